@@ -1,0 +1,37 @@
+// Module set-up, then the device wait; the start callback mounts the root view.
+import { createApp } from 'vue'
+import { createPinia } from 'pinia'
+import { Lazyload } from 'vant'
+import 'vant/es/toast/style/index'
+import 'vant/es/dialog/style/index'
+import App from './shell/App.vue'
+import { createAppRouter } from './shell/router'
+import { deviceWait } from './shell/deviceWait'
+import { device } from './shell/native/device'
+import { EnvConfig } from './shell/env/envConfig'
+import { initContext } from './shell/context'
+import { installContext, installKeepTwoNum } from './shell/globalProperties'
+import { loadAnalytics, loadMapSdk } from './shell/sdkLoader'
+import { settings } from './shell/env/settings'
+import defaultGoods from './assets/default-goods.svg'
+import './shell/styles.css'
+
+loadMapSdk(settings)
+loadAnalytics(settings)
+
+const router = createAppRouter()
+const pinia = createPinia()
+
+deviceWait(
+  (plugin) => {
+    initContext(plugin)
+    const app = createApp(App)
+    installContext(app)
+    installKeepTwoNum(app)
+    app.use(pinia)
+    app.use(router)
+    app.use(Lazyload, { loading: defaultGoods, error: defaultGoods, lazyComponent: true })
+    app.mount('#app')
+  },
+  { isOriginPlatform: EnvConfig.isOriginPlatform, onDeviceReady: device.onDeviceReady },
+)

@@ -1,0 +1,124 @@
+// The shared context: one reactive set of values and operations that every screen reads and writes by name.
+import { reactive } from 'vue'
+import type { RouteLocationNormalized } from 'vue-router'
+import { expiringStorage } from './storage/expiringStorage'
+import { device } from './native/device'
+import type { PluginAdapter } from './native/plugin'
+import type { DevicePlatform, UserInfo } from './types'
+
+const USER_DAYS = 60
+
+export interface SharedContext {
+  $plugin: PluginAdapter | null
+  $echarts: () => Promise<unknown>
+  $isLogin: boolean
+  $refreshHomePage: boolean
+  $userInfo: UserInfo | null
+  $fromPage: string
+  $isShowKeyboard: boolean
+  $setUserInfo: (user?: UserInfo | null, persist?: boolean) => void
+  $stbHeight: number
+  $curStbStyle: 'default' | 'light'
+  $footBarHeight: number
+  $setStbLightStyle: () => void
+  $setStbDefaultStyle: () => void
+  $updateStb: (route: Pick<RouteLocationNormalized, 'meta'>) => void
+  $curTheme: string
+  $openVirArea: boolean
+  $needUpOwner: boolean
+  $devicePlatform: DevicePlatform | undefined
+}
+
+function setUserInfo(user?: UserInfo | null, persist = true): void {
+  if (!user) {
+    context.$isLogin = false
+    context.$userInfo = null
+    if (persist) expiringStorage.deleteStorage('userInfo')
+    return
+  }
+  context.$isLogin = true
+  context.$userInfo = user
+  if (persist) expiringStorage.setStorage('userInfo', user, USER_DAYS)
+}
+
+function statusBarDriven(): boolean {
+  return context.$stbHeight > 0 && context.$devicePlatform !== 'pc'
+}
+
+function setStbLightStyle(): void {
+  context.$curStbStyle = 'light'
+  if (statusBarDriven()) device.statusBar.light()
+}
+
+function setStbDefaultStyle(): void {
+  context.$curStbStyle = 'default'
+  if (statusBarDriven()) device.statusBar.dark()
+}
+
+function updateStb(route: Pick<RouteLocationNormalized, 'meta'>): void {
+  if (!statusBarDriven()) return
+  if (route.meta.statusBgc && context.$curStbStyle !== 'light') {
+    console.log('状态栏：浅色文字')
+    device.statusBar.light()
+    context.$curStbStyle = 'light'
+  } else if (!route.meta.statusBgc && context.$curStbStyle !== 'default') {
+    console.log('状态栏：深色文字')
+    device.statusBar.dark()
+    context.$curStbStyle = 'default'
+  } else {
+    console.log('状态栏：样式不变')
+  }
+}
+
+const loadEcharts = () => import('echarts/core')
+
+export const context: SharedContext = reactive<SharedContext>({
+  $plugin: null,
+  $echarts: loadEcharts,
+  $isLogin: false,
+  $refreshHomePage: false,
+  $userInfo: null,
+  $fromPage: '',
+  $isShowKeyboard: false,
+  $setUserInfo: setUserInfo,
+  $stbHeight: 0,
+  $curStbStyle: 'default',
+  $footBarHeight: 0,
+  $setStbLightStyle: setStbLightStyle,
+  $setStbDefaultStyle: setStbDefaultStyle,
+  $updateStb: updateStb,
+  $curTheme: '0',
+  $openVirArea: true,
+  $needUpOwner: false,
+  $devicePlatform: undefined,
+}) as SharedContext
+
+/** The start callback's step: every value of the context back to its starting value, in the table's order. */
+export function initContext(plugin: PluginAdapter): void {
+  context.$plugin = plugin
+  context.$echarts = loadEcharts
+  context.$isLogin = false
+  context.$refreshHomePage = false
+  context.$userInfo = null
+  context.$fromPage = ''
+  context.$isShowKeyboard = false
+  context.$setUserInfo = setUserInfo
+  context.$stbHeight = 0
+  context.$curStbStyle = 'default'
+  context.$footBarHeight = 0
+  context.$setStbLightStyle = setStbLightStyle
+  context.$setStbDefaultStyle = setStbDefaultStyle
+  context.$updateStb = updateStb
+  context.$curTheme = '0'
+  context.$openVirArea = true
+  context.$needUpOwner = false
+}
+
+/** Entries the root view installs for the rest of the app (forced logout, the iOS permission alert). */
+export const appGlobals = {
+  logOut: (): void => {
+    console.log('logOut: 根视图尚未就绪')
+  },
+  showUnNetPrivacy: null as null | (() => void),
+  showNetDialog: false,
+}

@@ -1,0 +1,92 @@
+// Device facilities of the shell: device-ready, back key, keyboard, status bar, iOS network permission, exit.
+// Outside the shell each one is a harmless no-op.
+import { isOriginPlatform, shellNavigator, shellWindow, type NativeCallback } from './bridge'
+
+let deviceReady = false
+const readyWaiters: Array<() => void> = []
+
+// Listen from module load on, so a device-ready that comes before anyone asks is not lost.
+if (typeof document !== 'undefined') {
+  document.addEventListener('deviceready', () => {
+    deviceReady = true
+    readyWaiters.splice(0).forEach((run) => run())
+  })
+}
+
+export const device = {
+  /** Runs `run` when the device is ready; at once when it already is. Device-ready is a lasting state. */
+  onDeviceReady(run: () => void): void {
+    if (deviceReady) run()
+    else readyWaiters.push(run)
+  },
+
+  onBackButton(handler: () => void): void {
+    document.addEventListener('backbutton', handler, false)
+  },
+
+  exitApp(): void {
+    shellNavigator().app?.exitApp()
+  },
+
+  keyboard: {
+    present(): boolean {
+      return !!shellWindow().Keyboard
+    },
+    prepare(): void {
+      const kb = shellWindow().Keyboard
+      kb?.hideFormAccessoryBar(true)
+      kb?.disableScroll(true)
+    },
+    close(): void {
+      shellWindow().Keyboard?.hide()
+    },
+    onShow(handler: () => void): void {
+      window.addEventListener('native.keyboardshow', handler)
+    },
+    onHide(handler: () => void): void {
+      window.addEventListener('native.keyboardhide', handler)
+    },
+  },
+
+  statusBar: {
+    light(): void {
+      shellWindow().StatusBar?.styleLightContent()
+    },
+    dark(): void {
+      shellWindow().StatusBar?.styleDefault()
+    },
+    drawUnderTransparentBar(): void {
+      shellWindow().StatusBar?.overlaysWebView(true)
+    },
+    /** Android: the shell tells the height in CSS pixels. */
+    height(ok: NativeCallback<number>, fail: NativeCallback): void {
+      const utils = shellWindow().shellUtils
+      if (utils) utils.getStatusBarHeight(ok, fail)
+      else fail('status-bar height unavailable')
+    },
+    resetAppBackground(ok: NativeCallback, fail: NativeCallback): void {
+      const utils = shellWindow().shellUtils
+      if (utils) utils.resetAppBackground(ok, fail)
+      else fail('app background reset unavailable')
+    },
+  },
+
+  netPermission: {
+    check(ok: NativeCallback<number>, fail: NativeCallback): void {
+      const plugin = shellWindow().netPermission
+      if (plugin) plugin.check(ok, fail)
+      else fail('network permission plugin unavailable')
+    },
+    showAlert(): void {
+      shellWindow().netPermission?.showAlert()
+    },
+  },
+
+  isShell: isOriginPlatform,
+}
+
+/** For tests: forget a device-ready seen earlier. */
+export function resetDeviceReadyForTests(): void {
+  deviceReady = false
+  readyWaiters.length = 0
+}

@@ -1,0 +1,121 @@
+// The plugin adapter on `$plugin`: each operation in a shell version and a browser substitute.
+import { shellWindow, type NativeCallback, type PushPlugin } from './bridge'
+import { settings } from '@/shell/env/settings'
+
+export interface PushOpenEvent {
+  alert?: string
+  extras?: Record<string, unknown>
+  [field: string]: unknown
+}
+
+export interface PluginOperations {
+  jPush(onReady: () => void, onOpen: (event: PushOpenEvent) => void): void
+  setAlias(sequence: number, alias: string, onOk?: NativeCallback, onFail?: NativeCallback): void
+  setTags(sequence: number, tags: string[], onOk?: NativeCallback, onFail?: NativeCallback): void
+  cleanTags(sequence: number, onOk?: NativeCallback, onFail?: NativeCallback): void
+  deleteAlias(sequence: number, onOk?: NativeCallback, onFail?: NativeCallback): void
+}
+
+export type PluginName = keyof PluginOperations
+
+export interface PluginAdapter {
+  usePlugin<N extends PluginName>(name: N): PluginOperations[N]
+}
+
+const noop: NativeCallback = () => {}
+
+function pushPlugin(): PushPlugin | undefined {
+  const w = shellWindow()
+  return w.JPush ?? w.plugins?.jPushPlugin
+}
+
+const shellVersions: PluginOperations = {
+  jPush(onReady, onOpen) {
+    const w = shellWindow()
+    let push: PushPlugin | undefined
+    if (w.JPush) {
+      push = w.JPush
+      push.init()
+      console.log('init完成1')
+    } else if (w.plugins?.jPushPlugin) {
+      push = w.plugins.jPushPlugin
+      push.init()
+      console.log('init完成2')
+    }
+    if (push) {
+      push.setDebugMode(settings.jpushDebug)
+      push.resetBadge()
+      push.setApplicationIconBadgeNumber(0)
+    }
+    document.addEventListener('jpush.receiveRegistrationId', (event) => {
+      console.log('receiveRegistrationId' + JSON.stringify(eventDetail(event)))
+    })
+    document.addEventListener('jpush.openNotification', (event) => {
+      const detail = eventDetail(event)
+      console.log('openNotification' + JSON.stringify(detail))
+      onOpen(detail)
+    })
+    document.addEventListener('jpush.receiveNotification', (event) => {
+      console.log('receiveNotification' + JSON.stringify(eventDetail(event)))
+    })
+    onReady()
+  },
+  setAlias(sequence, alias, onOk = noop, onFail = noop) {
+    const obj = { sequence, alias }
+    console.log('JPushPlugin.setAlias: obj is ' + JSON.stringify(obj))
+    pushPlugin()?.setAlias(obj, onOk, onFail)
+  },
+  setTags(sequence, tags, onOk = noop, onFail = noop) {
+    const obj = { sequence, tags }
+    console.log('JPushPlugin.setTags: obj is ' + JSON.stringify(obj))
+    pushPlugin()?.setTags(obj, onOk, onFail)
+  },
+  cleanTags(sequence, onOk = noop, onFail = noop) {
+    const obj = { sequence }
+    console.log('JPushPlugin.cleanTags: obj is ' + JSON.stringify(obj))
+    pushPlugin()?.cleanTags(obj, onOk, onFail)
+  },
+  deleteAlias(sequence, onOk = noop, onFail = noop) {
+    const obj = { sequence }
+    console.log('JPushPlugin.deleteAlias: obj is ' + JSON.stringify(obj))
+    pushPlugin()?.deleteAlias(obj, onOk, onFail)
+  },
+}
+
+const browserVersions: PluginOperations = {
+  jPush(onReady) {
+    console.log('0000000000000')
+    onReady()
+  },
+  setAlias() {
+    console.log('JPushPlugin.setAlias: do nothing.')
+  },
+  setTags() {
+    console.log('JPushPlugin.setTags: do nothing.')
+  },
+  cleanTags() {
+    console.log('JPushPlugin.cleanTags: do nothing.')
+  },
+  deleteAlias() {
+    console.log('JPushPlugin.deleteAlias: do nothing.')
+  },
+}
+
+/** The push plugin hands its records over as the event itself or in `detail`. */
+function eventDetail(event: Event): PushOpenEvent {
+  const detail = (event as CustomEvent<unknown>).detail
+  if (typeof detail === 'object' && detail !== null) return detail as PushOpenEvent
+  const { alert, extras } = event as unknown as PushOpenEvent
+  return { alert, extras }
+}
+
+export function createPluginAdapter(isOriginPlatform: boolean): PluginAdapter {
+  const table = isOriginPlatform ? shellVersions : browserVersions
+  return {
+    usePlugin(name) {
+      const operation = table[name]
+      if (!operation) throw new Error(`unknown plugin operation: ${String(name)}`)
+      return operation
+    },
+  }
+}

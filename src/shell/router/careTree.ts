@@ -1,0 +1,47 @@
+// The care section: every care screen hangs under "/ky" inside the care frame.
+import { placeholder, type AppRouteRecord } from './record'
+
+const keep = { keepAlive: true }
+
+function child(name: string, path: string, meta?: { keepAlive: boolean }): AppRouteRecord {
+  return meta ? { name, path, meta, component: placeholder } : { name, path, component: placeholder }
+}
+
+export const careTree: AppRouteRecord[] = [
+  // Shadowed by the main login route; kept so the table stays complete. It never shows.
+  { path: '/login', name: 'login', component: placeholder },
+  {
+    path: '/ky',
+    name: 'ky',
+    component: placeholder,
+    children: [
+      child('index', '/'), // absolute: matches the root path
+      child('position', 'position'),
+      child('school', 'school', keep),
+      child('recomService', 'recomService'),
+      child('home', 'home', keep),
+      child('applying', 'applying'),
+      child('change', 'change'),
+      child('entry', 'entry'),
+      child('health', 'health/health', keep),
+      child('health-detail', 'health/health-detail', keep),
+      child('health-chart', 'health/health-chart'),
+      child('person-list', 'health/person-list'),
+      child('person-add', 'health/person-add'),
+      child('serve', 'serve'),
+      child('serve-list', 'serve-list', keep),
+      child('order-list', 'order/order-list', keep),
+      child('newsDetail', 'newsDetail'),
+      child('order-serve', 'order/order-serve', keep),
+      child('order-pay', 'order/order-pay'),
+      child('order-detail', 'order/order-detail'),
+      child('address-add', 'order/address-add'),
+      child('address-list', 'order/address-list'),
+      child('workOrder-list', 'workOrder/workOrder-list', keep),
+      child('workOrder-detail', 'workOrder/workOrder-detail'),
+      child('workOrder-review', 'workOrder/workOrder-review'),
+      child('personalInformation', 'form/personalInformation'),
+      child('imageUpload', 'form/imageUpload'),
+    ],
+  },
+]

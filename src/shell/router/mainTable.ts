@@ -1,0 +1,133 @@
+// The main route table. Its first record is the catch-all; the router tries it after every other record.
+import { route, type AppRouteRecord } from './record'
+
+const keep = { keepAlive: true }
+
+export const mainTable: AppRouteRecord[] = [
+  { path: '/:pathMatch(.*)*', redirect: '/faultPage' },
+
+  // shell
+  route('faultPage', undefined, () => import('@/shell/FaultPage.vue')),
+  route('setTheme'),
+
+  // account: the logged-out screens
+  route('login', { title: '登录页面', keepAlive: true }),
+  route('resetPwd', { title: '重置密码' }),
+  route('readTextPage', { title: '告知内容页' }),
+  route('bootPage', { title: '引导页' }),
+
+  // hub screens
+  route('homePage', { title: '首页', keepAlive: true }),
+  route('servicePage', { title: '服务', keepAlive: false }),
+  route('minePage', { title: '我家', keepAlive: true }),
+  route('mine'),
+  route('homePageWindow'),
+  route('systemNotice', { title: '生活信箱' }),
+  route('noticeDetail', { title: '物业通知' }),
+  route('noticeDetail2', { title: '推送通知' }),
+  route('outHtml'),
+
+  // property fees
+  route('paymentRoomList'),
+  route('paymentRoomManager'),
+  route('propertyBillList', keep),
+  route('propertyOrderList'),
+  route('propertyOrderPay', keep),
+  route('propertyOrderPayDetail'),
+  route('propertyPreBill'),
+  route('propertyPreOrderPay', keep),
+  route('propertyPreOrderPayDetail'),
+  route('paymentPaySuccess', keep),
+
+  // property services
+  route('complaintReporting', { title: '工单列表' }),
+  route('complaintReportingAdd'),
+  route('complaintReportingDetail'),
+  route('complaintReportingEvaluate'),
+  route('questionnaireList', { title: '问卷列表' }),
+  route('questionnaireFinish'),
+  route('questionnaireNotFinish'),
+  route('totalSurface'),
+  route('propertyActivityList'),
+  route('propertyActivityDetail'),
+  route('deliverryOfNewPremises'),
+  route('deliverryOfNewPreDetail'),
+  route('engineeringList'),
+  route('engineeringMore'),
+  route('engineeringDetail'),
+  route('commonPhone'),
+  route('engineeringList'), // declared twice; the first serves
+
+  // door access
+  route('visitorInvite'),
+  route('phoneDoorManager'),
+
+  // mall catalogue
+  route('productPage', { title: '优品', keepAlive: true }),
+  route('shopPage', keep),
+  route('moreClassify', { title: '更多分类', keepAlive: true }),
+  route('moreGoods', { title: '更多分类', keepAlive: true }),
+  route('goodsSearch', { title: '商品搜索', keepAlive: true }),
+  route('goodsDetail', keep),
+  route('flashSaleList'),
+  route('flashSaleGoods', keep),
+  route('reducedPackaging', { title: '促销活动', keepAlive: true }),
+  route('activityTemplate', { title: '商品合集活动模板', keepAlive: true }),
+  route('couponList'),
+  route('couponCenter'),
+  route('evaluateList', { title: '商品评价' }),
+
+  // mall orders
+  route('shoppingCart'),
+  route('orderPayNew', { title: '支付页', keepAlive: true }),
+  route('paySuccess', { title: '支付成功页', keepAlive: true }),
+  {
+    ...route('myOrderList'),
+    children: [route('youPinList', undefined), route('kangYangList', keep)].map((child) => ({
+      ...child,
+      path: `/myOrderList/${child.name}`,
+    })),
+  },
+  route('orderDetails', { title: '订单详情', keepAlive: true }),
+  route('afterSaleList'),
+  route('afterSaleDetail', { title: '售后详情', keepAlive: true }),
+  route('afterSaleApply', { title: '售后申请' }),
+  route('myEvaluate', { title: '评价' }),
+  route('shippingAddressList'),
+  route('setAddress'),
+  route('mapForExpress'),
+
+  // community feed and quality life
+  route('findPage', { title: '发现', keepAlive: true }),
+  route('findNotifyDetail'),
+  route('addNote', keep),
+  route('noteNotify', { title: '消息', keepAlive: true }),
+  route('myNote', { title: '相册' }),
+  route('qualityLife', keep),
+  route('qualityList', { title: '品质生活', keepAlive: true }),
+  route('qualityDetail', { title: '品质生活', keepAlive: true }),
+  route('myCollect', { title: '我的收藏', keepAlive: true }),
+  route('qualityList'), // declared twice; the first serves
+
+  // rental and sale listings
+  route('houseRental', { title: '房屋租售' }),
+  route('buyHouse', { title: '我要买房', keepAlive: true }),
+  route('rentHouse', { title: '我要求租', keepAlive: true }),
+  route('sendHouse', { title: '发布房源', keepAlive: true }),
+  route('myHouse', { title: '我的发布', keepAlive: true }),
+  route('houseDetail', { title: '房源详情' }),
+  route('houseSearch', { title: '搜索房源' }),
+  route('houseCity', { title: '选择城市' }),
+  route('agreement', { title: '发布房源协议' }),
+  route('editHouse', { title: '修改房源', keepAlive: true }),
+  route('editCar', { title: '修改车位', keepAlive: true }),
+
+  // points
+  route('myPoints'),
+  route('pointActivity'),
+  route('prizeRecord'),
+  route('activityIntro'),
+
+  // voice assistant
+  route('voiceAssistant', { title: '语音助手', keepAlive: true, statusBgc: true }),
+]

@@ -1,0 +1,17 @@
+// Property payment and warranty routes, joined last.
+import { route, type AppRouteRecord } from './record'
+
+const keep = { keepAlive: true }
+
+export const payWarrantyTable: AppRouteRecord[] = [
+  route('propertyPayCost'),
+  {
+    ...route('warrantyList', keep),
+    children: [
+      { ...route('fastWarranty', keep), path: '/warrantyList/fastWarranty' },
+      { ...route('warrantyDetails', keep), path: '/warrantyList/warrantyDetails' },
+    ],
+  },
+  route('evaluationWarranty'),
+  route('warrantyEvaluation'),
+]

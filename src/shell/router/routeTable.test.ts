@@ -1,0 +1,283 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { createMemoryHistory } from 'vue-router'
+import { createAppRouter, routeParams } from './index'
+import { joinRoutes, twinBasePaths } from './join'
+import { mainTable } from './mainTable'
+import { context } from '@/shell/context'
+
+// Every route of the app by name; top-level paths are "/" + name.
+const topLevel = `faultPage setTheme login resetPwd readTextPage bootPage aboutUs selectArea selectAreaThemeL selectCity
+  searchRoom selectHouse roomApply myHouses myHousesBindAuth myFamily myFamilyNew myFamilyApply userProfile userSetting
+  changePhone resetPassWord recoverPassWord homePage homePageThemeL servicePage servicePageThemeL minePage
+  minePageThemeL mine mineThemeL homePageWindow systemNotice noticeDetail noticeDetail2 outHtml paymentRoomList
+  paymentRoomManager propertyBillList propertyOrderList propertyOrderPay propertyOrderPayDetail propertyPreBill
+  propertyPreOrderPay propertyPreOrderPayDetail paymentPaySuccess propertyPayCost complaintReporting
+  complaintReportingAdd complaintReportingAddThemeL complaintReportingDetail complaintReportingEvaluate warrantyList
+  evaluationWarranty warrantyEvaluation questionnaireList questionnaireFinish questionnaireNotFinish totalSurface
+  propertyActivityList propertyActivityDetail deliverryOfNewPremises deliverryOfNewPreDetail engineeringList
+  engineeringMore engineeringDetail commonPhone visitorInvite phoneDoorManager productPage productPageThemeL shopPage
+  shopPageThemeL moreClassify moreClassifyThemeL moreGoods goodsSearch goodsDetail goodsDetailThemeL flashSaleList
+  flashSaleGoods flashSaleGoodsThemeL reducedPackaging activityTemplate couponList couponCenter evaluateList
+  shoppingCart orderPayNew paySuccess myOrderList orderDetails afterSaleList afterSaleDetail afterSaleApply myEvaluate
+  shippingAddressList setAddress mapForExpress findPage findNotifyDetail addNote noteNotify myNote qualityLife
+  qualityList qualityDetail myCollect houseRental buyHouse rentHouse sendHouse myHouse houseDetail houseSearch houseCity
+  agreement editHouse editCar myPoints myPointsThemeL pointActivity prizeRecord activityIntro voiceAssistant ky`
+  .split(/\s+/)
+  .filter(Boolean)
+
+const nested: Record<string, string> = {
+  fastWarranty: '/warrantyList/fastWarranty',
+  warrantyDetails: '/warrantyList/warrantyDetails',
+  youPinList: '/myOrderList/youPinList',
+  kangYangList: '/myOrderList/kangYangList',
+  index: '/',
+  position: '/ky/position',
+  school: '/ky/school',
+  recomService: '/ky/recomService',
+  home: '/ky/home',
+  applying: '/ky/applying',
+  change: '/ky/change',
+  entry: '/ky/entry',
+  health: '/ky/health/health',
+  'health-detail': '/ky/health/health-detail',
+  'health-chart': '/ky/health/health-chart',
+  'person-list': '/ky/health/person-list',
+  'person-add': '/ky/health/person-add',
+  serve: '/ky/serve',
+  'serve-list': '/ky/serve-list',
+  'order-list': '/ky/order/order-list',
+  newsDetail: '/ky/newsDetail',
+  'order-serve': '/ky/order/order-serve',
+  'order-pay': '/ky/order/order-pay',
+  'order-detail': '/ky/order/order-detail',
+  'address-add': '/ky/order/address-add',
+  'address-list': '/ky/order/address-list',
+  'workOrder-list': '/ky/workOrder/workOrder-list',
+  'workOrder-detail': '/ky/workOrder/workOrder-detail',
+  'workOrder-review': '/ky/workOrder/workOrder-review',
+  personalInformation: '/ky/form/personalInformation',
+  imageUpload: '/ky/form/imageUpload',
+}
+
+const keptAlive = `homePage homePageThemeL findPage minePage minePageThemeL login addNote noteNotify qualityList
+  qualityDetail qualityLife myCollect voiceAssistant propertyBillList propertyOrderPay propertyPreOrderPay
+  paymentPaySuccess orderPayNew paySuccess orderDetails afterSaleDetail kangYangList goodsDetail goodsDetailThemeL
+  flashSaleGoods flashSaleGoodsThemeL activityTemplate productPage productPageThemeL shopPage shopPageThemeL moreGoods
+  moreClassify moreClassifyThemeL goodsSearch reducedPackaging buyHouse rentHouse sendHouse myHouse editHouse editCar
+  warrantyList fastWarranty warrantyDetails school home health health-detail serve-list order-list order-serve
+  workOrder-list`
+  .split(/\s+/)
+  .filter(Boolean)
+
+const titles: Record<string, string> = {
+  homePage: '首页',
+  homePageThemeL: '首页',
+  servicePage: '服务',
+  servicePageThemeL: '服务',
+  findPage: '发现',
+  minePage: '我家',
+  minePageThemeL: '我家',
+  login: '登录页面',
+  resetPwd: '重置密码',
+  readTextPage: '告知内容页',
+  bootPage: '引导页',
+  systemNotice: '生活信箱',
+  noticeDetail: '物业通知',
+  noticeDetail2: '推送通知',
+  noteNotify: '消息',
+  myNote: '相册',
+  qualityList: '品质生活',
+  qualityDetail: '品质生活',
+  myCollect: '我的收藏',
+  voiceAssistant: '语音助手',
+  orderPayNew: '支付页',
+  paySuccess: '支付成功页',
+  orderDetails: '订单详情',
+  evaluateList: '商品评价',
+  myEvaluate: '评价',
+  afterSaleDetail: '售后详情',
+  afterSaleApply: '售后申请',
+  productPage: '优品',
+  productPageThemeL: '优品',
+  shopPageThemeL: '店铺首页',
+  moreGoods: '更多分类',
+  moreClassify: '更多分类',
+  moreClassifyThemeL: '更多分类',
+  goodsSearch: '商品搜索',
+  reducedPackaging: '促销活动',
+  activityTemplate: '商品合集活动模板',
+  houseRental: '房屋租售',
+  buyHouse: '我要买房',
+  rentHouse: '我要求租',
+  sendHouse: '发布房源',
+  myHouse: '我的发布',
+  houseDetail: '房源详情',
+  houseSearch: '搜索房源',
+  houseCity: '选择城市',
+  agreement: '发布房源协议',
+  editHouse: '修改房源',
+  editCar: '修改车位',
+  questionnaireList: '问卷列表',
+  complaintReporting: '工单列表',
+}
+
+const twins = `homePage servicePage mine minePage complaintReportingAdd selectArea productPage moreClassify shopPage
+  goodsDetail flashSaleGoods myPoints`
+  .split(/\s+/)
+  .filter(Boolean)
+
+function freshRouter() {
+  return createAppRouter(createMemoryHistory())
+}
+
+describe('route table', () => {
+  const router = freshRouter()
+  const allNames = [...topLevel, ...Object.keys(nested)]
+
+  it('has exactly the app routes, each name resolving to its path', () => {
+    expect(allNames).toHaveLength(157)
+    const expected = Object.fromEntries([...topLevel.map((name) => [name, '/' + name]), ...Object.entries(nested)])
+    const actual = Object.fromEntries(
+      router
+        .getRoutes()
+        .filter((r) => r.name)
+        .map((r) => [String(r.name), r.path]),
+    )
+    expect(actual).toEqual(expected)
+  })
+
+  it('keeps alive exactly the kept-alive routes, counting a parent`s mark for its children', () => {
+    const marked = router
+      .getRoutes()
+      .filter((r) => r.name && r.meta.keepAlive === true)
+      .map((r) => String(r.name))
+    expect(marked.sort()).toEqual([...keptAlive].sort())
+    expect(router.resolve({ name: 'servicePage' }).meta.keepAlive).toBe(false)
+    expect(router.resolve({ name: 'servicePageThemeL' }).meta.keepAlive).toBe(false)
+  })
+
+  it('titles exactly the titled routes', () => {
+    const titled = Object.fromEntries(
+      router
+        .getRoutes()
+        .filter((r) => r.name && r.meta.title)
+        .map((r) => [String(r.name), r.meta.title]),
+    )
+    expect(titled).toEqual(titles)
+  })
+
+  it('has exactly twelve twins, found by path', () => {
+    const bases = twinBasePaths(joinRoutes())
+    expect([...bases].sort()).toEqual(twins.map((n) => '/' + n).sort())
+  })
+
+  it('only voiceAssistant lightens the status bar', () => {
+    const light = router.getRoutes().filter((r) => r.meta.statusBgc)
+    expect(light.map((r) => r.name)).toEqual(['voiceAssistant'])
+  })
+
+  it('serves the first of two records with one name or path', () => {
+    const firstQuality = mainTable.find((r) => r.name === 'qualityList')
+    const records = router.getRoutes().filter((r) => r.name === 'qualityList' || r.name === 'engineeringList')
+    expect(records).toHaveLength(2)
+    expect(router.getRoutes().find((r) => r.name === 'qualityList')?.meta).toBe(firstQuality?.meta)
+    // the care tree's own "/login" is shadowed by the main login route
+    const login = router.resolve('/login')
+    expect(login.matched).toHaveLength(1)
+    expect(login.meta).toEqual({ title: '登录页面', keepAlive: true })
+  })
+
+  it.each([
+    ['/nowhere', '/faultPage', 'faultPage'],
+    ['/homePage/extra', '/faultPage', 'faultPage'],
+    ['/', '/', 'index'],
+    ['/ky', '/ky', 'ky'],
+  ])('navigating to %s lands on %s', async (path, expected, name) => {
+    vi.spyOn(console, 'log').mockImplementation(() => {})
+    const r = freshRouter()
+    await r.push(path)
+    expect(r.currentRoute.value.path).toBe(expected)
+    expect(r.currentRoute.value.name).toBe(name)
+  })
+})
+
+describe('router guard', () => {
+  beforeEach(() => {
+    vi.spyOn(console, 'log').mockImplementation(() => {})
+    context.$curTheme = '0'
+  })
+
+  it('sets the page title from the route, and leaves it for a route without one', async () => {
+    const router = freshRouter()
+    await router.push('/login')
+    expect(document.title).toBe('登录页面')
+    await router.push('/setTheme')
+    expect(document.title).toBe('登录页面')
+  })
+
+  it.each([
+    {
+      label: 'params go to the twin',
+      to: { name: 'goodsDetail', params: { spuCode: 'SPU1' } },
+      name: 'goodsDetailThemeL',
+      params: { spuCode: 'SPU1' },
+      query: {},
+    },
+    {
+      label: 'a query wins over params',
+      to: { name: 'flashSaleGoods', query: { spuCode: 'S', activitySpuId: 'A' }, params: { status: 1 } },
+      name: 'flashSaleGoodsThemeL',
+      params: {},
+      query: { spuCode: 'S', activitySpuId: 'A' },
+    },
+    {
+      label: 'a query of missing values counts as empty',
+      to: { name: 'shopPage', query: { a: undefined }, params: { shopCode: 'SH1' } },
+      name: 'shopPageThemeL',
+      params: { shopCode: 'SH1' },
+      query: {},
+    },
+    { label: 'a route without a twin proceeds', to: '/findPage', name: 'findPage', params: {}, query: {} },
+  ])('theme "1": $label', async ({ to, name, params, query }) => {
+    context.$curTheme = '1'
+    const router = freshRouter()
+    await router.push(to)
+    const current = router.currentRoute.value
+    expect(current.name).toBe(name)
+    expect(routeParams(current)).toEqual(params)
+    expect(current.query).toEqual(query)
+  })
+
+  it('theme "0": a twin path opens as it is', async () => {
+    const router = freshRouter()
+    await router.push('/homePageThemeL')
+    expect(router.currentRoute.value.name).toBe('homePageThemeL')
+  })
+
+  it('theme "1": a replacement or a step back onto a base route becomes a new history entry for the twin', async () => {
+    const history = createMemoryHistory()
+    const router = createAppRouter(history)
+    await router.push('/minePage')
+    await router.push('/findPage')
+    context.$curTheme = '1'
+    await router.replace('/homePage')
+    expect(router.currentRoute.value.path).toBe('/homePageThemeL')
+    // pushed, not replaced: one step back is the screen before
+    router.back()
+    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/findPage'))
+    // a step back onto a base route goes forward to its twin
+    router.back()
+    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/minePageThemeL'))
+  })
+
+  it('keeps params beside the navigation, not in the address', async () => {
+    const router = freshRouter()
+    await router.push({ name: 'moreClassify', params: { goodsCateList: [{ cateCode: 'C1' }], goodsCateIndex: 0 } })
+    const current = router.currentRoute.value
+    expect(routeParams(current)).toEqual({ goodsCateList: [{ cateCode: 'C1' }], goodsCateIndex: 0 })
+    expect(current.fullPath).toBe('/moreClassify')
+    await router.push('/findPage')
+    await router.push({ name: 'moreClassify' })
+    expect(routeParams(router.currentRoute.value)).toEqual({})
+  })
+})

@@ -1,0 +1,17 @@
+// The large-font twins: each is its base route's name and path with "ThemeL" appended.
+import { route, type AppRouteRecord } from './record'
+
+export const routerThemeL: AppRouteRecord[] = [
+  route('homePageThemeL', { title: '首页', keepAlive: true }),
+  route('servicePageThemeL', { title: '服务', keepAlive: false }),
+  route('mineThemeL'),
+  route('minePageThemeL', { title: '我家', keepAlive: true }),
+  route('complaintReportingAddThemeL'),
+  route('selectAreaThemeL'),
+  route('productPageThemeL', { title: '优品', keepAlive: true }),
+  route('moreClassifyThemeL', { title: '更多分类', keepAlive: true }),
+  route('shopPageThemeL', { title: '店铺首页', keepAlive: true }),
+  route('goodsDetailThemeL', { keepAlive: true }),
+  route('flashSaleGoodsThemeL', { keepAlive: true }),
+  route('myPointsThemeL'),
+]

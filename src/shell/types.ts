@@ -1,0 +1,34 @@
+// Records shared by the whole app.
+
+/** The logged-in resident; stored whole under `userInfo`. Field names are the owner service's. */
+export interface UserInfo {
+  OWNER_CODE?: string
+  OWNER_NAME?: string
+  OWNER_NICK_NAME?: string
+  PHONE?: string
+  PIC_URL?: string
+  PIC_BG_URL?: string
+  KY_UID?: string
+  isGygFlag?: number
+  isNoArea?: number
+  isShowArealogFlag?: boolean
+  AREA_CODE?: string
+  AREA_NAME?: string
+  AREA_NO?: string
+  CITY_CODE?: string
+  CITY_NAME?: string
+  BUILD_CODE?: string
+  BUILD_NAME?: string
+  UNIT_NO?: string | number
+  FLOOR_NO?: string | number
+  ROOM_CODE?: string
+  ROOM_NAME?: string
+  ROOM_NO?: string
+  DEPT_CODE?: string
+  PARENT_DEPT_CODE?: string
+  PRODUCT_BILL_CODE?: string
+  [field: string]: unknown
+}
+
+export type DevicePlatform = 'pc' | 'android' | 'ios'
+export type FontTheme = '0' | '1' | string
