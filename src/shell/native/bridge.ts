@@ -51,13 +51,18 @@ export interface ShellNavigator {
   app?: { exitApp(): void }
 }
 
+/** Inside the native shell: its bridge is present when the modules load. Decided once. */
+export const isOriginPlatform: boolean =
+  typeof window !== 'undefined' && !!(window as unknown as ShellWindow).cordova
+
+const none: ShellWindow & ShellNavigator = {}
+
+// Browsers have globals of their own under some of these names (Chromium has a `Keyboard` class), so the
+// plugins are looked up only inside the shell.
 export function shellWindow(): ShellWindow {
-  return window as unknown as ShellWindow
+  return isOriginPlatform ? (window as unknown as ShellWindow) : none
 }
 
 export function shellNavigator(): ShellNavigator {
-  return navigator as unknown as ShellNavigator
+  return isOriginPlatform ? (navigator as unknown as ShellNavigator) : none
 }
-
-/** Inside the native shell: its bridge is present when the modules load. Decided once. */
-export const isOriginPlatform: boolean = typeof window !== 'undefined' && !!shellWindow().cordova

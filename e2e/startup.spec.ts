@@ -1,0 +1,168 @@
+import { expect, test } from '@playwright/test'
+import {
+  DAY,
+  appNavigate,
+  contextValue,
+  control,
+  returningResident,
+  seedStorage,
+  shellCalls,
+  storedEntry,
+  withFakeShell,
+} from './support.ts'
+
+const resident = {
+  OWNER_CODE: 'OWN20230001',
+  OWNER_NAME: '王晓明',
+  OWNER_NICK_NAME: '晓明',
+  PHONE: '13800138000',
+  AREA_CODE: 'AREA0001',
+  AREA_NAME: '岚岳花园',
+  isNoArea: 0,
+}
+
+test.describe('start-up', () => {
+  test('empty storage: the login screen, boot flags for 60 days and the default environment for a day', async ({
+    page,
+  }) => {
+    const before = Math.floor(Date.now() / 1000) * 1000
+    await page.goto('/')
+    await expect(page).toHaveURL(/#\/login$/)
+    await expect(page).toHaveTitle('登录页面')
+    const after = Math.floor(Date.now() / 1000) * 1000 + 1000
+
+    const version = await storedEntry(page, 'appVersion')
+    const boot = await storedEntry(page, 'showBootPage')
+    const env = await storedEntry(page, 'custUrl')
+    expect(version?.value).toBe('3.2.1.1RC')
+    expect(boot?.value).toBe(false)
+    for (const entry of [version, boot]) {
+      expect(entry!.expirationTime).toBeGreaterThanOrEqual(before + 60 * DAY)
+      expect(entry!.expirationTime).toBeLessThanOrEqual(after + 60 * DAY)
+    }
+    expect(env?.value).toMatchObject({ key: 'lanYueProdu', envName: '岚岳生产环境' })
+    expect(env!.expirationTime).toBeGreaterThanOrEqual(before + DAY)
+    expect(env!.expirationTime).toBeLessThanOrEqual(after + DAY)
+    // the stand-in build points every environment at the stand-in backend
+    expect((env!.value as { baseUrl: string }).baseUrl).toBe(`${process.env.FAKE_BACKEND_ORIGIN}/base/`)
+    expect(await contextValue(page, '$devicePlatform')).toBe('pc')
+  })
+
+  test('the start at "/" sends no request to any backend, the care one included', async ({ page }) => {
+    const ctl = control()
+    await ctl.reset()
+    await page.goto('/#/')
+    await expect(page).toHaveURL(/#\/login$/)
+    await page.waitForTimeout(300)
+    expect(await ctl.requests('/ky')).toEqual([])
+  })
+
+  test('a returning resident lands on the home page', async ({ page }) => {
+    await seedStorage(page, returningResident(resident))
+    await page.goto('/')
+    await expect(page).toHaveURL(/#\/homePage$/)
+    await expect(page).toHaveTitle('首页')
+    expect(await contextValue(page, '$isLogin')).toBe(true)
+    await page.screenshot({ path: 'test-results/screens/home-placeholder.png' })
+  })
+
+  test('a returning resident with the large font lands on the large-font home page', async ({ page }) => {
+    await seedStorage(page, returningResident(resident), { curTheme: '1' })
+    await page.goto('/')
+    await expect(page).toHaveURL(/#\/homePageThemeL$/)
+  })
+
+  test('an unknown path shows the lost-route page, whose button leads to login', async ({ page }) => {
+    await page.goto('/')
+    await expect(page).toHaveURL(/#\/login$/)
+    await page.evaluate(() => (location.hash = '#/noSuchScreen/really'))
+    await expect(page).toHaveURL(/#\/faultPage$/)
+    await expect(page.getByText('哎呀，迷路了…')).toBeVisible()
+    await page.screenshot({ path: 'test-results/screens/fault-page.png' })
+    await page.getByRole('button', { name: '尝试回家' }).click()
+    await expect(page).toHaveURL(/#\/login$/)
+  })
+})
+
+test.describe('large-font redirect', () => {
+  test.beforeEach(async ({ page }) => {
+    await seedStorage(page, returningResident(resident), { curTheme: '1' })
+    await page.goto('/')
+    await expect(page).toHaveURL(/#\/homePageThemeL$/)
+  })
+
+  test('a navigation by name carries its params to the twin', async ({ page }) => {
+    await appNavigate(page, { name: 'goodsDetail', params: { spuCode: 'SPU100', goodsUrl: 'https://p/x.jpg' } })
+    await expect(page).toHaveURL(/#\/goodsDetailThemeL$/)
+    await expect(page.getByTestId('placeholder-name')).toHaveText('goodsDetailThemeL')
+    await expect(page.getByTestId('placeholder-params')).toHaveText('{"spuCode":"SPU100","goodsUrl":"https://p/x.jpg"}')
+  })
+
+  test('an address with a query carries the query to the twin, not the params', async ({ page }) => {
+    await appNavigate(page, {
+      name: 'flashSaleGoods',
+      query: { spuCode: 'S1', activitySpuId: 'A9' },
+      params: { status: '1' },
+    })
+    await expect(page).toHaveURL(/#\/flashSaleGoodsThemeL\?spuCode=S1&activitySpuId=A9$/)
+    await expect(page.getByTestId('placeholder-params')).toHaveText('{}')
+    await expect(page.getByTestId('placeholder-query')).toHaveText('{"spuCode":"S1","activitySpuId":"A9"}')
+  })
+
+  test('typing a base address with a query goes to the twin', async ({ page }) => {
+    await page.evaluate(() => (location.hash = '#/shopPage?shopCode=SH1'))
+    await expect(page).toHaveURL(/#\/shopPageThemeL\?shopCode=SH1$/)
+    await expect(page).toHaveTitle('店铺首页')
+  })
+})
+
+test.describe('inside the native shell', () => {
+  test('waits for device-ready, then registers the back key, push and the status bar', async ({ page }) => {
+    await withFakeShell(page, { platformId: 'android', statusBarHeight: 24 })
+    await seedStorage(page, returningResident(resident))
+    await page.goto('/')
+    await page.waitForTimeout(500)
+    await expect(page.locator('#app')).toBeEmpty() // nothing starts before the device is ready
+    await page.evaluate(() =>
+      (window as unknown as { __fakeShell: { fireDeviceReady(): void } }).__fakeShell.fireDeviceReady(),
+    )
+    await expect(page).toHaveURL(/#\/homePage$/)
+    await expect.poll(() => contextValue(page, '$stbHeight')).toBe(24)
+    expect(await contextValue(page, '$devicePlatform')).toBe('android')
+    const ops = (await shellCalls(page)).map((c) => `${c.plugin}.${c.op}`)
+    expect(ops).toEqual(
+      expect.arrayContaining([
+        'Keyboard.hideFormAccessoryBar',
+        'Keyboard.disableScroll',
+        'JPush.init',
+        'JPush.resetBadge',
+        'shellUtils.getStatusBarHeight',
+        'shellUtils.resetAppBackground',
+      ]),
+    )
+
+    // the back key steps back in history
+    await appNavigate(page, { path: '/setTheme' })
+    await expect(page).toHaveURL(/#\/setTheme$/)
+    await page.evaluate(() => (window as unknown as { __fakeShell: { pressBack(): void } }).__fakeShell.pressBack())
+    await expect(page).toHaveURL(/#\/homePage$/)
+  })
+
+  test('the keyboard flag follows the shell, closing after 200 ms', async ({ page }) => {
+    await withFakeShell(page)
+    await page.goto('/')
+    await page.evaluate(() =>
+      (window as unknown as { __fakeShell: { fireDeviceReady(): void } }).__fakeShell.fireDeviceReady(),
+    )
+    await expect(page).toHaveURL(/#\/login$/)
+    await page.evaluate(() =>
+      (window as unknown as { __fakeShell: { showKeyboard(): void } }).__fakeShell.showKeyboard(),
+    )
+    expect(await contextValue(page, '$isShowKeyboard')).toBe(true)
+    await page.evaluate(() =>
+      (window as unknown as { __fakeShell: { hideKeyboard(): void } }).__fakeShell.hideKeyboard(),
+    )
+    expect(await contextValue(page, '$isShowKeyboard')).toBe(true)
+    await expect.poll(() => contextValue(page, '$isShowKeyboard')).toBe(false)
+  })
+})

@@ -1,0 +1,80 @@
+// Shared helpers of the browser tests: storage seeding, the fake shell, the stand-in's control endpoint.
+import type { Page } from '@playwright/test'
+import { createControl, type Control } from '../fake-backend/client.ts'
+import { installFakeShell, type FakeShellCall, type FakeShellOptions } from './fakeShell.ts'
+
+export const DAY = 86400000
+
+export function control(): Control {
+  const origin = process.env.FAKE_BACKEND_ORIGIN
+  const token = process.env.FAKE_BACKEND_TOKEN
+  if (!origin || !token) throw new Error('FAKE_BACKEND_ORIGIN and FAKE_BACKEND_TOKEN are set by playwright.config.ts')
+  return createControl(origin, token)
+}
+
+export interface SeedEntry {
+  key: string
+  value: unknown
+  days?: number
+}
+
+/** Writes expiring entries (and plain keys) before the app's first script runs, only on the first load. */
+export async function seedStorage(page: Page, entries: SeedEntry[], plain: Record<string, string> = {}): Promise<void> {
+  await page.addInitScript(
+    ({ entries, plain, day }) => {
+      if (sessionStorage.getItem('__seeded')) return
+      sessionStorage.setItem('__seeded', '1')
+      const now = Math.floor(Date.now() / 1000) * 1000
+      for (const e of entries) {
+        localStorage.setItem(e.key, JSON.stringify({ expirationTime: now + day * (e.days ?? 1), value: e.value }))
+      }
+      for (const [k, v] of Object.entries(plain)) localStorage.setItem(k, v)
+    },
+    { entries, plain, day: DAY },
+  )
+}
+
+/** A resident who has started the app before: boot flags current, record stored. */
+export function returningResident(user: Record<string, unknown>): SeedEntry[] {
+  return [
+    { key: 'userInfo', value: user, days: 60 },
+    { key: 'showBootPage', value: false, days: 60 },
+    { key: 'appVersion', value: '3.2.1.1RC', days: 60 },
+  ]
+}
+
+export async function withFakeShell(page: Page, options: FakeShellOptions = {}): Promise<void> {
+  await page.addInitScript(installFakeShell, options)
+}
+
+export async function shellCalls(page: Page): Promise<FakeShellCall[]> {
+  return page.evaluate(() => (window as unknown as { __fakeShell: { calls: FakeShellCall[] } }).__fakeShell.calls)
+}
+
+export async function storedEntry(page: Page, key: string): Promise<{ expirationTime: number; value: unknown } | null> {
+  const text = await page.evaluate((k) => localStorage.getItem(k), key)
+  return text === null ? null : (JSON.parse(text) as { expirationTime: number; value: unknown })
+}
+
+/** Navigates the running app as a screen would (Vue keeps the app on its mount element). */
+export async function appNavigate(
+  page: Page,
+  to: { name?: string; path?: string; params?: Record<string, unknown>; query?: Record<string, string> },
+): Promise<void> {
+  await page.evaluate(async (target) => {
+    const host = document.querySelector('#app') as unknown as {
+      __vue_app__: { config: { globalProperties: { $router: { push(t: unknown): Promise<unknown> } } } }
+    }
+    await host.__vue_app__.config.globalProperties.$router.push(target)
+  }, to)
+}
+
+/** Reads a value of the shared context from the running app. */
+export async function contextValue<T>(page: Page, name: string): Promise<T> {
+  return page.evaluate((n) => {
+    const host = document.querySelector('#app') as unknown as {
+      __vue_app__: { config: { globalProperties: Record<string, unknown> } }
+    }
+    return host.__vue_app__.config.globalProperties[n]
+  }, name) as Promise<T>
+}
