@@ -52,8 +52,7 @@ export interface ShellNavigator {
 }
 
 /** Inside the native shell: its bridge is present when the modules load. Decided once. */
-export const isOriginPlatform: boolean =
-  typeof window !== 'undefined' && !!(window as unknown as ShellWindow).cordova
+export const isOriginPlatform: boolean = typeof window !== 'undefined' && !!(window as unknown as ShellWindow).cordova
 
 const none: ShellWindow & ShellNavigator = {}
 
