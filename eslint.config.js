@@ -14,6 +14,8 @@ export default defineConfig([
     'playwright-report/**',
     'reports/**',
     'node_modules/**',
+    'dist-e2e/**',
+    'dist-standin/**',
   ]),
   js.configs.recommended,
   tseslint.configs.recommended,

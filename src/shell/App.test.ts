@@ -69,6 +69,7 @@ describe('root view', () => {
     localStorage.clear()
     pushCalls.length = 0
     initContext(plugin)
+    appGlobals.showUnNetPrivacy = null
     vi.spyOn(console, 'log').mockImplementation(() => {})
     vi.spyOn(console, 'warn').mockImplementation(() => {})
   })
@@ -108,6 +109,9 @@ describe('root view', () => {
     expect(context.$isLogin).toBe(true)
     expect(context.$userInfo).toEqual(resident)
     expect(expiringStorage.getStorage('appVersion')).toBe('3.2.1.1RC')
+    // only an ordinary start installs the iOS permission alert
+    const ordinary = boot === false && version === '3.2.1.1RC'
+    expect(appGlobals.showUnNetPrivacy === null).toBe(!ordinary)
   })
 
   it('restoring the resident does not renew its 60 days; an expired one starts logged out', async () => {

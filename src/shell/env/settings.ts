@@ -59,8 +59,8 @@ export function readSettings(source: SettingsSource): Settings {
     analyticsServerUrl: text(source, 'VITE_ANALYTICS_SERVER_URL'),
     analyticsProject: text(source, 'VITE_ANALYTICS_PROJECT'),
     analyticsToken: text(source, 'VITE_ANALYTICS_TOKEN'),
-    sampleCameraPicture: text(source, 'VITE_SAMPLE_CAMERA_PICTURE', './samples/camera.jpg'),
-    sampleAlbumPictures: text(source, 'VITE_SAMPLE_ALBUM_PICTURES', './samples/album-1.jpg,./samples/album-2.jpg')
+    sampleCameraPicture: text(source, 'VITE_SAMPLE_CAMERA_PICTURE', './samples/camera.svg'),
+    sampleAlbumPictures: text(source, 'VITE_SAMPLE_ALBUM_PICTURES', './samples/album-1.svg,./samples/album-2.svg')
       .split(',')
       .map((s) => s.trim())
       .filter(Boolean),
