@@ -1,9 +1,9 @@
-import { expect, test } from '@playwright/test'
 import {
   DAY,
   appNavigate,
   contextValue,
-  control,
+  expect,
+  test,
   returningResident,
   seedStorage,
   shellCalls,
@@ -48,13 +48,11 @@ test.describe('start-up', () => {
     expect(await contextValue(page, '$devicePlatform')).toBe('pc')
   })
 
-  test('the start at "/" sends no request to any backend, the care one included', async ({ page }) => {
-    const ctl = control()
-    await ctl.reset()
+  test('the start at "/" sends no request to any backend, the care one included', async ({ page, backend }) => {
     await page.goto('/#/')
     await expect(page).toHaveURL(/#\/login$/)
     await page.waitForTimeout(300)
-    expect(await ctl.requests('/ky')).toEqual([])
+    expect(await backend.requests()).toEqual([])
   })
 
   test('a returning resident lands on the home page', async ({ page }) => {

@@ -1,16 +1,33 @@
 // Shared helpers of the browser tests: storage seeding, the fake shell, the stand-in's control endpoint.
-import type { Page } from '@playwright/test'
+import { test as base, type Page } from '@playwright/test'
 import { createControl, type Control } from '../fake-backend/client.ts'
 import { installFakeShell, type FakeShellCall, type FakeShellOptions } from './fakeShell.ts'
 
 export const DAY = 86400000
 
-export function control(): Control {
+function control(session: string): Control {
   const origin = process.env.FAKE_BACKEND_ORIGIN
   const token = process.env.FAKE_BACKEND_TOKEN
   if (!origin || !token) throw new Error('FAKE_BACKEND_ORIGIN and FAKE_BACKEND_TOKEN are set by playwright.config.ts')
-  return createControl(origin, token)
+  return createControl(origin, token, session)
 }
+
+/**
+ * Each test talks to its own state of the stand-in backend (the page's requests carry the test's session),
+ * so tests running side by side never see each other's data or requests.
+ */
+export const test = base.extend<{ backend: Control }>({
+  backend: [
+    async ({ context }, use, testInfo) => {
+      const session = testInfo.testId
+      await context.setExtraHTTPHeaders({ 'x-fake-session': session })
+      await use(control(session))
+    },
+    { auto: true },
+  ],
+})
+
+export { expect } from '@playwright/test'
 
 export interface SeedEntry {
   key: string

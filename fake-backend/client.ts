@@ -1,0 +1,44 @@
+// Control helper for browser tests: reset the stand-in, queue replies, read the requests it received.
+import type { LoggedRequest, ReplySpec } from './types.ts'
+
+export type { LoggedRequest, ReplySpec } from './types.ts'
+
+export interface Control {
+  reset(): Promise<void>
+  reply(spec: ReplySpec): Promise<void>
+  requests(pathPrefix?: string): Promise<LoggedRequest[]>
+}
+
+/**
+ * `session` scopes state, queued replies and the log; pass the same value the page sends in its
+ * `x-fake-session` header (e.g. via `context.setExtraHTTPHeaders`) to keep parallel tests apart.
+ */
+export function createControl(baseUrl: string, token: string, session?: string): Control {
+  const root = baseUrl.replace(/\/+$/, '')
+  const headers: Record<string, string> = { 'x-control-token': token }
+  if (session !== undefined) headers['x-fake-session'] = session
+
+  async function call(method: string, op: string, body?: unknown): Promise<unknown> {
+    const res = await fetch(`${root}/__control/${op}`, {
+      method,
+      headers: body === undefined ? headers : { ...headers, 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    })
+    const text = await res.text()
+    if (!res.ok) throw new Error(`fake backend control ${method} ${op}: ${res.status} ${text}`)
+    return JSON.parse(text) as unknown
+  }
+
+  return {
+    async reset() {
+      await call('POST', 'reset')
+    },
+    async reply(spec) {
+      await call('POST', 'reply', spec)
+    },
+    async requests(pathPrefix) {
+      const op = pathPrefix ? `requests?path=${encodeURIComponent(pathPrefix)}` : 'requests'
+      return (await call('GET', op)) as LoggedRequest[]
+    },
+  }
+}

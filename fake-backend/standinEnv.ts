@@ -1,0 +1,13 @@
+// Vite build variables that point every backend address of the app at one stand-in origin.
+export function standinViteEnv(apiOrigin: string): Record<string, string> {
+  const origin = apiOrigin.replace(/\/+$/, '')
+  return {
+    VITE_BASE_URL: `${origin}/base/`,
+    VITE_HOME_URL: `${origin}/home/`,
+    VITE_KY_URL: `${origin}/ky/api`,
+    VITE_JC_URL1: `${origin}/jc1`,
+    VITE_JC_URL2: `${origin}/jc2`,
+    VITE_DEFAULT_KY_URL: `${origin}/ky/api`,
+    VITE_WORK_LIST_QUERY_URL: `${origin}/jc2`,
+  }
+}

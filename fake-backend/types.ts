@@ -1,0 +1,68 @@
+import type { IncomingHttpHeaders } from 'node:http'
+import type { State } from './state.ts'
+
+export type FamilyName = 'main' | 'care' | 'jc1' | 'jc2'
+/** Which of the main platform's two base addresses a request came in on. */
+export type MainBase = 'baseUrl' | 'homeUrl'
+
+export type FormFields = Record<string, string | string[]>
+
+export interface ParsedRequest {
+  method: string
+  family: FamilyName
+  /** Set for the main family only. */
+  base: MainBase | null
+  /** Path relative to the family prefix, always starting with '/' (e.g. '/mhq-sys-user/info'). */
+  path: string
+  /** Path as the app requested it, without the query. */
+  fullPath: string
+  /** Values of `:name` segments of the matched table key. */
+  params: Record<string, string>
+  searchParams: URLSearchParams
+  query: FormFields
+  headers: IncomingHttpHeaders
+  rawBody: string
+  /** JSON value, form fields, or the raw text ('' when empty). */
+  body: unknown
+  /** Form fields when the body was x-www-form-urlencoded. */
+  form: FormFields | null
+  /** Legacy form posts carry one field `data` holding JSON text: that text, parsed. */
+  data: unknown
+  state: State
+}
+
+/** A handler returns the reply body (sent with 200), or a `Reply` for another status. */
+export type Handler = (req: ParsedRequest) => unknown
+
+/** Keys are "METHOD /path" relative to the family prefix; `:name` segments match one path segment. */
+export type HandlerTable = Record<string, Handler>
+
+export class Reply {
+  constructor(
+    readonly status: number,
+    readonly body: unknown,
+  ) {}
+}
+
+export interface ReplySpec {
+  method?: string
+  /** Full path as the app requests it, without the query, e.g. '/base/mhq-sys-auth/oauth/token'. */
+  path: string
+  status?: number
+  body?: unknown
+  delayMs?: number
+  times?: number
+}
+
+export interface LoggedRequest {
+  method: string
+  family: FamilyName | null
+  base: MainBase | null
+  path: string
+  query: FormFields
+  headers: Record<string, string | string[]>
+  body: unknown
+  /** Parsed legacy `data` form field, when there was one. */
+  data?: unknown
+  at: number
+}
