@@ -4,6 +4,7 @@ import { context, initContext } from './context'
 import { device } from './native/device'
 import { expiringStorage } from './storage/expiringStorage'
 import type { PluginAdapter } from './native/plugin'
+import type { UserInfo } from './types'
 
 const plugin = { usePlugin: vi.fn() } as unknown as PluginAdapter
 
@@ -15,7 +16,7 @@ describe('$setUserInfo', () => {
   })
 
   it('sets the very record given and stores it for 60 days', () => {
-    const user = { OWNER_CODE: 'O1' }
+    const user: UserInfo = { OWNER_CODE: 'O1' }
     context.$setUserInfo(user)
     expect(context.$isLogin).toBe(true)
     expect(toRaw(context.$userInfo)).toBe(user)

@@ -2,6 +2,7 @@
 import {
   createRouter,
   createWebHashHistory,
+  type LocationQueryRaw,
   type RouteLocationNormalized,
   type RouteLocationRaw,
   type Router,
@@ -19,6 +20,21 @@ export type RouteParams = Record<string, unknown>
  */
 export function routeParams(route: Pick<RouteLocationNormalized, 'params'>): RouteParams {
   return route.params as unknown as RouteParams
+}
+
+/** A navigation by name whose params may be any values (records, lists), not only texts. */
+export interface NamedLocation {
+  name: string
+  params?: RouteParams
+  query?: LocationQueryRaw
+}
+
+export function pushNamed(router: Router, to: NamedLocation): ReturnType<Router['push']> {
+  return router.push(to as RouteLocationRaw)
+}
+
+export function replaceNamed(router: Router, to: NamedLocation): ReturnType<Router['replace']> {
+  return router.replace(to as RouteLocationRaw)
 }
 
 function isEmptyRecord(record: Record<string, unknown> | undefined): boolean {

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createMemoryHistory } from 'vue-router'
-import { createAppRouter, routeParams } from './index'
+import { createAppRouter, pushNamed, routeParams } from './index'
 import { joinRoutes, twinBasePaths } from './join'
 import { mainTable } from './mainTable'
 import { context } from '@/shell/context'
@@ -272,7 +272,10 @@ describe('router guard', () => {
 
   it('keeps params beside the navigation, not in the address', async () => {
     const router = freshRouter()
-    await router.push({ name: 'moreClassify', params: { goodsCateList: [{ cateCode: 'C1' }], goodsCateIndex: 0 } })
+    await pushNamed(router, {
+      name: 'moreClassify',
+      params: { goodsCateList: [{ cateCode: 'C1' }], goodsCateIndex: 0 },
+    })
     const current = router.currentRoute.value
     expect(routeParams(current)).toEqual({ goodsCateList: [{ cateCode: 'C1' }], goodsCateIndex: 0 })
     expect(current.fullPath).toBe('/moreClassify')
