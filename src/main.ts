@@ -12,6 +12,7 @@ import { EnvConfig } from './shell/env/envConfig'
 import { initContext } from './shell/context'
 import { installContext, installKeepTwoNum } from './shell/globalProperties'
 import { loadAnalytics, loadMapSdk } from './shell/sdkLoader'
+import { configureMapLoader } from './shell/native/mapLoader'
 import { settings } from './shell/env/settings'
 import defaultGoods from './assets/default-goods.svg'
 import './shell/styles.css'
@@ -35,3 +36,5 @@ deviceWait(
   },
   { isOriginPlatform: EnvConfig.isOriginPlatform, onDeviceReady: device.onDeviceReady },
 )
+
+configureMapLoader()

@@ -6,7 +6,8 @@ import { EnvConfig, type EnvRecord } from './env/envConfig'
 import { device } from './native/device'
 import { isOriginPlatform } from './native/bridge'
 import type { PushOpenEvent } from './native/plugin'
-import { detectPlatform, iosBarHeights, isFullScreen, pushSequence } from './platform'
+import { detectPlatform, iosBarHeights, isFullScreen } from './platform'
+import { clearTags, deleteAlias } from './pushRegistration'
 import { expiringStorage, isStorageMiss, readStored } from './storage/expiringStorage'
 import { memoryRegistry } from './storage/registry'
 import type { UserInfo } from './types'
@@ -121,25 +122,6 @@ export function initStatusBar(currentRoute: () => RouteLocationNormalized): void
       context.$curStbStyle = 'default'
     }
   }
-}
-
-function clearTags(): void {
-  context.$plugin?.usePlugin('cleanTags')(
-    pushSequence(),
-    () => {
-      expiringStorage.setStorage('jpushTags', null, 60)
-      console.log('极光推送：移除标签成功.')
-    },
-    () => console.log('极光推送：移除标签失败.'),
-  )
-}
-
-function deleteAlias(): void {
-  context.$plugin?.usePlugin('deleteAlias')(
-    pushSequence(),
-    () => console.log('极光推送: 删除别名成功.'),
-    () => console.log('极光推送：删除别名失败.'),
-  )
 }
 
 /** First padding of the screen's title bar: the status bar sits above it on Android and the desktop. */

@@ -37,6 +37,82 @@ export interface NetPermissionPlugin {
   showAlert(): void
 }
 
+export interface CameraOptions {
+  quality: number
+  targetWidth: number
+  targetHeight: number
+  correctOrientation: boolean
+  encodingType: 'jpeg'
+  destinationType: 'fileUri'
+  allowEdit: boolean
+  squareCrop: boolean
+}
+
+export interface CameraPlugin {
+  getPicture(ok: NativeCallback<string>, fail: NativeCallback<unknown>, options: CameraOptions): void
+}
+
+export interface PickerOptions {
+  maximumImagesCount: number
+  width: number
+  height: number
+  encodingType: 'jpeg'
+  quality: number
+  outputType: number
+  allowEdit: boolean
+  squareCrop: boolean
+}
+
+export interface ImagePickerPlugin {
+  getPictures(ok: NativeCallback<string[]>, fail: NativeCallback<unknown>, options: PickerOptions): void
+}
+
+export interface CropOptions {
+  quality: number
+  from: number
+  widthRatio: number
+  heightRatio: number
+}
+
+export interface CropPlugin {
+  crop(fileUri: string, ok: NativeCallback<string>, fail: NativeCallback<unknown>, options: CropOptions): void
+}
+
+export interface UploadOptions {
+  fileKey?: string
+  fileName?: string
+  mimeType?: string
+  params?: Record<string, string>
+  headers?: Record<string, string>
+}
+
+export interface UploadResult {
+  response: string
+  responseCode?: number
+  [field: string]: unknown
+}
+
+export interface FileTransferPlugin {
+  upload(
+    fileUri: string,
+    url: string,
+    ok: NativeCallback<UploadResult>,
+    fail: NativeCallback<unknown>,
+    options: UploadOptions,
+  ): void
+}
+
+/** The named-event channel between page and shell. */
+export interface NativeEventChannel {
+  fire(name: string, record?: unknown): void
+  listen(name: string, handler: (record: unknown) => void): void
+  unlisten(name: string, handler: (record: unknown) => void): void
+}
+
+export interface UpdatePlugin {
+  changeNetworkStatus(record: { appUrl: string }, ok: NativeCallback, fail: NativeCallback): void
+}
+
 export interface ShellWindow {
   cordova?: { platformId?: string }
   StatusBar?: StatusBarPlugin
@@ -45,10 +121,16 @@ export interface ShellWindow {
   plugins?: { jPushPlugin?: PushPlugin }
   shellUtils?: ShellUtils
   netPermission?: NetPermissionPlugin
+  imagePicker?: ImagePickerPlugin
+  cropper?: CropPlugin
+  fileTransfer?: FileTransferPlugin
+  nativeEvents?: NativeEventChannel
+  updatePlugin?: UpdatePlugin
 }
 
 export interface ShellNavigator {
   app?: { exitApp(): void }
+  camera?: CameraPlugin
 }
 
 /** Inside the native shell: its bridge is present when the modules load. Decided once. */

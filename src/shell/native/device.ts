@@ -82,6 +82,13 @@ export const device = {
     },
   },
 
+  /** Android: tells the shell's update plugin the new main-platform address. */
+  changeNetworkStatus(record: { appUrl: string }, ok: NativeCallback, fail: NativeCallback): void {
+    const plugin = shellWindow().updatePlugin
+    if (plugin) plugin.changeNetworkStatus(record, ok, fail)
+    else fail('update plugin unavailable')
+  },
+
   isShell: isOriginPlatform,
 }
 

@@ -1,5 +1,12 @@
 // The plugin adapter on `$plugin`: each operation in a shell version and a browser substitute.
-import { shellWindow, type NativeCallback, type PushPlugin } from './bridge'
+import {
+  shellNavigator,
+  shellWindow,
+  type NativeCallback,
+  type PushPlugin,
+  type UploadOptions,
+  type UploadResult,
+} from './bridge'
 import { settings } from '@/shell/env/settings'
 
 export interface PushOpenEvent {
@@ -9,6 +16,28 @@ export interface PushOpenEvent {
 }
 
 export interface PluginOperations {
+  camera(crop: boolean, onOk: (fileUri: string) => void, onFail?: (error: unknown) => void): void
+  getPictures(
+    maxCount: number,
+    onOk: (fileUris: string[]) => void,
+    onFail?: (error: unknown) => void,
+    crop?: boolean,
+  ): void
+  crop(
+    fileUri: string,
+    onOk: (croppedUri: string) => void,
+    onFail?: (error: unknown) => void,
+    from?: number,
+    widthRatio?: number,
+    heightRatio?: number,
+  ): void
+  fileTransfer(
+    url: string,
+    fileUri: string,
+    options: UploadOptions,
+    onOk: (result: UploadResult) => void,
+    onFail?: (error: unknown) => void,
+  ): void
   jPush(onReady: () => void, onOpen: (event: PushOpenEvent) => void): void
   setAlias(sequence: number, alias: string, onOk?: NativeCallback, onFail?: NativeCallback): void
   setTags(sequence: number, tags: string[], onOk?: NativeCallback, onFail?: NativeCallback): void
@@ -29,7 +58,55 @@ function pushPlugin(): PushPlugin | undefined {
   return w.JPush ?? w.plugins?.jPushPlugin
 }
 
+const NO_IMAGE = 'No Image Selected'
+
 const shellVersions: PluginOperations = {
+  camera(crop, onOk, onFail = noop) {
+    const camera = shellNavigator().camera
+    if (!camera) return onFail('camera unavailable')
+    camera.getPicture(
+      onOk,
+      (error) => {
+        // leaving the camera without a photo is no failure
+        if (error === NO_IMAGE || (error as { message?: unknown })?.message === NO_IMAGE) return
+        onFail(error)
+      },
+      {
+        quality: 100,
+        targetWidth: 800,
+        targetHeight: 800,
+        correctOrientation: true,
+        encodingType: 'jpeg',
+        destinationType: 'fileUri',
+        allowEdit: crop,
+        squareCrop: false,
+      },
+    )
+  },
+  getPictures(maxCount, onOk, onFail = noop, crop = false) {
+    const picker = shellWindow().imagePicker
+    if (!picker) return onFail('image picker unavailable')
+    picker.getPictures(onOk, onFail, {
+      maximumImagesCount: maxCount,
+      width: 1080,
+      height: 0,
+      encodingType: 'jpeg',
+      quality: 100,
+      outputType: 0,
+      allowEdit: crop,
+      squareCrop: true,
+    })
+  },
+  crop(fileUri, onOk, onFail = noop, from = 0, widthRatio = -1, heightRatio = -1) {
+    const cropper = shellWindow().cropper
+    if (!cropper) return onFail('cropper unavailable')
+    cropper.crop(fileUri, onOk, onFail, { quality: 100, from, widthRatio, heightRatio })
+  },
+  fileTransfer(url, fileUri, options, onOk, onFail = noop) {
+    const transfer = shellWindow().fileTransfer
+    if (!transfer) return onFail('file transfer unavailable')
+    transfer.upload(fileUri, encodeURI(url), onOk, onFail, options)
+  },
   jPush(onReady, onOpen) {
     const w = shellWindow()
     let push: PushPlugin | undefined
@@ -83,6 +160,18 @@ const shellVersions: PluginOperations = {
 }
 
 const browserVersions: PluginOperations = {
+  camera(_crop, onOk) {
+    onOk(settings.sampleCameraPicture)
+  },
+  getPictures(_maxCount, onOk) {
+    onOk([...settings.sampleAlbumPictures])
+  },
+  crop() {
+    console.log('Crop function effects only on the phone!')
+  },
+  fileTransfer(_url, fileUri, _options, onOk) {
+    onOk({ response: JSON.stringify({ resultCode: '0', data: fileUri }) })
+  },
   jPush(onReady) {
     console.log('0000000000000')
     onReady()

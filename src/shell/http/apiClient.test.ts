@@ -1,0 +1,311 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createApiClient } from './apiClient'
+import { setAlertForTests } from './authAlert'
+import { fakeHttp, type FakeAnswer, type SentRequest } from './testAdapter'
+import { RequestFailure } from './failure'
+import { appGlobals } from '@/shell/context'
+import { expiringStorage } from '@/shell/storage/expiringStorage'
+import { memoryRegistry } from '@/shell/storage/registry'
+
+const env = {
+  key: 't',
+  envName: 'test',
+  baseUrl: 'http://base.test/',
+  homeUrl: 'http://home.test/',
+  host: 'x',
+}
+const DAY = 86400000
+
+let overlayLog: boolean[]
+let alerts: string[]
+let closeAlert: () => void
+let logOut: ReturnType<typeof vi.fn>
+
+function client(answer: (req: SentRequest) => FakeAnswer | Promise<FakeAnswer>, online = true) {
+  const fake = fakeHttp(answer)
+  return { api: createApiClient({ http: fake.http, online: () => online }), sent: fake.sent }
+}
+
+async function failureOf(p: Promise<unknown>): Promise<RequestFailure> {
+  try {
+    await p
+  } catch (e) {
+    return e as RequestFailure
+  }
+  throw new Error('expected a failure')
+}
+
+beforeEach(() => {
+  localStorage.clear()
+  memoryRegistry.set('custUrl', env)
+  overlayLog = []
+  memoryRegistry.set('showLoadingView', (on: boolean) => overlayLog.push(on))
+  alerts = []
+  setAlertForTests(
+    (message) =>
+      new Promise((resolve) => {
+        alerts.push(message)
+        closeAlert = () => resolve(undefined)
+      }),
+  )
+  logOut = vi.fn()
+  appGlobals.logOut = logOut as () => void
+  appGlobals.showNetDialog = false
+  vi.spyOn(console, 'log').mockImplementation(() => {})
+})
+
+afterEach(() => vi.useRealTimers())
+
+describe('addresses, bodies and headers', () => {
+  it.each([
+    [undefined, 'http://base.test/svc/op'],
+    [null, 'http://base.test/svc/op'],
+    ['baseUrl', 'http://base.test/svc/op'],
+    ['homeUrl', 'http://home.test/svc/op'],
+    [true, 'http://home.test/svc/op'],
+    [false, 'http://home.test/svc/op'],
+    ['', 'http://home.test/svc/op'],
+  ])('base %j goes to %s', async (base, url) => {
+    const { api, sent } = client(() => ({ status: 200, data: {} }))
+    await api.get('svc/op', { a: 1 }, base)
+    expect(sent[0]!.url).toBe(url)
+    expect(sent[0]!.params).toEqual({ a: 1 })
+  })
+
+  it.each([
+    ['https://care.test/api/auth/login', 'https://care.test/api/auth/login'],
+    ['http://care.test/x', 'http://care.test/x'],
+    ['mhq-sys-user/httpProxy', 'http://base.test/mhq-sys-user/httpProxy'],
+  ])('path %s is sent to %s', async (path, url) => {
+    const { api, sent } = client(() => ({ status: 200, data: {} }))
+    await api.post(path, {})
+    expect(sent[0]!.url).toBe(url)
+  })
+
+  it.each([
+    ['JSON', false, 'application/json;charset=utf-8', '{"a":1,"b":"x"}'],
+    ['form', true, 'application/x-www-form-urlencoded;charset=utf-8', 'a=1&b=x'],
+  ])('post as %s', async (_label, form, type, body) => {
+    const { api, sent } = client(() => ({ status: 200, data: {} }))
+    await api.post('svc/op', { a: 1, b: 'x' }, form)
+    expect(sent[0]!.headers['Content-Type']).toBe(type)
+    expect(sent[0]!.data).toBe(body)
+    expect(sent[0]!.timeout).toBe(15000)
+  })
+
+  it('a legacy form keeps its JSON text in one field', async () => {
+    const { api, sent } = client(() => ({ status: 200, data: {} }))
+    await api.post(
+      'tarvine-systemServer/app/owner/x.do',
+      { data: JSON.stringify({ OWNER_CODE: 'O&1' }) },
+      true,
+      'homeUrl',
+    )
+    expect(new URLSearchParams(String(sent[0]!.data)).get('data')).toBe('{"OWNER_CODE":"O&1"}')
+  })
+
+  it.each([
+    ['a stored token to the platform', 'tok-1', 'svc/op', 'tok-1'],
+    ['a stored token to the second base', 'tok-1', 'http://home.test/svc/op', 'tok-1'],
+    ['no token to an outside address', 'tok-1', 'https://care.test/api/auth/login', undefined],
+    ['no header without a stored token', null, 'svc/op', undefined],
+  ])('Authorization: %s', async (_label, token, path, expected) => {
+    if (token) expiringStorage.setStorage('accessToken', token, 1)
+    const { api, sent } = client(() => ({ status: 200, data: {} }))
+    await api.get(path)
+    expect(sent[0]!.headers.Authorization).toBe(expected)
+  })
+
+  it('an expired token is not sent', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(0)
+    expiringStorage.setStorage('accessToken', 'old', 1)
+    vi.setSystemTime(DAY)
+    const { api, sent } = client(() => ({ status: 200, data: {} }))
+    await api.get('svc/op')
+    expect(sent[0]!.headers.Authorization).toBeUndefined()
+  })
+})
+
+describe('outcomes', () => {
+  it.each([
+    ['status 200 gives the body', { status: 200, data: { resultCode: '0', data: 5 } }, null],
+    ['status 204 fails with no reason', { status: 204 }, ''],
+    ['an error status names it', { status: 500, data: { resultCode: 'E' } }, 'Request failed with status code 500'],
+    ['a network failure', 'network', '当前网络状况不佳'],
+    ['a time-out', 'timeout', '当前网络状况不佳'],
+  ] as const)('%s', async (_label, answer, failure) => {
+    const { api } = client(() => answer as FakeAnswer)
+    const p = api.get('svc/op')
+    if (failure === null) await expect(p).resolves.toEqual({ resultCode: '0', data: 5 })
+    else expect((await failureOf(p)).message).toBe(failure)
+    expect(api.inFlight()).toBe(0)
+    expect(overlayLog.at(-1)).toBe(false)
+  })
+
+  it('offline: fails at once, sends nothing and never shows the overlay', async () => {
+    const { api, sent } = client(() => ({ status: 200 }), false)
+    expect((await failureOf(api.get('svc/op'))).message).toBe('网络异常，请稍后重试！')
+    expect(sent).toHaveLength(0)
+    expect(overlayLog).toEqual([])
+  })
+
+  it('shows the iOS permission alert first while the permission is missing', async () => {
+    const prompt = vi.fn()
+    appGlobals.showNetDialog = true
+    appGlobals.showUnNetPrivacy = prompt
+    const { api, sent } = client(() => ({ status: 200, data: {} }))
+    await api.get('svc/op')
+    expect(prompt).toHaveBeenCalledTimes(1)
+    expect(sent).toHaveLength(1)
+  })
+})
+
+describe('loading overlay', () => {
+  it('a lone request shows it from leaving until its reply', async () => {
+    let answer!: (a: FakeAnswer) => void
+    const { api } = client(() => new Promise<FakeAnswer>((r) => (answer = r)))
+    const p = api.get('svc/op')
+    await vi.waitFor(() => expect(overlayLog).toEqual([true]))
+    answer({ status: 200, data: {} })
+    await p
+    expect(overlayLog).toEqual([true, false])
+  })
+
+  it('two requests together show it once and hide it at the first success', async () => {
+    const answers: Array<(a: FakeAnswer) => void> = []
+    const { api } = client(() => new Promise<FakeAnswer>((r) => answers.push(r)))
+    const first = api.get('svc/a')
+    const second = api.post('svc/b', {})
+    await vi.waitFor(() => expect(answers).toHaveLength(2))
+    expect(overlayLog).toEqual([true])
+    answers[0]!({ status: 200, data: {} })
+    await first
+    expect(overlayLog).toEqual([true, false])
+    answers[1]!({ status: 200, data: {} })
+    await second
+    expect(overlayLog).toEqual([true, false])
+    expect(api.inFlight()).toBe(0)
+  })
+
+  it('showLoading false at rest shows nothing; in one step the later call decides', async () => {
+    const { api } = client(() => ({ status: 200, data: {} }))
+    await api.get('svc/a', null, null, false)
+    expect(overlayLog).toEqual([])
+    await Promise.all([api.get('svc/a', null, null, true), api.get('svc/b', null, null, false)])
+    expect(overlayLog).toEqual([])
+    await Promise.all([api.get('svc/a', null, null, false), api.get('svc/b', null, null, true)])
+    expect(overlayLog).toEqual([true, false])
+  })
+})
+
+describe('token refresh', () => {
+  function refreshingBackend(refreshAnswer: FakeAnswer, afterRefresh: (req: SentRequest) => FakeAnswer) {
+    let refreshed = false
+    return client((req) => {
+      if (req.url.endsWith('mhq-sys-auth/oauth/token')) {
+        refreshed = true
+        return refreshAnswer
+      }
+      if (!refreshed) return { status: 401, data: { resultCode: 30130 } }
+      return afterRefresh(req)
+    })
+  }
+
+  const goodRefresh: FakeAnswer = {
+    status: 200,
+    data: { resultCode: '0', data: { accessToken: 'new-a', refreshToken: 'new-r' } },
+  }
+
+  it('three expired requests: one refresh, new tokens stored, each sent again once with the new token', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(1000 * DAY)
+    expiringStorage.setStorage('accessToken', 'old-a', 1)
+    expiringStorage.setStorage('refreshToken', 'old-r', 30)
+    const { api, sent } = refreshingBackend(goodRefresh, (req) => ({ status: 200, data: { got: req.url } }))
+    const replies = await Promise.all([api.get('svc/one'), api.get('svc/two'), api.get('svc/three')])
+    expect(replies).toEqual([
+      { got: 'http://base.test/svc/one' },
+      { got: 'http://base.test/svc/two' },
+      { got: 'http://base.test/svc/three' },
+    ])
+    const refreshes = sent.filter((r) => r.url.endsWith('oauth/token'))
+    expect(refreshes).toHaveLength(1)
+    expect(refreshes[0]!.url).toBe('http://base.test/mhq-sys-auth/oauth/token')
+    expect(JSON.parse(String(refreshes[0]!.data))).toEqual({ refreshToken: 'old-r' })
+    const resent = sent.slice(sent.indexOf(refreshes[0]!) + 1)
+    expect(resent.map((r) => r.url.replace('http://base.test/', ''))).toEqual(['svc/two', 'svc/three', 'svc/one'])
+    expect(resent.every((r) => r.headers.Authorization === 'new-a')).toBe(true)
+    expect(JSON.parse(localStorage.getItem('accessToken')!)).toEqual({ expirationTime: 1001 * DAY, value: 'new-a' })
+    expect(JSON.parse(localStorage.getItem('refreshToken')!)).toEqual({ expirationTime: 1030 * DAY, value: 'new-r' })
+    expect(alerts).toEqual([])
+    expect(api.inFlight()).toBe(0)
+    expect(overlayLog.at(-1)).toBe(false)
+  })
+
+  it.each([
+    ['a refusal', { status: 200, data: { resultCode: '1' } } as FakeAnswer],
+    ['a network failure', 'network' as FakeAnswer],
+    ['an error reply', { status: 401, data: { resultCode: 30130 } } as FakeAnswer],
+  ])('a failed refresh (%s): one alert, every waiting request fails, logout after closing', async (_l, answer) => {
+    const { api, sent } = refreshingBackend(answer, () => ({ status: 200, data: {} }))
+    const results = await Promise.allSettled([api.get('svc/one'), api.get('svc/two'), api.get('svc/three')])
+    expect(results.map((r) => r.status)).toEqual(['rejected', 'rejected', 'rejected'])
+    expect(sent.filter((r) => r.url.endsWith('oauth/token'))).toHaveLength(1)
+    expect(sent.filter((r) => !r.url.endsWith('oauth/token'))).toHaveLength(3) // nothing re-sent
+    expect(alerts).toEqual(['当前账号登录状态已过期，请重新登录'])
+    expect(logOut).not.toHaveBeenCalled()
+    closeAlert()
+    await vi.waitFor(() => expect(logOut).toHaveBeenCalledTimes(1))
+  })
+
+  it('a re-sent request that meets the expiry again fails without another refresh', async () => {
+    const { api, sent } = refreshingBackend(goodRefresh, () => ({ status: 401, data: { resultCode: '30130' } }))
+    const failure = await failureOf(api.get('svc/one'))
+    expect(failure.noReason).toBe(true)
+    expect(sent.filter((r) => r.url.endsWith('oauth/token'))).toHaveLength(1)
+  })
+
+  it('a re-sent request that fails for an ordinary reason hands that failure on, without logging out', async () => {
+    const { api } = refreshingBackend(goodRefresh, () => ({ status: 500, data: {} }))
+    expect((await failureOf(api.get('svc/one'))).message).toBe('Request failed with status code 500')
+    expect(alerts).toEqual([])
+  })
+
+  it('after a refresh the next expiry refreshes again', async () => {
+    let calls = 0
+    const { api, sent } = client((req) => {
+      if (req.url.endsWith('oauth/token')) return goodRefresh
+      calls++
+      return calls % 2 === 1 ? { status: 401, data: { resultCode: 30130 } } : { status: 200, data: {} }
+    })
+    await api.get('svc/one')
+    await api.get('svc/two')
+    expect(sent.filter((r) => r.url.endsWith('oauth/token'))).toHaveLength(2)
+  })
+})
+
+describe('forced logout codes', () => {
+  it.each([
+    [30131, '账号在别的设备上登录, \n  当前设备下线'],
+    ['30132', '登录状态已过期， \n 请重新登录 \n '],
+    [30135, '登录状态已过期， \n 请重新登录 \n '],
+    ['30136', '登录状态已过期， \n 请重新登录 \n '],
+    [30137, '登录状态已过期， \n 请重新登录 \n '],
+  ])('%s: the alert, the failure, then logout when closed', async (code, text) => {
+    const { api } = client(() => ({ status: 401, data: { resultCode: code } }))
+    const failure = await failureOf(api.get('svc/op'))
+    expect(failure.message).toBe('Request failed with status code 401')
+    expect(alerts).toEqual([text])
+    closeAlert()
+    await vi.waitFor(() => expect(logOut).toHaveBeenCalledTimes(1))
+  })
+
+  it('a burst of them raises one alert and one logout', async () => {
+    const { api } = client(() => ({ status: 401, data: { resultCode: 30132 } }))
+    await Promise.allSettled([api.get('svc/a'), api.get('svc/b'), api.post('svc/c', {})])
+    expect(alerts).toHaveLength(1)
+    closeAlert()
+    await vi.waitFor(() => expect(logOut).toHaveBeenCalledTimes(1))
+  })
+})

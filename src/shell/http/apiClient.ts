@@ -1,0 +1,238 @@
+// The client of the main service platform: base choice, token, loading overlay, failure texts, token refresh.
+import axios, { type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios'
+import { appGlobals } from '@/shell/context'
+import type { EnvRecord } from '@/shell/env/envConfig'
+import { expiringStorage, readStored } from '@/shell/storage/expiringStorage'
+import { memoryRegistry } from '@/shell/storage/registry'
+import { showAuthAlert } from './authAlert'
+import { formBody, isAbsolute, mainAuthorization } from './authHeaders'
+import { OFFLINE_TEXT, POOR_NETWORK_TEXT, RequestFailure } from './failure'
+
+export const API_TIMEOUT = 15000
+const REFRESH_PATH = 'mhq-sys-auth/oauth/token'
+const EXPIRED_TEXT = '当前账号登录状态已过期，请重新登录'
+const ANOTHER_DEVICE_TEXT = '账号在别的设备上登录, \n  当前设备下线'
+const LOGIN_EXPIRED_TEXT = '登录状态已过期， \n 请重新登录 \n '
+const JSON_TYPE = 'application/json;charset=utf-8'
+const FORM_TYPE = 'application/x-www-form-urlencoded;charset=utf-8'
+
+type Base = unknown
+type Params = Record<string, unknown> | null | undefined
+
+interface Exchange extends AxiosRequestConfig {
+  /** A request sent again after a refresh: it never starts another one. */
+  resent?: boolean
+  /** The refresh request itself: its reply is never taken for an authentication failure. */
+  isRefresh?: boolean
+}
+
+function resultCodeOf(body: unknown): string | undefined {
+  if (typeof body !== 'object' || body === null || !('resultCode' in body)) return undefined
+  const code = (body as { resultCode: unknown }).resultCode
+  return code === undefined || code === null ? undefined : String(code)
+}
+
+function record(): EnvRecord | undefined {
+  const r = memoryRegistry.get<EnvRecord>('custUrl')
+  return r && typeof r === 'object' ? r : undefined
+}
+
+/** Absent, null or "baseUrl" pick `baseUrl`; every other value picks `homeUrl`. */
+export function pickBase(base: Base): 'baseUrl' | 'homeUrl' {
+  return base === undefined || base === null || base === 'baseUrl' ? 'baseUrl' : 'homeUrl'
+}
+
+export function buildUrl(path: string, base: Base, env: EnvRecord | undefined): string {
+  if (isAbsolute(path)) return path
+  return (env?.[pickBase(base)] ?? '') + path
+}
+
+function failureOf(error: unknown): RequestFailure {
+  if (error instanceof RequestFailure) return error
+  if (axios.isAxiosError(error)) {
+    if (!error.response) return new RequestFailure(POOR_NETWORK_TEXT)
+    return new RequestFailure(error.message)
+  }
+  return new RequestFailure()
+}
+
+export interface ApiClientDeps {
+  http?: AxiosInstance
+  online?: () => boolean
+}
+
+export function createApiClient(deps: ApiClientDeps = {}) {
+  const http = deps.http ?? axios.create()
+  const online = deps.online ?? (() => navigator.onLine !== false)
+
+  let count = 0
+  let showFlag = true
+  let overlay: ((show: boolean) => void) | undefined
+  let refreshing = false
+  let waiting: Array<{ resend: () => void; reject: (f: RequestFailure) => void }> = []
+
+  function countUp(): void {
+    if (count === 0 && showFlag) {
+      const fn = memoryRegistry.get<(show: boolean) => void>('showLoadingView')
+      overlay = typeof fn === 'function' ? fn : undefined
+      overlay?.(true)
+    }
+    count++
+  }
+
+  function countDown(): void {
+    if (count <= 0) return
+    count--
+    if (count === 0) overlay?.(false)
+  }
+
+  /** One exchange on the wire: counted as it leaves, answered through the response step. */
+  async function exchange(config: Exchange): Promise<AxiosResponse> {
+    await Promise.resolve() // leaves once the calling code has finished its current step
+    countUp()
+    let response: AxiosResponse
+    try {
+      response = await http.request({ timeout: API_TIMEOUT, ...config })
+    } catch (error) {
+      showFlag = true
+      return answerError(config, error)
+    }
+    countDown()
+    showFlag = true
+    return response
+  }
+
+  function answerError(config: Exchange, error: unknown): Promise<AxiosResponse> {
+    if (config.isRefresh || !axios.isAxiosError(error) || !error.response) throw error
+    const code = resultCodeOf(error.response.data)
+    if (code === '30130') return refreshAccessToken(config)
+    if (code === '30131') showAuthAlert(ANOTHER_DEVICE_TEXT)
+    else if (code === '30132' || code === '30135' || code === '30136' || code === '30137')
+      showAuthAlert(LOGIN_EXPIRED_TEXT)
+    throw error
+  }
+
+  function withToken(config: Exchange): Exchange {
+    const headers = { ...(config.headers as Record<string, string>) }
+    const token = mainAuthorization(String(config.url), record())
+    if (token) headers.Authorization = token
+    else delete headers.Authorization
+    return { ...config, headers, resent: true }
+  }
+
+  function endRefresh(failure: RequestFailure): never {
+    const parked = waiting
+    waiting = []
+    parked.forEach((entry) => entry.reject(failure))
+    showAuthAlert(EXPIRED_TEXT)
+    throw failure
+  }
+
+  async function refreshAccessToken(config: Exchange): Promise<AxiosResponse> {
+    if (config.resent) throw new RequestFailure()
+    if (refreshing) {
+      return new Promise<AxiosResponse>((resolve, reject) => {
+        waiting.push({
+          resend: () => exchange(withToken(config)).then(resolve, (e: unknown) => reject(failureOf(e))),
+          reject,
+        })
+      })
+    }
+    refreshing = true
+    let reply: unknown
+    try {
+      reply = await post(REFRESH_PATH, { refreshToken: readStored<string>('refreshToken') }, false, 'baseUrl', true, {
+        isRefresh: true,
+      })
+    } catch {
+      refreshing = false
+      return endRefresh(new RequestFailure())
+    }
+    refreshing = false
+    if (resultCodeOf(reply) !== '0') return endRefresh(new RequestFailure())
+    const data = (reply as { data?: { accessToken?: unknown; refreshToken?: unknown } }).data ?? {}
+    expiringStorage.setStorage('accessToken', data.accessToken, 1)
+    expiringStorage.setStorage('refreshToken', data.refreshToken, 30)
+    const parked = waiting
+    waiting = []
+    parked.forEach((entry) => entry.resend())
+    try {
+      return await exchange(withToken(config))
+    } catch (error) {
+      throw failureOf(error)
+    }
+  }
+
+  /** What every operation does around its exchange: permission prompt, offline check, outcome, last count-down. */
+  async function send<T>(config: Exchange): Promise<T> {
+    if (appGlobals.showNetDialog) appGlobals.showUnNetPrivacy?.()
+    if (!online()) throw new RequestFailure(OFFLINE_TEXT)
+    const headers = { ...(config.headers as Record<string, string>) }
+    const token = mainAuthorization(String(config.url), record())
+    if (token) headers.Authorization = token
+    let response: AxiosResponse
+    try {
+      response = await exchange({ ...config, headers })
+    } catch (error) {
+      countDown()
+      throw failureOf(error)
+    }
+    countDown()
+    if (response.status !== 200) throw new RequestFailure()
+    return response.data as T
+  }
+
+  function get<T = unknown>(path: string, params?: Params, base?: Base, showLoading = true): Promise<T> {
+    showFlag = showLoading
+    return send<T>({ method: 'get', url: buildUrl(path, base, record()), params: params ?? undefined })
+  }
+
+  function post<T = unknown>(
+    path: string,
+    body?: unknown,
+    form = false,
+    base?: Base,
+    showLoading = true,
+    extra: Exchange = {},
+  ): Promise<T> {
+    showFlag = showLoading
+    const data = form ? formBody(body as Record<string, unknown>) : JSON.stringify(body ?? null)
+    return send<T>({
+      ...extra,
+      method: 'post',
+      url: buildUrl(path, base, record()),
+      data,
+      headers: { 'Content-Type': form ? FORM_TYPE : JSON_TYPE },
+      transformRequest: [(d: unknown) => d],
+    })
+  }
+
+  function put<T = unknown>(path: string, body?: unknown, base?: Base): Promise<T> {
+    return send<T>({
+      method: 'put',
+      url: buildUrl(path, base, record()),
+      data: JSON.stringify(body ?? null),
+      headers: { 'Content-Type': JSON_TYPE },
+      transformRequest: [(d: unknown) => d],
+    })
+  }
+
+  function del<T = unknown>(path: string, params?: Params, base?: Base): Promise<T> {
+    return send<T>({ method: 'delete', url: buildUrl(path, base, record()), params: params ?? undefined })
+  }
+
+  return {
+    get,
+    post<T = unknown>(path: string, body?: unknown, form = false, base?: Base, showLoading = true): Promise<T> {
+      return post<T>(path, body, form, base, showLoading)
+    },
+    put,
+    delete: del,
+    /** For tests: the overlay counter. */
+    inFlight: () => count,
+  }
+}
+
+export type ApiClient = ReturnType<typeof createApiClient>
+
+export const apiClient: ApiClient = createApiClient()

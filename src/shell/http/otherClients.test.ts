@@ -1,0 +1,130 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { createCareClient } from './careClient'
+import { createGatewayClients } from './gatewayClients'
+import { setAlertForTests } from './authAlert'
+import { fakeHttp, type FakeAnswer } from './testAdapter'
+import { EnvConfig } from '@/shell/env/envConfig'
+import { settings } from '@/shell/env/settings'
+import { appGlobals } from '@/shell/context'
+import { expiringStorage } from '@/shell/storage/expiringStorage'
+import { memoryRegistry } from '@/shell/storage/registry'
+
+let alerts: string[]
+let closeAlert: () => void
+let logOut: ReturnType<typeof vi.fn>
+
+beforeEach(() => {
+  localStorage.clear()
+  alerts = []
+  setAlertForTests(
+    (message) =>
+      new Promise((resolve) => {
+        alerts.push(message)
+        closeAlert = () => resolve(undefined)
+      }),
+  )
+  logOut = vi.fn()
+  appGlobals.logOut = logOut as () => void
+  vi.spyOn(console, 'log').mockImplementation(() => {})
+})
+
+function care(answer: FakeAnswer) {
+  const fake = fakeHttp(() => answer)
+  const toast = { show: vi.fn(), close: vi.fn() }
+  return { careClient: createCareClient(fake.http, toast), sent: fake.sent, toast }
+}
+
+describe('care client', () => {
+  it.each([
+    ['a record with its own care address', 'xiYJTestProdu', EnvConfig.urlMap.xiYJTestProdu!.kyUrl],
+    ['a record without one', 'debug', settings.defaultKyUrl],
+  ])('%s: requests go to the right care address', async (_label, key, base) => {
+    memoryRegistry.set('custUrl', { ...EnvConfig.urlMap[key], kyUrl: key === 'debug' ? undefined : base })
+    expiringStorage.setStorage('Token', 'care-token', 1)
+    const { careClient, sent } = care({ status: 200, data: { status: 1 } })
+    await careClient({ url: '/news/list?pageNum=1', method: 'get', params: { a: 1 } })
+    expect(sent[0]!.url).toBe(base + '/news/list?pageNum=1')
+    expect(sent[0]!.headers.token).toBe('care-token')
+    expect(sent[0]!.timeout).toBe(100000)
+    expect(sent[0]!.headers.Authorization).toBeUndefined()
+  })
+
+  it('sends no token header when none is stored, and a data record as JSON', async () => {
+    memoryRegistry.set('custUrl', EnvConfig.urlMap.lanYueProdu)
+    const { careClient, sent } = care({ status: 200, data: { status: 1 } })
+    await careClient({ url: '/auth/changeTel', method: 'post', data: { tel: '13800000000' } })
+    expect(sent[0]!.headers.token).toBeUndefined()
+    expect(JSON.parse(String(sent[0]!.data))).toEqual({ tel: '13800000000' })
+  })
+
+  it('a session time-out: the caller still gets the body, one alert for many, one logout when closed', async () => {
+    memoryRegistry.set('custUrl', EnvConfig.urlMap.lanYueProdu)
+    const body = { status: 0, errorCode: 'Session_Timeout' }
+    const { careClient } = care({ status: 200, data: body })
+    const replies = await Promise.all([
+      careClient({ url: '/a', method: 'get' }),
+      careClient({ url: '/b', method: 'get' }),
+    ])
+    expect(replies).toEqual([body, body])
+    expect(alerts).toEqual(['登录状态过期， \n 请重新登录'])
+    expect(logOut).not.toHaveBeenCalled()
+    closeAlert()
+    await vi.waitFor(() => expect(logOut).toHaveBeenCalledTimes(1))
+  })
+
+  it('a success status other than 200 toasts its text for a second and fails', async () => {
+    memoryRegistry.set('custUrl', EnvConfig.urlMap.lanYueProdu)
+    const { careClient, toast } = care({ status: 202, statusText: 'Accepted', data: {} })
+    await expect(careClient({ url: '/a', method: 'get' })).rejects.toBeTruthy()
+    expect(toast.show).toHaveBeenCalledWith('Accepted', 1000)
+  })
+
+  it.each([['network' as FakeAnswer], [{ status: 500 } as FakeAnswer]])(
+    'an error (%j) closes open toasts and fails',
+    async (answer) => {
+      memoryRegistry.set('custUrl', EnvConfig.urlMap.lanYueProdu)
+      const { careClient, toast } = care(answer)
+      await expect(careClient({ url: '/a', method: 'get' })).rejects.toBeTruthy()
+      expect(toast.close).toHaveBeenCalled()
+    },
+  )
+})
+
+describe('gateway clients', () => {
+  it('billing gateway: a form post to jcUrl1, an empty body for no data', async () => {
+    memoryRegistry.set('custUrl', EnvConfig.urlMap.lanYueProdu)
+    const fake = fakeHttp(() => ({ status: 200, data: { result: 1 } }))
+    const { jcUrl1Post } = createGatewayClients(fake.http)
+    const response = await jcUrl1Post('/rest/dorvane/bill/getBuild')
+    expect(response.data).toEqual({ result: 1 })
+    expect(fake.sent[0]!.url).toBe(EnvConfig.urlMap.lanYueProdu!.jcUrl1 + '/rest/dorvane/bill/getBuild')
+    expect(fake.sent[0]!.headers['Content-Type']).toBe('application/x-www-form-urlencoded')
+    expect(fake.sent[0]!.data).toBe('')
+    await jcUrl1Post('/x', { openid: 'U1', roomCode: 'R 1' })
+    expect(fake.sent[1]!.data).toBe('openid=U1&roomCode=R+1')
+  })
+
+  it('work-list gateway: posts to jcUrl2, queries to the fixed query address whatever the record', async () => {
+    memoryRegistry.set('custUrl', EnvConfig.urlMap.xiYJTestProdu)
+    const fake = fakeHttp(() => ({ status: 200, data: {} }))
+    const { jcUrl2Client } = createGatewayClients(fake.http)
+    await jcUrl2Client.post('/vorbeltapi/user/relieve', { openid: 'U1' })
+    await jcUrl2Client.get('/vorbeltapi/worklist/list', { uid: 'U1' })
+    expect(fake.sent[0]!.url).toBe(EnvConfig.urlMap.xiYJTestProdu!.jcUrl2 + '/vorbeltapi/user/relieve')
+    expect(fake.sent[0]!.headers['Content-Type']).toBe('application/x-www-form-urlencoded;charset=utf-8')
+    expect(fake.sent[1]!.url).toBe(settings.workListQueryUrl + '/vorbeltapi/worklist/list')
+    expect(fake.sent[1]!.params).toEqual({ uid: 'U1' })
+  })
+
+  it.each([
+    ['billing', 'jcUrl1'],
+    ['work-list', 'jcUrl2'],
+  ])('the %s gateway of a record without one fails at once and sends nothing', async (_label, field) => {
+    memoryRegistry.set('custUrl', EnvConfig.urlMap.debug)
+    const fake = fakeHttp(() => ({ status: 200, data: {} }))
+    const { jcUrl1Post, jcUrl2Client } = createGatewayClients(fake.http)
+    const call = field === 'jcUrl1' ? jcUrl1Post('/x') : jcUrl2Client.post('/x')
+    await expect(call).rejects.toThrow(/未配置/)
+    expect(fake.sent).toHaveLength(0)
+  })
+})
