@@ -12,10 +12,10 @@ import { RequestFailure } from './failure'
 export const CARE_TIMEOUT = 100000
 const SESSION_EXPIRED_TEXT = '登录状态过期， \n 请重新登录'
 
-export interface CareResult<T = unknown> {
+export interface CareResult<T = unknown, R = unknown> {
   status?: number
   data?: T
-  rows?: unknown[]
+  rows?: R[]
   errMsg?: string
   errorCode?: string
   [field: string]: unknown
@@ -44,7 +44,7 @@ const vantToast: CareToast = {
 }
 
 export function createCareClient(http: AxiosInstance = axios.create(), toast: CareToast = vantToast) {
-  return async function careClient<T = unknown>(request: CareRequest): Promise<CareResult<T>> {
+  return async function careClient<T = unknown, R = unknown>(request: CareRequest): Promise<CareResult<T, R>> {
     const token = readStored<unknown>('Token')
     const headers: Record<string, string> = {}
     if (typeof token === 'string' && token) headers.token = token
@@ -62,7 +62,7 @@ export function createCareClient(http: AxiosInstance = axios.create(), toast: Ca
       toast.close()
       throw error
     }
-    const body = response.data as CareResult<T>
+    const body = response.data as CareResult<T, R>
     if (response.status === 200 && body && body.errorCode === 'Session_Timeout') showAuthAlert(SESSION_EXPIRED_TEXT)
     if (response.status !== 200) {
       toast.show(response.statusText || String(response.status), 1000)

@@ -113,8 +113,12 @@ export interface UpdatePlugin {
   changeNetworkStatus(record: { appUrl: string }, ok: NativeCallback, fail: NativeCallback): void
 }
 
+export interface InAppBrowserPlugin {
+  open(url: string, target: string, options: string): unknown
+}
+
 export interface ShellWindow {
-  cordova?: { platformId?: string }
+  cordova?: { platformId?: string; InAppBrowser?: InAppBrowserPlugin }
   StatusBar?: StatusBarPlugin
   Keyboard?: KeyboardPlugin
   JPush?: PushPlugin

@@ -82,6 +82,21 @@ export const device = {
     },
   },
 
+  /**
+   * Opens an outside web page: in the shell's in-app browser, or a new tab on the desktop.
+   * Only http(s) addresses open.
+   */
+  openInAppBrowser(url: string, target: string, options: string): boolean {
+    if (!/^https?:\/\//i.test(url)) {
+      console.warn('openInAppBrowser: 只能打开 http(s) 地址')
+      return false
+    }
+    const browser = shellWindow().cordova?.InAppBrowser
+    if (browser) browser.open(url, target, options)
+    else window.open(url, '_blank', 'noopener')
+    return true
+  },
+
   /** Android: tells the shell's update plugin the new main-platform address. */
   changeNetworkStatus(record: { appUrl: string }, ok: NativeCallback, fail: NativeCallback): void {
     const plugin = shellWindow().updatePlugin

@@ -1,0 +1,49 @@
+/** An entry of the hub grids. */
+export interface AppEntry {
+  APP_CODE: string
+  APP_NAME?: string
+  PIC_URL?: string
+  [field: string]: unknown
+}
+
+export interface LifeShop {
+  lifeShopName?: string
+  lifePicUrl?: string
+  shopCode?: string
+}
+
+export interface LifeShopReply {
+  resultCode?: string | number
+  msg?: string
+  data?: { lifeShopList?: LifeShop[] }
+}
+
+export interface ServiceIsUseReply {
+  code?: string | number
+  data?: number | string
+  msg?: string
+}
+
+export interface RealServiceUrlReply {
+  url?: string
+  [field: string]: unknown
+}
+
+export interface HouseDelivery {
+  ENROL_FALG?: number | string
+  PROCESS_CONTENT?: string
+  [field: string]: unknown
+}
+
+/** The answer state of a questionnaire paper for a room. */
+export interface PaperAnswerState {
+  disableFlag?: boolean
+  typeFlag?: number | string
+  allowFlag?: number | string
+}
+
+export interface PaperAnswerReply {
+  resultCode?: string | number
+  msg?: string
+  data?: PaperAnswerState
+}
