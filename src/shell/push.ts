@@ -1,6 +1,162 @@
-// Opened push notifications.
+// Opened push notifications and share links: a code in the extras decides which screen opens.
+import type { Router } from 'vue-router'
+import { context } from './context'
 import type { PushOpenEvent } from './native/plugin'
+import { pushNamed } from './router'
+import { expiringStorage } from './storage/expiringStorage'
+import { useProductPageStore } from './store/productPage'
+import type { ShareLink } from '@/home/types'
 
-export function openNotification(event: PushOpenEvent): void {
-  console.log('openNotification: ' + JSON.stringify(event.extras ?? {}))
+export const COLD_START_DELAY = 200
+
+const CODE = /^[A-Za-z0-9_-]{1,64}$/
+
+/** A code from outside (push extras, share links) becomes a route value only when it looks like one. */
+export function safeCode(value: unknown): string | undefined {
+  const text = typeof value === 'number' && Number.isFinite(value) ? String(value) : value
+  return typeof text === 'string' && CODE.test(text) ? text : undefined
+}
+
+const SHARE_TYPES = new Set(['product', 'qualityLife', 'activityTemplate', 'flashSaleGoods', 'myfamily'])
+
+/** The share link as far as it is well formed: a known type and codes of letters and digits. */
+export function readShareLink(raw: unknown): ShareLink | null {
+  if (typeof raw !== 'object' || raw === null) return null
+  const { type, params } = raw as { type?: unknown; params?: unknown }
+  if (typeof type !== 'string' || !SHARE_TYPES.has(type)) return null
+  const p = (typeof params === 'object' && params !== null ? params : {}) as Record<string, unknown>
+  const clean: NonNullable<ShareLink['params']> = {}
+  for (const key of ['spuCode', 'activitySpuId', 'articleNo', 'templateId'] as const) {
+    const code = safeCode(p[key])
+    if (code !== undefined) clean[key] = code
+  }
+  const kind = Number(p.type)
+  if (Number.isInteger(kind)) clean.type = kind
+  return { type, params: clean }
+}
+
+/** The flags compare by value: 16 is "0016", 1 is "00001". */
+function flagIs(flag: unknown, code: string): boolean {
+  if (flag === undefined || flag === null || flag === '') return false
+  if (String(flag) === code) return true
+  const n = Number(flag)
+  return Number.isFinite(n) && n === Number(code)
+}
+
+export function createPushRouting(router: Router) {
+  function currentPath(): string {
+    return router.currentRoute.value.path
+  }
+
+  function onOpenWXShare(raw: unknown): void {
+    const link = readShareLink(raw)
+    if (!link) {
+      console.log('onOpenWXShare: 无法识别的分享链接')
+      return
+    }
+    if (!context.$isLogin) {
+      expiringStorage.setStorage('WXShareData', link, 999)
+      console.log('onOpenWXShare: 登录后打开分享 ' + link.type)
+      return
+    }
+    const params = link.params ?? {}
+    const store = useProductPageStore()
+    const large = context.$curTheme !== '0'
+    switch (link.type) {
+      case 'product':
+        if (!params.spuCode) return
+        if (currentPath() === '/goodsDetail' || currentPath() === '/goodsDetailThemeL')
+          store.setSpuCodeChange({ spuCode: params.spuCode })
+        else
+          void pushNamed(router, {
+            name: large ? 'goodsDetailThemeL' : 'goodsDetail',
+            params: { spuCode: params.spuCode },
+          })
+        return
+      case 'qualityLife':
+        if (!params.articleNo) return
+        if (currentPath() === '/qualityDetail') store.setQualityCodeChange({ qualityCode: params.articleNo })
+        else
+          void pushNamed(router, {
+            name: 'qualityDetail',
+            params: { articleNo: params.articleNo, articleImg: 'share' },
+          })
+        return
+      case 'activityTemplate':
+        if (!params.templateId) return
+        if (currentPath() === '/activityTemplate') store.setActivityCodeChange({ activityCode: params.templateId })
+        else void pushNamed(router, { name: 'activityTemplate', params: { templateId: params.templateId } })
+        return
+      case 'flashSaleGoods':
+        if (!params.spuCode || !params.activitySpuId) return
+        if (currentPath() === '/flashSaleGoods' || currentPath() === '/flashSaleGoodsThemeL')
+          store.setFlashSaleSpuCodeChange({ flashSaleSpuCode: `${params.activitySpuId},${params.spuCode}` })
+        else
+          void router.push({
+            name: large ? 'flashSaleGoodsThemeL' : 'flashSaleGoods',
+            query: { spuCode: params.spuCode, activitySpuId: params.activitySpuId },
+          })
+        return
+      case 'myfamily':
+        if (params.type === 1) void router.push('/myFamilyNew')
+        else if (params.type === 2) void router.push({ name: 'questionnaireList' })
+        return
+    }
+  }
+
+  function onOpenNotification(event: PushOpenEvent): void {
+    const extras = (typeof event.extras === 'object' && event.extras !== null ? event.extras : {}) as Record<
+      string,
+      unknown
+    >
+    const flag = extras.flag
+    console.log('极光推送消息回调：flag = ' + String(flag))
+    if (flagIs(flag, '0016') || flagIs(flag, '0008') || flagIs(flag, '0009')) {
+      const bizCode = safeCode(extras.bizCode)
+      if (bizCode) void router.push({ name: 'complaintReportingDetail', query: { complateCode: bizCode, typeFlag: 0 } })
+    } else if (flagIs(flag, '0014')) {
+      void router.push('/findPage')
+    } else if (flagIs(flag, '0010')) {
+      void router.push('/propertyBillList')
+    } else if (flagIs(flag, '22')) {
+      const user = context.$userInfo
+      if (!user) return
+      const noticeReq = {
+        UUID: safeCode(extras.uuid),
+        NOTICE_CODE: safeCode(extras.noticeCode),
+        DEPT_CODE: user.DEPT_CODE,
+        ROOM_CODE: user.ROOM_CODE,
+        OWNER_CODE: user.OWNER_CODE,
+        AREA_CODE: user.AREA_CODE,
+      }
+      void pushNamed(router, { name: 'noticeDetail', params: { noticeReq } })
+    } else if (flagIs(flag, '25')) {
+      void router.push('/myFamilyNew')
+    } else if (flagIs(flag, '00001')) {
+      onOpenWXShare(extras)
+    } else {
+      void router.push('/systemNotice')
+      console.log('JPushPlugin:onOpenNotification：暂不支持该类型跳转。[ ' + String(flag) + ' ]')
+    }
+  }
+
+  function openNotification(event: PushOpenEvent): void {
+    try {
+      const href = window.location.href
+      const hashAt = href.indexOf('#')
+      const fragment = hashAt < 0 ? '' : href.slice(hashAt + 1)
+      if (fragment === '/' || fragment === '') {
+        setTimeout(() => onOpenNotification(event), COLD_START_DELAY)
+        const user = context.$userInfo
+        if (!user) console.log('JPushPlugin:onOpenNotification 未登录，无法打开首页')
+        else void router.push(user.AREA_CODE ? '/homePage' : '/selectArea')
+      } else {
+        onOpenNotification(event)
+      }
+    } catch (error) {
+      console.log('JPushPlugin:onOpenNotification' + String(error))
+    }
+  }
+
+  return { openNotification, onOpenNotification, onOpenWXShare }
 }
