@@ -22,8 +22,10 @@ async function dispatched(item: AdvertItem, roomCount = 1) {
   const router = createAppRouter(createMemoryHistory())
   await router.push('/homePage')
   dispatchAdvertLink(router, roomCount, item)
-  await vi.waitFor(() => Promise.resolve())
-  await new Promise((r) => setTimeout(r, 0))
+  // a screen module may take a moment to load; a dispatch that opens nothing never moves
+  await vi
+    .waitFor(() => expect(router.currentRoute.value.name).not.toBe('homePage'), { timeout: 300, interval: 5 })
+    .catch(() => undefined)
   const r = router.currentRoute.value
   return { name: String(r.name), params: routeParams(r), query: r.query }
 }

@@ -10,16 +10,4 @@ export interface AdvertItem {
   [field: string]: unknown
 }
 
-/** A link that opens a screen, kept under `WXShareData` until login when it arrives logged out. */
-export interface ShareLink {
-  type: string
-  params?: {
-    spuCode?: string
-    activitySpuId?: string
-    articleNo?: string
-    templateId?: string
-    type?: number | string
-    [field: string]: unknown
-  }
-  [field: string]: unknown
-}
+export type { ShareLink } from '@/shell/types'

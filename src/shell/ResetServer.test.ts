@@ -74,7 +74,7 @@ describe('environment switch', () => {
     expect(pushCalls).toEqual(['cleanTags', 'deleteAlias'])
     expect(expiringStorage.getStorage('custUrl')).toEqual(EnvConfig.urlMap.debug)
     expect(memoryRegistry.get('custUrl')).toEqual(EnvConfig.urlMap.debug)
-    expect(router.currentRoute.value.path).toBe('/login')
+    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/login'))
     expect(wrapper.emitted('update:showServers')?.at(-1)).toEqual([false])
     expect(console.log).toHaveBeenCalledWith('updateOriginSet: do nothing.')
     wrapper.unmount()

@@ -5,7 +5,7 @@ import type { PushOpenEvent } from './native/plugin'
 import { pushNamed } from './router'
 import { expiringStorage } from './storage/expiringStorage'
 import { useProductPageStore } from './store/productPage'
-import type { ShareLink } from '@/home/types'
+import type { ShareLink } from './types'
 
 export const COLD_START_DELAY = 200
 

@@ -1,5 +1,12 @@
 // Records shared by the whole app.
 
+/** Reply envelope of the main platform's services; each caller tests `resultCode` its own way. */
+export interface ApiResult<T = unknown> {
+  resultCode: string | number
+  msg?: string
+  data?: T
+}
+
 /** The logged-in resident; stored whole under `userInfo`. Field names are the owner service's. */
 export interface UserInfo {
   OWNER_CODE?: string
@@ -32,3 +39,17 @@ export interface UserInfo {
 
 export type DevicePlatform = 'pc' | 'android' | 'ios'
 export type FontTheme = '0' | '1' | string
+
+/** A link that opens a screen, kept under `WXShareData` until login when it arrives logged out. */
+export interface ShareLink {
+  type: string
+  params?: {
+    spuCode?: string
+    activitySpuId?: string
+    articleNo?: string
+    templateId?: string
+    type?: number | string
+    [field: string]: unknown
+  }
+  [field: string]: unknown
+}

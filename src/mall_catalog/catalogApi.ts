@@ -1,0 +1,36 @@
+// Mall catalogue calls on the main platform: one request each, the reply body as it came.
+import { apiClient } from '@/shell/http/apiClient'
+import type {
+  ApiResult,
+  CateFirstPage,
+  CateGoodsQuery,
+  CatePageQuery,
+  GoodsPage,
+  GoodsSearchQuery,
+  RecommendPage,
+  RecommendQuery,
+  SearchPage,
+  ShopGoodsQuery,
+} from './types'
+
+const BASE = 'baseUrl'
+
+export function getForApp(query: RecommendQuery): Promise<ApiResult<RecommendPage>> {
+  return apiClient.get('mhq-advert-ssp/recommendToYouAdvert/getForApp', { ...query }, BASE, false)
+}
+
+export function commerceGetGoodsForCate(query: CateGoodsQuery): Promise<ApiResult<GoodsPage>> {
+  return apiClient.get('mhq-commerce-goods/goods/getGoodsForCate', { ...query }, BASE, false)
+}
+
+export function getGoodsForCatePage(query: CatePageQuery): Promise<ApiResult<CateFirstPage>> {
+  return apiClient.get('mhq-commerce-goods/goods/getGoodsForCatePage', { ...query }, BASE, false)
+}
+
+export function getGoodsByShop(query: ShopGoodsQuery): Promise<ApiResult<GoodsPage>> {
+  return apiClient.get('mhq-commerce-goods/goods/getGoodsByShop', { ...query }, BASE, false)
+}
+
+export function searchByOwner(query: GoodsSearchQuery): Promise<ApiResult<SearchPage>> {
+  return apiClient.get('mhq-commerce-goods/goods/searchByOwner', { ...query }, BASE, true)
+}
