@@ -66,11 +66,12 @@ describe('environment switch', () => {
 
   it('choosing an entry logs out, puts the record in force for a day and returns to login', async () => {
     context.$setUserInfo({ OWNER_CODE: 'O1' })
+    for (const key of ['accessToken', 'refreshToken', 'Token']) expiringStorage.setStorage(key, 't', 1)
     const { router, entries, wrapper } = await openSwitch()
     entries()[0]!.click() // 开发联调环境
     await flushPromises()
     expect(context.$isLogin).toBe(false)
-    expect(localStorage.getItem('userInfo')).toBeNull()
+    for (const key of ['userInfo', 'accessToken', 'refreshToken', 'Token']) expect(localStorage.getItem(key)).toBeNull()
     expect(pushCalls).toEqual(['cleanTags', 'deleteAlias'])
     expect(expiringStorage.getStorage('custUrl')).toEqual(EnvConfig.urlMap.debug)
     expect(memoryRegistry.get('custUrl')).toEqual(EnvConfig.urlMap.debug)

@@ -121,4 +121,16 @@ export const appGlobals = {
   },
   showUnNetPrivacy: null as null | (() => void),
   showNetDialog: false,
+  /** Drops every kept-alive screen; installed by the root view. */
+  emptyKeptScreens: (): void => {},
+}
+
+/**
+ * Forgets the resident everywhere: stored record and credentials, memory, kept screens. Every logout and the
+ * environment switch end this way, so the next resident never sees or acts with the last one's data.
+ */
+export function clearResidentSession(): void {
+  for (const key of ['userInfo', 'accessToken', 'refreshToken', 'Token']) expiringStorage.deleteStorage(key)
+  context.$setUserInfo(null)
+  appGlobals.emptyKeptScreens()
 }

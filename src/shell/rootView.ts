@@ -1,7 +1,7 @@
 // What the root view does when created, mounted, on device-ready and on every route change.
 import { nextTick, onMounted, reactive } from 'vue'
 import type { RouteLocationNormalized, Router } from 'vue-router'
-import { appGlobals, context } from './context'
+import { appGlobals, clearResidentSession, context } from './context'
 import { EnvConfig, type EnvRecord } from './env/envConfig'
 import { device } from './native/device'
 import { isOriginPlatform } from './native/bridge'
@@ -148,10 +148,7 @@ export function useRootView(router: Router, hooks: RootViewHooks): RootViewState
     clearTags()
     deleteAlias()
     console.log('logOutAction: 退出登录')
-    // A second resident must not inherit the first one's credentials, record or kept screens.
-    for (const key of ['userInfo', 'accessToken', 'refreshToken', 'Token']) expiringStorage.deleteStorage(key)
-    context.$setUserInfo(null)
-    state.cacheGeneration++
+    clearResidentSession()
     void router.replace('/login')
   }
 
@@ -205,6 +202,9 @@ export function useRootView(router: Router, hooks: RootViewHooks): RootViewState
     })
 
     appGlobals.logOut = logOutAction
+    appGlobals.emptyKeptScreens = () => {
+      state.cacheGeneration++
+    }
 
     // Started synchronously so it supersedes the router's own start navigation before any screen loads.
     if (isFirstStart()) {

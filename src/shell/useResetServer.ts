@@ -1,7 +1,7 @@
 // The hidden environment switch: log out, put another environment in force, back to login, tell the shell.
 import type { Ref } from 'vue'
 import type { Router } from 'vue-router'
-import { context } from './context'
+import { clearResidentSession, context } from './context'
 import { EnvConfig, type EnvRecord } from './env/envConfig'
 import { device } from './native/device'
 import { nativeEvents } from './native/events'
@@ -42,7 +42,7 @@ export function updateOriginSet(appUrl: string): void {
 
 export function useResetServer(showServers: Ref<boolean>, router: Router) {
   function changeServer(entry: Pick<ServerAction, 'key'>): void {
-    context.$setUserInfo(null)
+    clearResidentSession()
     clearTags()
     deleteAlias()
     showServers.value = false
