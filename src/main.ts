@@ -11,6 +11,7 @@ import { device } from './shell/native/device'
 import { EnvConfig } from './shell/env/envConfig'
 import { initContext } from './shell/context'
 import { installContext, installKeepTwoNum } from './shell/globalProperties'
+import { installPreventReClick } from './shell/widgets/preventReClick'
 import { loadAnalytics, loadMapSdk } from './shell/sdkLoader'
 import { configureMapLoader } from './shell/native/mapLoader'
 import { settings } from './shell/env/settings'
@@ -29,6 +30,7 @@ deviceWait(
     const app = createApp(App)
     installContext(app)
     installKeepTwoNum(app)
+    installPreventReClick(app)
     app.use(pinia)
     app.use(router)
     app.use(Lazyload, { loading: defaultGoods, error: defaultGoods, lazyComponent: true })

@@ -1,4 +1,9 @@
 // Main service platform. One table serves both base addresses; `req.base` tells them apart.
 import type { HandlerTable } from '../types.ts'
+import { mainAuthHandlers } from '../handlers/auth.ts'
+import { protocolHandlers } from '../handlers/protocols.ts'
 
-export const mainHandlers: HandlerTable = {}
+export const mainHandlers: HandlerTable = {
+  ...mainAuthHandlers,
+  ...protocolHandlers,
+}

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createMemoryHistory, type RouteRecordRaw, type Router } from 'vue-router'
+import { createPinia } from 'pinia'
 import App from './App.vue'
 import { createAppRouter } from './router'
 import { joinRoutes } from './router/join'
@@ -53,7 +54,7 @@ async function start(routes?: RouteRecordRaw[], startAt = '/'): Promise<Router> 
   history.replace(startAt)
   const router = createAppRouter(history, routes)
   wrapper = mount(App, {
-    global: { plugins: [router, { install: installContext }] },
+    global: { plugins: [createPinia(), router, { install: installContext }] },
     attachTo: document.body,
   })
   await flushPromises()

@@ -45,3 +45,9 @@ export function loadAnalytics(
   addScript(s.analyticsSdkUrl)
   return true
 }
+
+/** Tells the usage analytics who logged in; nothing happens while no analytics is loaded. */
+export function reportLogin(userId: string | undefined): void {
+  const analytics = (window as unknown as { analytics?: { login?: (id: string) => void } }).analytics
+  if (userId && typeof analytics?.login === 'function') analytics.login(userId)
+}

@@ -8,13 +8,13 @@ export const mainTable: AppRouteRecord[] = [
 
   // shell
   route('faultPage', undefined, () => import('@/shell/FaultPage.vue')),
-  route('setTheme'),
+  route('setTheme', undefined, () => import('@/shell/SetTheme.vue')),
 
   // account: the logged-out screens
-  route('login', { title: '登录页面', keepAlive: true }),
+  route('login', { title: '登录页面', keepAlive: true }, () => import('@/account/Login.vue')),
   route('resetPwd', { title: '重置密码' }),
-  route('readTextPage', { title: '告知内容页' }),
-  route('bootPage', { title: '引导页' }),
+  route('readTextPage', { title: '告知内容页' }, () => import('@/account/ReadTextPage.vue')),
+  route('bootPage', { title: '引导页' }, () => import('@/account/BootPage.vue')),
 
   // hub screens
   route('homePage', { title: '首页', keepAlive: true }),
@@ -25,7 +25,7 @@ export const mainTable: AppRouteRecord[] = [
   route('systemNotice', { title: '生活信箱' }),
   route('noticeDetail', { title: '物业通知' }),
   route('noticeDetail2', { title: '推送通知' }),
-  route('outHtml'),
+  route('outHtml', undefined, () => import('@/home/OutHtml.vue')),
 
   // property fees
   route('paymentRoomList'),

@@ -2,7 +2,7 @@
 import { route, type AppRouteRecord } from './record'
 
 export const mineRouter: AppRouteRecord[] = [
-  route('aboutUs'),
+  route('aboutUs', undefined, () => import('@/account/AboutUs.vue')),
   route('selectArea'),
   route('selectCity'),
   route('searchRoom'),

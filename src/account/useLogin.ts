@@ -1,0 +1,297 @@
+// The login screen's logic: inputs, the SMS countdown, the login road, the hidden environment prompt.
+import { computed, ref } from 'vue'
+import { showConfirmDialog, showToast } from 'vant'
+import 'vant/es/toast/style/index'
+import 'vant/es/dialog/style/index'
+import type { Router } from 'vue-router'
+import { context } from '@/shell/context'
+import { pushSequence } from '@/shell/platform'
+import { readShareLink } from '@/shell/push'
+import { pushNamed } from '@/shell/router'
+import { reportLogin } from '@/shell/sdkLoader'
+import { expiringStorage, readStored } from '@/shell/storage/expiringStorage'
+import { memoryRegistry } from '@/shell/storage/registry'
+import { useLoginStore, type LoginTab } from '@/shell/store/login'
+import type { UserInfo } from '@/shell/types'
+import { dispatchShareLink } from '@/home/advertLink'
+import { authLogin, getOwnerInfoWithToken, loginWithCode, saveOwnerWithToken, verifyCodeSms } from './accountApi'
+import type { OwnerLoginInfo } from './types'
+
+export const CODE_IDLE = '获取验证码'
+export const IDLE_COLOR = '#FB5768'
+export const COUNTING_COLOR = '#bdbdbd'
+const COUNTDOWN_FROM = 60
+const PROMPT_TAPS = 12
+const REPLAY_DELAY = 200
+const PHONE = /^1\d{10}$/
+
+export function digitsOnly(text: string, max: number): string {
+  return text.replace(/\D/g, '').slice(0, max)
+}
+
+export function buildUserInfo(info: OwnerLoginInfo, uid: string | number | undefined): UserInfo {
+  const user: UserInfo = {
+    isGygFlag: 0,
+    KY_UID: uid === undefined ? undefined : String(uid),
+    OWNER_CODE: info.ownerCode,
+    OWNER_NAME: info.ownerName,
+    OWNER_NICK_NAME: info.ownerNickName,
+    PHONE: info.phone,
+    PIC_BG_URL: info.picBgUrl,
+    PIC_URL: info.picUrl,
+  }
+  const house = info.areaInfo?.[0]
+  if (house) {
+    Object.assign(user, {
+      isNoArea: 0,
+      AREA_CODE: house.areaCode,
+      AREA_NAME: house.areaName,
+      BUILD_CODE: house.buildCode,
+      BUILD_NAME: house.buildName,
+      CITY_CODE: house.cityCode,
+      CITY_NAME: house.cityName,
+      DEPT_CODE: house.deptCode,
+      PARENT_DEPT_CODE: house.parentDeptCode,
+      FLOOR_NO: house.floorNo,
+      ROOM_CODE: house.roomCode,
+      ROOM_NAME: house.roomName,
+      UNIT_NO: house.unitNo,
+      AREA_NO: house.areaNo,
+      ROOM_NO: house.roomNo,
+    })
+  }
+  return user
+}
+
+export function useLogin(router: Router) {
+  const loginStore = useLoginStore()
+  const phoneNum = ref('')
+  const phoneAuthCode = ref('')
+  const password = ref('')
+  const verifyCodeStr = ref(CODE_IDLE)
+  const verifyStrColor = ref(IDLE_COLOR)
+  const isAgreeprotocol = ref(false)
+  const isDisabled = ref(false)
+  const isShowDialog = ref(false)
+  const dialogMessage = ref('')
+  const dialogType = ref<0 | 1>(0)
+  const showServers = ref(false)
+  let clickTimes = 0
+  let uid: string | number | undefined
+  let timer: ReturnType<typeof setInterval> | undefined
+
+  const activeTab = computed<LoginTab>({
+    get: () => loginStore.activeTab,
+    set: (tab) => loginStore.changeActiveTabFun(tab),
+  })
+
+  const loginBtnEnable = computed(() =>
+    activeTab.value === 0
+      ? phoneNum.value.length >= 11 && phoneAuthCode.value.length >= 6
+      : phoneNum.value.length >= 11 && password.value.length >= 6,
+  )
+
+  const stored = readStored<unknown>('protocalCheckFlag')
+  if (typeof stored === 'boolean') isAgreeprotocol.value = stored
+
+  function stopCountdown(): void {
+    clearInterval(timer)
+    timer = undefined
+    verifyStrColor.value = IDLE_COLOR
+    verifyCodeStr.value = CODE_IDLE
+  }
+
+  async function sendCode(): Promise<void> {
+    if (verifyCodeStr.value !== CODE_IDLE) return
+    if (!phoneNum.value) return void showToast('请输入手机号')
+    if (!PHONE.test(phoneNum.value)) return void showToast('请输入有效的手机号码')
+    let left = COUNTDOWN_FROM
+    verifyStrColor.value = COUNTING_COLOR
+    verifyCodeStr.value = left + '秒'
+    timer = setInterval(() => {
+      left--
+      if (left > 0) verifyCodeStr.value = left + '秒'
+      else stopCountdown()
+    }, 1000)
+    try {
+      const reply = await verifyCodeSms({ tel: phoneNum.value })
+      if (reply?.status === 1) showToast('验证码已发送')
+      else stopCountdown()
+    } catch {
+      stopCountdown()
+    }
+  }
+
+  function overlaySwitch(): ((show: boolean) => void) | undefined {
+    const fn = memoryRegistry.get<(show: boolean) => void>('showLoadingView')
+    return typeof fn === 'function' ? fn : undefined
+  }
+
+  function registerPush(tags: string[], alias: string | undefined): void {
+    const plugin = context.$plugin
+    if (!plugin) return
+    plugin.usePlugin('setTags')(
+      pushSequence(),
+      tags,
+      () => console.log('极光推送：设置标签成功.'),
+      () => console.log('极光推送：设置标签失败.'),
+    )
+    plugin.usePlugin('setAlias')(
+      pushSequence(),
+      alias ?? '',
+      () => console.log('极光推送：设置别名成功.'),
+      () => console.log('极光推送：设置别名失败.'),
+    )
+  }
+
+  function replayShareLink(): void {
+    const kept = readStored<unknown>('WXShareData')
+    if (kept === undefined) return
+    expiringStorage.deleteStorage('WXShareData')
+    const link = readShareLink(kept)
+    if (link) setTimeout(() => dispatchShareLink(router, link), REPLAY_DELAY)
+  }
+
+  function succeed(info: OwnerLoginInfo, endAttempt: () => void): void {
+    context.$refreshHomePage = true
+    context.$needUpOwner = true
+    if (readStored<unknown>('protocalCheckFlag') === undefined)
+      expiringStorage.setStorage('protocalCheckFlag', true, 999)
+    const user = buildUserInfo(info, uid)
+    reportLogin(user.OWNER_CODE)
+    const houses = info.areaInfo ?? []
+    context.$setUserInfo(user)
+    if (houses.length) {
+      registerPush(
+        houses.map((h) => String(h.areaCode ?? '')),
+        user.KY_UID,
+      )
+      replayShareLink()
+    } else {
+      registerPush([], user.KY_UID)
+    }
+    // the home page's first requests must already carry the new tokens
+    expiringStorage.setStorage('accessToken', info.accessToken, 1)
+    expiringStorage.setStorage('refreshToken', info.refreshToken, 30)
+    endAttempt()
+    void router.replace('/homePage')
+    phoneNum.value = ''
+    phoneAuthCode.value = ''
+    password.value = ''
+  }
+
+  function openDialog(message: string, type: 0 | 1): void {
+    dialogMessage.value = message
+    dialogType.value = type
+    isShowDialog.value = true
+  }
+
+  async function login(): Promise<void> {
+    if (!loginBtnEnable.value || isDisabled.value) return
+    const codeTab = activeTab.value === 0
+    if (codeTab && !isAgreeprotocol.value) return void showToast('请勾选塔文服务协议')
+    if (!PHONE.test(phoneNum.value)) return void showToast('请输入有效的手机号码')
+
+    const overlay = overlaySwitch()
+    if (overlay) {
+      isDisabled.value = true
+      overlay(true)
+    }
+    const endAttempt = (): void => {
+      if (!overlay) return
+      isDisabled.value = false
+      overlay(false)
+    }
+    const fail = (text: string): void => {
+      endAttempt()
+      showToast(text)
+    }
+
+    let token: string
+    try {
+      const reply = codeTab
+        ? await loginWithCode({ tel: phoneNum.value, checkCode: phoneAuthCode.value })
+        : await authLogin({ tel: phoneNum.value, pwd: password.value })
+      if (reply?.status !== 1 || !reply.data) return fail(reply?.errMsg ?? '登录失败')
+      token = reply.data.token
+      uid = reply.data.uid
+      expiringStorage.setStorage('Token', token, 1)
+    } catch {
+      return fail('网络异常，请稍后重试！')
+    }
+
+    try {
+      const owner = await getOwnerInfoWithToken({ token })
+      if (String(owner?.resultCode) === '0') {
+        if (owner.data) return succeed(owner.data, endAttempt)
+        return fail('登录失败')
+      }
+    } catch {
+      return fail('登录异常，请稍后重试！')
+    }
+
+    try {
+      const created = await saveOwnerWithToken({ token })
+      if (String(created?.resultCode) === '0') {
+        if (created.data) return succeed(created.data, endAttempt)
+        return fail('登录失败')
+      }
+      endAttempt()
+      if (created?.msg === '您还尚未设置密码，是否前往设置？') openDialog(created.msg, 1)
+      else if (created?.msg === '用户账号不存在！') openDialog('该手机号尚未注册，请通过验证码登录', 0)
+      else showToast(created?.msg ?? '登录失败')
+    } catch {
+      fail('登录异常，请稍后重试！')
+    }
+  }
+
+  function onDialogConfirm(): void {
+    isShowDialog.value = false
+    if (dialogType.value === 0) activeTab.value = 0
+    else void pushNamed(router, { name: 'resetPwd', params: { phoneNum: phoneNum.value } })
+  }
+
+  function onLogoTap(): void {
+    clickTimes++
+    if (clickTimes < PROMPT_TAPS) return
+    clickTimes = 0
+    showConfirmDialog({ title: '是否需要修改网络环境', confirmButtonColor: '#fb5768' }).then(
+      () => {
+        showServers.value = true
+        stopCountdown()
+      },
+      () => undefined,
+    )
+  }
+
+  function openAgreement(pageType: 1 | 3): void {
+    void pushNamed(router, { name: 'readTextPage', params: { pageType } })
+  }
+
+  function openReset(): void {
+    void pushNamed(router, { name: 'resetPwd', params: { phoneNum: phoneNum.value } })
+  }
+
+  return {
+    phoneNum,
+    phoneAuthCode,
+    password,
+    activeTab,
+    verifyCodeStr,
+    verifyStrColor,
+    isAgreeprotocol,
+    loginBtnEnable,
+    isDisabled,
+    isShowDialog,
+    dialogMessage,
+    dialogType,
+    showServers,
+    sendCode,
+    login,
+    onDialogConfirm,
+    onLogoTap,
+    openAgreement,
+    openReset,
+    digitsOnly,
+  }
+}

@@ -1,0 +1,61 @@
+// Stops double taps: a tapped control stays disabled for a while (3000 ms unless the value says otherwise).
+import type { App, Directive, DirectiveBinding, VNode } from 'vue'
+
+const DEFAULT_DELAY = 3000
+
+type Guardable = HTMLElement & { disabled: boolean }
+
+interface Guard {
+  delay: number
+  /** what the screen binds to `disabled`, so the directive never lifts a screen's own disabling */
+  boundDisabled: boolean
+  pending: boolean
+}
+
+const guards = new WeakMap<HTMLElement, Guard>()
+
+function canBeDisabled(el: HTMLElement): el is Guardable {
+  return typeof (el as Partial<Guardable>).disabled === 'boolean'
+}
+
+function boundDisabled(vnode: VNode): boolean {
+  const value: unknown = vnode.props?.disabled
+  return value !== undefined && value !== null && value !== false
+}
+
+function read(guard: Guard, binding: DirectiveBinding<number | undefined>, vnode: VNode): void {
+  guard.delay = Number(binding.value) > 0 ? Number(binding.value) : DEFAULT_DELAY
+  guard.boundDisabled = boundDisabled(vnode)
+}
+
+export const vPreventReClick: Directive<HTMLElement, number | undefined> = {
+  mounted(el, binding, vnode) {
+    // a plain container has no disabled state to hold a tap back
+    if (!canBeDisabled(el)) return
+    const guard: Guard = { delay: DEFAULT_DELAY, boundDisabled: false, pending: false }
+    read(guard, binding, vnode)
+    guards.set(el, guard)
+    el.addEventListener('click', () => {
+      if (el.disabled) return
+      el.disabled = true
+      guard.pending = true
+      // not cleared on unmount: the element is enabled again even after its screen has left
+      setTimeout(() => {
+        guard.pending = false
+        if (!guard.boundDisabled) el.disabled = false
+      }, guard.delay)
+    })
+  },
+  updated(el, binding, vnode) {
+    const guard = guards.get(el)
+    if (!guard || !canBeDisabled(el)) return
+    read(guard, binding, vnode)
+    // the screen's own reason may have ended first; the tap's delay still holds
+    if (guard.pending) el.disabled = true
+  },
+}
+
+/** Registers the directive app-wide as `v-preventReClick` (also `v-prevent-re-click`). */
+export function installPreventReClick(app: App): void {
+  app.directive('preventReClick', vPreventReClick)
+}
