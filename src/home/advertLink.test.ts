@@ -21,13 +21,21 @@ function advert(fields: Partial<AdvertItem>): AdvertItem {
 async function dispatched(item: AdvertItem, roomCount = 1) {
   const router = createAppRouter(createMemoryHistory())
   await router.push('/homePage')
+  const push = vi.spyOn(router, 'push').mockResolvedValue(undefined)
   dispatchAdvertLink(router, roomCount, item)
-  // a screen module may take a moment to load; a dispatch that opens nothing never moves
-  await vi
-    .waitFor(() => expect(router.currentRoute.value.name).not.toBe('homePage'), { timeout: 300, interval: 5 })
-    .catch(() => undefined)
-  const r = router.currentRoute.value
-  return { name: String(r.name), params: routeParams(r), query: r.query }
+  // type 35 asks the backend first; the others navigate at once or never
+  await new Promise((r) => setTimeout(r, 0))
+  const to = push.mock.calls[0]?.[0]
+  if (!to) return { name: 'homePage', params: {}, query: {} }
+  const target = (typeof to === 'string' ? { path: to } : to) as {
+    name?: string
+    path?: string
+    params?: Record<string, unknown>
+    query?: Record<string, unknown>
+  }
+  const name = target.name ?? router.resolve(target.path ?? '').name
+  const query = Object.fromEntries(Object.entries(target.query ?? {}).map(([k, v]) => [k, String(v)]))
+  return { name: String(name), params: target.params ?? {}, query }
 }
 
 describe('advert links', () => {
@@ -52,8 +60,19 @@ describe('advert links', () => {
     ['type 31', link('31', 'SPU1'), 'goodsDetail', { spuCode: 'SPU1' }, {}],
     ['type 33', link('33', 'SH2'), 'shopPage', { shopCode: 'SH2' }, {}],
     ['type 34', link('34', 'A5'), 'qualityDetail', { articleNo: 'A5', articleImg: 'share' }, {}],
-    ['type 36 care entry', link('36', '1001'), 'health', {}, {}],
-    ['type 36 property entry', link('36', '1007'), 'propertyPayCost', {}, {}],
+    ...(
+      [
+        ['1001', 'health'],
+        ['1002', 'home'],
+        ['1003', 'position'],
+        ['1004', 'school'],
+        ['1005', 'serve'],
+        ['0006', 'questionnaireList'],
+        ['0011', 'commonPhone'],
+        ['1008', 'warrantyList'],
+        ['1007', 'propertyPayCost'],
+      ] as const
+    ).map(([code, name]) => [`type 36 entry ${code}`, link('36', code), name, {}, {}] as const),
     ['type 37', link('37', '88'), 'order-serve', {}, { id: '88' }],
     ['type 99', link('99', 'P3'), 'pointActivity', {}, { promotionId: 'P3' }],
     ['a leading zero in the type', link('011'), 'propertyBillList', {}, {}],
@@ -65,6 +84,7 @@ describe('advert links', () => {
     ['no forward flag', advert({ FORWARD_FLAG: '0', FORWARD_URL: link('22') })],
     ['an unknown type', advert({ FORWARD_URL: link('77', 'x') })],
     ['type 36 with a code outside its table', advert({ FORWARD_URL: link('36', '1009') })],
+    ['type 36 with a code like one of its table', advert({ FORWARD_URL: link('36', '1') })],
     ['too few elements', advert({ FORWARD_URL: 'type=31' })],
     ['no link at all', advert({})],
   ])('%s opens nothing', async (_label, item) => {

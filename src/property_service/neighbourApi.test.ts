@@ -1,0 +1,105 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { checkUserAnswer } from './questionnaireApi'
+import {
+  getAppLifeShop,
+  getNewAppList,
+  getRealServiceUrl,
+  listHouseDeliveDetail,
+  serviceIsUse,
+} from './serviceEntryApi'
+import { queryAreaInfo } from '@/property_fee/propertyPayApi'
+import { careServiceHotList, changeTel, recommendNewsList } from '@/care/careApi'
+import { apiClient } from '@/shell/http/apiClient'
+import { careClient } from '@/shell/http/careClient'
+
+vi.mock('@/shell/http/apiClient', () => ({ apiClient: { get: vi.fn(), post: vi.fn() } }))
+vi.mock('@/shell/http/careClient', () => ({ careClient: vi.fn() }))
+const vant = vi.hoisted(() => ({ showToast: vi.fn() }))
+vi.mock('vant', async (importOriginal) => ({ ...(await importOriginal<object>()), ...vant }))
+
+beforeEach(() => {
+  vi.clearAllMocks()
+  vi.mocked(apiClient.get).mockResolvedValue({})
+  vi.mocked(apiClient.post).mockResolvedValue({})
+  vi.mocked(careClient).mockResolvedValue({ status: 1 })
+})
+
+describe('calls the hub pages make of their neighbours', () => {
+  it.each([
+    [
+      'queryAreaInfo',
+      () => queryAreaInfo('OWN1'),
+      'get',
+      ['mhq-property-payment/appComboboxData/queryAreaInfo', { data: '{"owner_code":"OWN1"}' }, 'baseUrl'],
+    ],
+    [
+      'getNewAppList',
+      () => getNewAppList({ data: '{"AREA_CODE":"A1"}' }),
+      'post',
+      ['tarvine-systemServer/app/owner/homePage/getNewAppList.do', { data: '{"AREA_CODE":"A1"}' }, true, 'homeUrl'],
+    ],
+    [
+      'getAppLifeShop',
+      () => getAppLifeShop('A1'),
+      'get',
+      ['mhq-sys-user/life/getAppLifeShop', { areaCode: 'A1' }, true],
+    ],
+    [
+      'serviceIsUse',
+      () => serviceIsUse('A1'),
+      'get',
+      ['mhq-adapter-jieshen/use/serviceIsUse', { areaCode: 'A1' }, 'baseUrl'],
+    ],
+    [
+      'getRealServiceUrl',
+      () => getRealServiceUrl('13800138000'),
+      'post',
+      ['mhq-adapter-jieshen/jieshen/getRealServiceUrl.json', { data: '{"userId":"13800138000"}' }, true, 'baseUrl'],
+    ],
+    [
+      'listHouseDeliveDetail',
+      () => listHouseDeliveDetail({ OWNER_CODE: 'O', ROOM_CODE: 'R', AREA_CODE: 'A' }),
+      'post',
+      [
+        'tarvine-systemServer/app/owner/listHouseDeliveDetail.do',
+        { data: '{"OWNER_CODE":"O","ROOM_CODE":"R","AREA_CODE":"A"}' },
+        true,
+        'homeUrl',
+      ],
+    ],
+    [
+      'checkUserAnswer',
+      () => checkUserAnswer({ publishCode: 'P', paperCode: 'Q', roomCode: 'R' }),
+      'get',
+      ['mhq-property-question/paper/checkUserAnswer', { publishCode: 'P', paperCode: 'Q', roomCode: 'R' }, 'baseUrl'],
+    ],
+  ] as const)('%s', async (_name, call, method, args) => {
+    await call()
+    expect(vi.mocked(apiClient[method])).toHaveBeenCalledWith(...args)
+  })
+
+  it.each([
+    [
+      'changeTel',
+      () => changeTel({ tel: '13900000000' }),
+      { url: '/auth/changeTel', method: 'post', data: { tel: '13900000000' } },
+    ],
+    ['careServiceHotList', () => careServiceHotList(), { url: '/service/hot/list', method: 'get' }],
+    [
+      'recommendNewsList puts the page size first',
+      () => recommendNewsList(10, 1),
+      { url: '/news/recommendNewsList?pageSize=10&pageNum=1', method: 'get' },
+    ],
+  ])('%s', async (_name, call, request) => {
+    await call()
+    expect(careClient).toHaveBeenCalledWith(request)
+  })
+
+  it('a failed questionnaire check shows the standard toast and still fails', async () => {
+    vi.mocked(apiClient.get).mockRejectedValue(new Error('当前网络状况不佳'))
+    await expect(checkUserAnswer({ publishCode: 'P', paperCode: 'Q', roomCode: 'R' })).rejects.toThrow(
+      '当前网络状况不佳',
+    )
+    expect(vant.showToast).toHaveBeenCalledWith('网络异常，请稍后重试！')
+  })
+})
