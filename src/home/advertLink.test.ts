@@ -14,6 +14,8 @@ function link(type: string, value = '', publish?: string): string {
   return ['type=' + type, 'vals=' + value, ...(publish === undefined ? [] : ['publishCode==' + publish])].join(',')
 }
 
+type LinkCase = [string, string, string, Record<string, unknown>, Record<string, string>]
+
 function advert(fields: Partial<AdvertItem>): AdvertItem {
   return { FORWARD_FLAG: '1', TITLE: '夏日优惠', ...fields }
 }
@@ -72,11 +74,11 @@ describe('advert links', () => {
         ['1008', 'warrantyList'],
         ['1007', 'propertyPayCost'],
       ] as const
-    ).map(([code, name]) => [`type 36 entry ${code}`, link('36', code), name, {}, {}] as const),
+    ).map(([code, name]): LinkCase => [`type 36 entry ${code}`, link('36', code), name, {}, {}]),
     ['type 37', link('37', '88'), 'order-serve', {}, { id: '88' }],
     ['type 99', link('99', 'P3'), 'pointActivity', {}, { promotionId: 'P3' }],
     ['a leading zero in the type', link('011'), 'propertyBillList', {}, {}],
-  ])('%s', async (_label, url, name, params, query) => {
+  ] as LinkCase[])('%s', async (_label, url, name, params, query) => {
     expect(await dispatched(advert({ FORWARD_URL: url }))).toEqual({ name, params, query })
   })
 
