@@ -3,6 +3,13 @@ import { DAY, contextValue, expect, seedStorage, storedEntry, test } from './sup
 
 const PHONE = '13800138000'
 
+/** The requests of the login road itself, in order (the home page's own loads follow them). */
+async function loginRoad(backend: { requests(): Promise<{ method: string; path: string }[]> }): Promise<string[]> {
+  return (await backend.requests())
+    .map((r) => `${r.method} ${r.path}`)
+    .filter((p) => /\/auth\/|mhq-sys-user\/login\/|oauth\/token/.test(p))
+}
+
 async function codeLogin(page: Page, phone = PHONE): Promise<void> {
   await page.getByPlaceholder('输入手机号').first().fill(phone)
   await page.getByTestId('code-button').click()
@@ -27,7 +34,7 @@ test.describe('login', () => {
     const before = Date.now()
     await codeLogin(page)
     await expect(page).toHaveURL(/#\/homePage$/)
-    const paths = (await backend.requests()).map((r) => `${r.method} ${r.path}`)
+    const paths = await loginRoad(backend)
     expect(paths).toEqual([
       'GET /ky/api/auth/verifyCode/sms',
       'POST /ky/api/auth/loginWithCode',
@@ -69,7 +76,7 @@ test.describe('login', () => {
     await expect(page).toHaveURL(/#\/goodsDetail$/)
     await expect(page.getByTestId('placeholder-params')).toHaveText('{"spuCode":"SPU66"}')
     expect(await page.evaluate(() => localStorage.getItem('WXShareData'))).toBeNull()
-    const paths = (await backend.requests()).map((r) => `${r.method} ${r.path}`)
+    const paths = await loginRoad(backend)
     expect(paths).toEqual(['POST /ky/api/auth/login', 'GET /base/mhq-sys-user/login/getOwnerInfoWithToken'])
     await page.goBack()
     await expect(page).toHaveURL(/#\/homePage$/)
@@ -79,7 +86,7 @@ test.describe('login', () => {
     await page.goto('/')
     await passwordLogin(page, '13700137000', 'welcome2027')
     await expect(page).toHaveURL(/#\/homePage$/)
-    const paths = (await backend.requests()).map((r) => `${r.method} ${r.path}`)
+    const paths = await loginRoad(backend)
     expect(paths).toEqual([
       'POST /ky/api/auth/login',
       'GET /base/mhq-sys-user/login/getOwnerInfoWithToken',
@@ -166,7 +173,7 @@ test.describe('authentication failures met on the way', () => {
     })
     await passwordLogin(page)
     await expect(page).toHaveURL(/#\/homePage$/)
-    const paths = (await backend.requests()).map((r) => `${r.method} ${r.path}`)
+    const paths = await loginRoad(backend)
     expect(paths).toEqual([
       'POST /ky/api/auth/login',
       'GET /base/mhq-sys-user/login/getOwnerInfoWithToken',

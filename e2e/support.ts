@@ -55,6 +55,7 @@ export async function seedStorage(page: Page, entries: SeedEntry[], plain: Recor
 export function returningResident(user: Record<string, unknown>): SeedEntry[] {
   return [
     { key: 'userInfo', value: user, days: 60 },
+    { key: 'accessToken', value: 'at-seed-0001', days: 1 },
     { key: 'showBootPage', value: false, days: 60 },
     { key: 'appVersion', value: '3.2.1.1RC', days: 60 },
   ]

@@ -35,6 +35,70 @@ export interface OwnerRecord {
   areaInfo: OwnerHouse[]
 }
 
+/** A banner or advert; `FORWARD_URL` elements carry fixed-length prefixes ("type=", "vals=", "publishCode=="). */
+export interface AdvertRecord {
+  PIC_URL: string
+  TITLE: string
+  FORWARD_FLAG: string
+  FORWARD_URL: string
+  CONTENT_TYPE_FLAG: string
+  CONTENT: string
+}
+
+export interface AppEntryRecord {
+  APP_CODE: string
+  APP_NAME: string
+  PIC_URL: string
+}
+
+export interface FlashSaleRecord {
+  spuCode: string
+  skuNo: string
+  shopCode: string
+  activitySpuId: string
+  spuName: string
+  shopType: string
+  goodsPic: string
+  spuSkPrice: number
+  originalPrice?: number
+  /** 0 coming soon, 1 on sale, 3 or 4 being restocked. */
+  spuStatus: number
+  cartNum: number
+}
+
+/** A property notice of the legacy notice service. */
+export interface NoticeRecord {
+  NOTICE_CODE: string
+  NOTICE_NAME: string
+  CONTENT: string
+  CREATED_TIME: string
+  READ_FLAG: string
+}
+
+/** What the hub pages show for one community. */
+export interface CommunityHome {
+  /** Adverts by advert area: "4" top banners, "6" bottom adverts. */
+  adverts: Record<string, AdvertRecord[]>
+  apps: AppEntryRecord[]
+  notices: NoticeRecord[]
+  flashSale: FlashSaleRecord[]
+}
+
+/** Profile fields of the legacy owner service that the login record does not carry. */
+export interface OwnerProfile {
+  SEX: string
+  INTERESTS: string
+  PERSONAL_STATEMENT: string
+  WJDM: string
+}
+
+export interface OrderCounts {
+  obligationCnt: number
+  shippedCnt: number
+  unevaluatedCnt: number
+  goodsReturnCnt: number
+}
+
 export interface SeedData {
   /** The SMS code every phone receives here. */
   smsCode: string
@@ -48,11 +112,25 @@ export interface SeedData {
   /** Phones an SMS code was sent to. */
   codesSent: string[]
   nextOwner: number
+  /** Hub page content by community code. */
+  communities: Record<string, CommunityHome>
+  /** The rest by owner code. */
+  profiles: Record<string, OwnerProfile>
+  unreadMessages: Record<string, number>
+  unpaidBills: Record<string, number>
+  orderCounts: Record<string, OrderCounts>
+  pointBalances: Record<string, number>
+  signInConfigured: boolean
+  /** Phone reports and entry uses received, in order. */
+  phoneReports: Array<Record<string, unknown>>
+  pvUvRecords: Array<Record<string, unknown>>
 }
 
 export const SEED_PHONE = '13800138000'
 export const SEED_PASSWORD = 'lanyue2027'
 export const SEED_REFRESH_TOKEN = 'rt-seed-0001'
+/** An access token browser tests store for a resident who logged in before. */
+export const SEED_ACCESS_TOKEN = 'at-seed-0001'
 
 function house(roomNo: string, unit: string, build: string, area: [string, string], deptCode: string): OwnerHouse {
   return {
@@ -70,6 +148,148 @@ function house(roomNo: string, unit: string, build: string, area: [string, strin
     unitNo: unit,
     areaNo: area[0].replace('AREA', 'LL'),
     roomNo: `${build}${unit}${roomNo}`,
+  }
+}
+
+const DEMO = './demo/'
+
+function advert(
+  picture: string,
+  title: string,
+  link: { type: string; value?: string } | { html: string } | null,
+): AdvertRecord {
+  const html = link !== null && 'html' in link
+  return {
+    PIC_URL: DEMO + picture,
+    TITLE: title,
+    FORWARD_FLAG: link === null ? '0' : '1',
+    FORWARD_URL: link !== null && 'type' in link ? `type=${link.type},vals=${link.value ?? ''}` : '',
+    CONTENT_TYPE_FLAG: html ? '1' : '0',
+    CONTENT: html ? link.html : '',
+  }
+}
+
+function app(code: string, name: string): AppEntryRecord {
+  return { APP_CODE: code, APP_NAME: name, PIC_URL: `${DEMO}app-${code}.svg` }
+}
+
+function notice(code: string, name: string, content: string, time: string, read = '0'): NoticeRecord {
+  return { NOTICE_CODE: code, NOTICE_NAME: name, CONTENT: content, CREATED_TIME: time, READ_FLAG: read }
+}
+
+function communities(): Record<string, CommunityHome> {
+  return {
+    AREA0001: {
+      adverts: {
+        '4': [
+          advert('banner-1.svg', '物业费线上缴纳 享积分抵扣', { type: '11' }),
+          advert('banner-2.svg', '邻里鲜市 当季水果限时抢', { type: '31', value: 'SPU100201' }),
+          advert('banner-3.svg', '二次供水设施清洗通知', {
+            html: '<h3>二次供水设施清洗通知</h3><p>尊敬的业主：物业服务中心定于本周六 9:00-15:00 对 1-8 号楼二次供水设施进行清洗消毒，期间将间歇停水，请提前做好储水准备。</p><p>岚岳花园物业服务中心</p>',
+          }),
+        ],
+        '6': [
+          advert('advert-1.svg', '上门体检 预约即享', { type: '36', value: '1001' }),
+          advert('advert-2.svg', '家政保洁 首单立减', null),
+        ],
+      },
+      apps: [
+        app('0001', '手机开门'),
+        app('0010', '物业缴费'),
+        app('1008', '快捷提报'),
+        app('0005', '物业活动'),
+        app('0006', '问卷调查'),
+        app('0011', '常用电话'),
+        app('1001', '健康管理'),
+        app('1002', '居家照料'),
+        app('1004', '康养资讯'),
+        app('0012', '访客邀请'),
+      ],
+      notices: [
+        notice('NT20270601', '二次供水设施清洗通知', '本周六 9:00-15:00 间歇停水，请提前储水。', '2027-06-05 10:30:00'),
+        notice(
+          'NT20270528',
+          '端午节园区安全提示',
+          '节日期间请勿在楼道堆放杂物，注意用火用电安全。',
+          '2027-05-28 09:00:00',
+        ),
+        notice('NT20270520', '地下车库照明改造完成', '地下车库照明已全部更换为感应灯。', '2027-05-20 16:12:00', '1'),
+      ],
+      flashSale: [
+        {
+          spuCode: 'SPU100201',
+          skuNo: 'SKU100201-1',
+          shopCode: 'SHOP0001',
+          activitySpuId: 'ASP9001',
+          spuName: '烟台红富士苹果 5斤装',
+          shopType: '自营',
+          goodsPic: DEMO + 'goods-1.svg',
+          spuSkPrice: 29.9,
+          originalPrice: 45.8,
+          spuStatus: 1,
+          cartNum: 0,
+        },
+        {
+          spuCode: 'SPU100318',
+          skuNo: 'SKU100318-1',
+          shopCode: 'SHOP0002',
+          activitySpuId: 'ASP9002',
+          spuName: '崂山绿茶 特级 250g',
+          shopType: '邻里优选',
+          goodsPic: DEMO + 'goods-2.svg',
+          spuSkPrice: 88,
+          originalPrice: 128,
+          spuStatus: 1,
+          cartNum: 1,
+        },
+        {
+          spuCode: 'SPU100422',
+          skuNo: 'SKU100422-2',
+          shopCode: 'SHOP0001',
+          activitySpuId: 'ASP9003',
+          spuName: '鲜鸡蛋 30枚',
+          shopType: '自营',
+          goodsPic: DEMO + 'goods-3.svg',
+          spuSkPrice: 19.9,
+          spuStatus: 0,
+          cartNum: 0,
+        },
+      ],
+    },
+    AREA0002: {
+      adverts: {
+        '4': [
+          advert('banner-4.svg', '垃圾分类 从我做起', {
+            html: '<h3>垃圾分类 从我做起</h3><p>即日起，岚岳湾各楼栋垃圾投放点实行定时定点分类投放：厨余垃圾、可回收物、有害垃圾、其他垃圾请分别投放。</p>',
+          }),
+          advert('banner-5.svg', '中秋游园会报名中', { type: '24', value: 'ACT202709' }),
+        ],
+        '6': [],
+      },
+      apps: [
+        app('0010', '物业缴费'),
+        app('1008', '快捷提报'),
+        app('0011', '常用电话'),
+        app('0005', '物业活动'),
+        app('1003', '定位服务'),
+      ],
+      notices: [notice('NT20270602', '电梯年检通知', '7 号楼电梯将于下周二上午进行年度检验。', '2027-06-02 14:00:00')],
+      flashSale: [
+        {
+          spuCode: 'SPU100422',
+          skuNo: 'SKU100422-2',
+          shopCode: 'SHOP0001',
+          activitySpuId: 'ASP9003',
+          spuName: '鲜鸡蛋 30枚',
+          shopType: '自营',
+          goodsPic: DEMO + 'goods-3.svg',
+          spuSkPrice: 19.9,
+          originalPrice: 26.8,
+          spuStatus: 3,
+          cartNum: 0,
+        },
+      ],
+    },
   }
 }
 
@@ -96,10 +316,19 @@ export function seedData(): SeedData {
       },
     },
     careTokens: {},
-    accessTokens: {},
+    accessTokens: { [SEED_ACCESS_TOKEN]: 'OWN20230001' },
     // a refresh token a test can put in the app's storage to see a silent refresh
     refreshTokens: { [SEED_REFRESH_TOKEN]: 'OWN20230001' },
     codesSent: [],
     nextOwner: 2,
+    communities: communities(),
+    profiles: { OWN20230001: { SEX: '1', INTERESTS: '', PERSONAL_STATEMENT: '', WJDM: '' } },
+    unreadMessages: { OWN20230001: 2 },
+    unpaidBills: { OWN20230001: 1 },
+    orderCounts: { OWN20230001: { obligationCnt: 1, shippedCnt: 2, unevaluatedCnt: 1, goodsReturnCnt: 0 } },
+    pointBalances: { OWN20230001: 1280 },
+    signInConfigured: true,
+    phoneReports: [],
+    pvUvRecords: [],
   }
 }

@@ -9,7 +9,8 @@ import { createAppRouter } from './shell/router'
 import { deviceWait } from './shell/deviceWait'
 import { device } from './shell/native/device'
 import { EnvConfig } from './shell/env/envConfig'
-import { initContext } from './shell/context'
+import { context, initContext } from './shell/context'
+import { installImageCache } from './shell/imageCache/imageCache'
 import { installContext, installKeepTwoNum } from './shell/globalProperties'
 import { installPreventReClick } from './shell/widgets/preventReClick'
 import { loadAnalytics, loadMapSdk } from './shell/sdkLoader'
@@ -23,6 +24,7 @@ loadAnalytics(settings)
 
 const router = createAppRouter()
 const pinia = createPinia()
+installImageCache(context)
 
 deviceWait(
   (plugin) => {

@@ -2,8 +2,12 @@
 import type { HandlerTable } from '../types.ts'
 import { mainAuthHandlers } from '../handlers/auth.ts'
 import { protocolHandlers } from '../handlers/protocols.ts'
+import { homeHandlers } from '../handlers/home.ts'
+import { ownerHandlers } from '../handlers/owner.ts'
 
 export const mainHandlers: HandlerTable = {
   ...mainAuthHandlers,
   ...protocolHandlers,
+  ...homeHandlers,
+  ...ownerHandlers,
 }

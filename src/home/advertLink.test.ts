@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { createMemoryHistory } from 'vue-router'
 import { dispatchAdvertLink, dispatchShareLink } from './advertLink'
-import { createAppRouter, routeParams } from '@/shell/router'
+import { createTestRouter } from '@/shell/router/testing'
+import { routeParams } from '@/shell/router'
 import { context } from '@/shell/context'
 import { device } from '@/shell/native/device'
 import * as questionnaireApi from '@/property_service/questionnaireApi'
@@ -21,7 +21,7 @@ function advert(fields: Partial<AdvertItem>): AdvertItem {
 }
 
 async function dispatched(item: AdvertItem, roomCount = 1) {
-  const router = createAppRouter(createMemoryHistory())
+  const router = createTestRouter()
   await router.push('/homePage')
   const push = vi.spyOn(router, 'push').mockResolvedValue(undefined)
   dispatchAdvertLink(router, roomCount, item)
@@ -192,7 +192,7 @@ describe('share links kept until login', () => {
     [{ type: 'myfamily', params: { type: 3 } }, 'homePage', {}, {}],
     [{ type: 'coupon', params: {} }, 'homePage', {}, {}],
   ])('%j opens %s', async (shareLink, name, params, query) => {
-    const router = createAppRouter(createMemoryHistory())
+    const router = createTestRouter()
     await router.push('/homePage')
     dispatchShareLink(router, shareLink)
     await new Promise((r) => setTimeout(r, 0))

@@ -1,6 +1,7 @@
 // Mall catalogue calls on the main platform: one request each, the reply body as it came.
 import { apiClient } from '@/shell/http/apiClient'
 import type {
+  GoodsCate,
   ApiResult,
   CateFirstPage,
   CateGoodsQuery,
@@ -33,4 +34,19 @@ export function getGoodsByShop(query: ShopGoodsQuery): Promise<ApiResult<GoodsPa
 
 export function searchByOwner(query: GoodsSearchQuery): Promise<ApiResult<SearchPage>> {
   return apiClient.get('mhq-commerce-goods/goods/searchByOwner', { ...query }, BASE, true)
+}
+
+/** How many distinct goods the resident's cart holds; the hub pages ask without the overlay. */
+export function getSkuTypeNum(query: { ownerCode: string | undefined }): Promise<ApiResult<{ skuTypeNum?: number }>> {
+  return apiClient.get<ApiResult<{ skuTypeNum?: number }>>(
+    'mhq-commerce-sale/shopCart/getSkuTypeNum',
+    query,
+    null,
+    false,
+  )
+}
+
+/** First-level goods categories (with the loading overlay). */
+export function getGoodsCate(): Promise<ApiResult<GoodsCate[]>> {
+  return apiClient.get<ApiResult<GoodsCate[]>>('mhq-commerce-goods/goodsCate/getGoodsCate', null, null, true)
 }

@@ -1,10 +1,4 @@
-/** An entry of the hub grids. */
-export interface AppEntry {
-  APP_CODE: string
-  APP_NAME?: string
-  PIC_URL?: string
-  [field: string]: unknown
-}
+export type { AppEntry } from '@/home/types'
 
 export interface LifeShop {
   lifeShopName?: string

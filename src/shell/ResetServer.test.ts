@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { createMemoryHistory } from 'vue-router'
 import ResetServer from './ResetServer.vue'
-import { createAppRouter } from './router'
+import { createTestRouter } from '@/shell/router/testing'
+import {} from './router'
 import { context, initContext } from './context'
 import { EnvConfig } from './env/envConfig'
 import { device } from './native/device'
@@ -18,7 +18,7 @@ const plugin: PluginAdapter = {
 }
 
 async function openSwitch() {
-  const router = createAppRouter(createMemoryHistory())
+  const router = createTestRouter()
   await router.push('/setTheme')
   const wrapper = mount(ResetServer, {
     props: { showServers: true },

@@ -2,12 +2,13 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createMemoryHistory } from 'vue-router'
 import TabBar from './TabBar.vue'
-import { createAppRouter } from './router'
+import { createTestRouter } from '@/shell/router/testing'
+import {} from './router'
 import { context } from './context'
 
 async function mountBar(start = '/homePage') {
   const history = createMemoryHistory()
-  const router = createAppRouter(history)
+  const router = createTestRouter(history)
   await router.push(start)
   const wrapper = mount(TabBar, { global: { plugins: [router] } })
   await flushPromises()

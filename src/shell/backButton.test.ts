@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { createMemoryHistory } from 'vue-router'
 import { createBackButtonHandler } from './backButton'
-import { createAppRouter } from './router'
+import { createTestRouter } from '@/shell/router/testing'
+import {} from './router'
 import { context } from './context'
 import { device } from './native/device'
 import { useFindStore } from './store/find'
@@ -36,7 +37,7 @@ interface Row {
 
 async function press(row: Row) {
   const history = createMemoryHistory()
-  const router = createAppRouter(history)
+  const router = createTestRouter(history)
   for (const path of row.before ?? ['/homePage']) await router.push(path)
   await router.push(row.at)
   const state = { backButtonPressed: false }
@@ -261,7 +262,7 @@ describe('exit gesture', () => {
     ['/ky', 1500, true],
   ])('on %s a second press after %i ms exits: %s', async (at, after, exits) => {
     const exit = vi.spyOn(device, 'exitApp').mockImplementation(() => {})
-    const router = createAppRouter(createMemoryHistory())
+    const router = createTestRouter()
     await router.push(at)
     vi.useFakeTimers()
     const state = { backButtonPressed: false }
@@ -279,7 +280,7 @@ describe('exit gesture', () => {
     vi.spyOn(device.keyboard, 'close').mockImplementation(() => {
       context.$isShowKeyboard = false
     })
-    const router = createAppRouter(createMemoryHistory())
+    const router = createTestRouter()
     await router.push('/homePage')
     const eventBackButton = createBackButtonHandler(router, { backButtonPressed: false })
     context.$isShowKeyboard = true

@@ -27,6 +27,20 @@ export interface SharedContext {
   $openVirArea: boolean
   $needUpOwner: boolean
   $devicePlatform: DevicePlatform | undefined
+  /** Goods-image cache: answers with the address to show (a cached copy or the address itself). */
+  $isHasLocalImage: (address: string, callback: (shown: string) => void) => void
+  $setLocalImage: (address: string) => void
+  $deleteLacalImg: (monthKey: string) => void
+  $getLocalFileUrl: (address: string, name: string, monthKey: string, callback: (local: string) => void) => void
+}
+
+// Until the picture cache is installed every lookup passes the address through.
+const noCache = {
+  $isHasLocalImage: (address: string, callback: (shown: string) => void) => callback(address),
+  $setLocalImage: () => {},
+  $deleteLacalImg: () => {},
+  $getLocalFileUrl: (address: string, _name: string, _month: string, callback: (local: string) => void) =>
+    callback(address),
 }
 
 function setUserInfo(user?: UserInfo | null, persist = true): void {
@@ -91,6 +105,7 @@ export const context: SharedContext = reactive<SharedContext>({
   $openVirArea: true,
   $needUpOwner: false,
   $devicePlatform: undefined,
+  ...noCache,
 }) as SharedContext
 
 /** The start callback's step: every value of the context back to its starting value, in the table's order. */

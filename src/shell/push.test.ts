@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { createMemoryHistory } from 'vue-router'
 import { createPushRouting, readShareLink } from './push'
-import { createAppRouter, routeParams } from './router'
+import { createTestRouter } from '@/shell/router/testing'
+import { routeParams } from './router'
 import { context } from './context'
 import { expiringStorage } from './storage/expiringStorage'
 import { useProductPageStore } from './store/productPage'
@@ -10,7 +10,7 @@ import { useProductPageStore } from './store/productPage'
 const resident = { OWNER_CODE: 'OWN1', AREA_CODE: 'A1', ROOM_CODE: 'R1', DEPT_CODE: 'D1' }
 
 async function at(path: string) {
-  const router = createAppRouter(createMemoryHistory())
+  const router = createTestRouter()
   await router.push(path)
   return { router, ...createPushRouting(router) }
 }
@@ -93,7 +93,7 @@ describe('cold start by a notification', () => {
   ])('%s: the first screen first, the target 200 ms later on top', async (_label, user, first) => {
     context.$setUserInfo(user, false)
     coldStart()
-    const router = createAppRouter(createMemoryHistory())
+    const router = createTestRouter()
     const { openNotification } = createPushRouting(router)
     vi.useFakeTimers()
     openNotification({ extras: { flag: '0010' } })
@@ -108,7 +108,7 @@ describe('cold start by a notification', () => {
   it('logged out: no first screen is pushed, the target still opens', async () => {
     context.$setUserInfo(null, false)
     coldStart()
-    const router = createAppRouter(createMemoryHistory())
+    const router = createTestRouter()
     await router.push('/login')
     const { openNotification } = createPushRouting(router)
     vi.useFakeTimers()

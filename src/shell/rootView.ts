@@ -8,6 +8,7 @@ import { isOriginPlatform } from './native/bridge'
 import type { PushOpenEvent } from './native/plugin'
 import { detectPlatform, iosBarHeights, isFullScreen } from './platform'
 import { clearTags, deleteAlias } from './pushRegistration'
+import { isDeleteLocalImgFile } from './imageCache/imageCache'
 import { expiringStorage, isStorageMiss, readStored } from './storage/expiringStorage'
 import { memoryRegistry } from './storage/registry'
 import type { UserInfo } from './types'
@@ -167,6 +168,7 @@ export function useRootView(router: Router, hooks: RootViewHooks): RootViewState
 
   // creation
   initPlatformInfo()
+  if (isDeleteLocalImgFile !== null) context.$deleteLacalImg(isDeleteLocalImgFile)
   device.onDeviceReady(onDeviceReady)
   if (device.keyboard.present()) device.keyboard.prepare()
   memoryRegistry.set('showLoadingView', (show: boolean) => {

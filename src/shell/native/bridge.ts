@@ -130,6 +130,7 @@ export interface ShellWindow {
   fileTransfer?: FileTransferPlugin
   nativeEvents?: NativeEventChannel
   updatePlugin?: UpdatePlugin
+  device?: { model?: string; platform?: string; version?: string }
 }
 
 export interface ShellNavigator {

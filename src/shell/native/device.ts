@@ -82,6 +82,14 @@ export const device = {
     },
   },
 
+  /** The device's model, platform name and system version; null outside the shell. */
+  info(): { model: string; platform: string; version: string } | null {
+    const d = shellWindow().device
+    return d
+      ? { model: String(d.model ?? ''), platform: String(d.platform ?? ''), version: String(d.version ?? '') }
+      : null
+  },
+
   /**
    * Opens an outside web page: in the shell's in-app browser, or a new tab on the desktop.
    * Only http(s) addresses open.

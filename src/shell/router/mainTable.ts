@@ -17,7 +17,7 @@ export const mainTable: AppRouteRecord[] = [
   route('bootPage', { title: '引导页' }, () => import('@/account/BootPage.vue')),
 
   // hub screens
-  route('homePage', { title: '首页', keepAlive: true }),
+  route('homePage', { title: '首页', keepAlive: true }, () => import('@/home/HomePage.vue')),
   route('servicePage', { title: '服务', keepAlive: false }),
   route('minePage', { title: '我家', keepAlive: true }),
   route('mine'),

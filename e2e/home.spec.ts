@@ -1,0 +1,59 @@
+import type { Page } from '@playwright/test'
+import { expect, test } from './support.ts'
+
+async function logIn(page: Page): Promise<void> {
+  await page.goto('/')
+  await page.getByText('密码登录').click()
+  await page.getByTestId('password-phone').fill('13800138000')
+  await page.getByPlaceholder('输入密码').fill('lanyue2027')
+  await page.getByTestId('login-button').click()
+  await expect(page).toHaveURL(/#\/homePage$/)
+}
+
+const AREA_LOADS = [
+  'mhq-point-rule/pointSign/checkSignConf',
+  'tarvine-systemServer/app/owner/notice/getAllNotes.do',
+  'tarvine-systemServer/app/owner/homePage/getBannerListMerged.do',
+  'tarvine-systemServer/app/owner/homePage/getNewAppList.do',
+  'mhq-commerce-seckill/activitySpu/getActivityGoodsInfo',
+]
+
+test.describe('home page', () => {
+  test('after login: the rooms, then the area loads of the current community; the header names it', async ({
+    page,
+    backend,
+  }) => {
+    await logIn(page)
+    await expect(page.getByTestId('area-switch')).toContainText('岚岳花园')
+    await expect(page.getByTestId('entry-grid').locator('button').first()).toBeVisible()
+    await page.screenshot({ path: 'test-results/screens/home.png' })
+    const requests = await backend.requests()
+    const rooms = requests.findIndex((r) => r.path.endsWith('mhq-sys-user/ownerManage/getOwnerAreaList'))
+    expect(rooms).toBeGreaterThan(-1)
+    for (const path of AREA_LOADS) {
+      const at = requests.findIndex((r) => r.path.endsWith(path))
+      expect(at, path).toBeGreaterThan(rooms)
+    }
+    const banners = requests.find((r) => r.path.endsWith('getBannerListMerged.do'))!
+    expect(banners.data).toMatchObject({ AREA_CODE: 'AREA0001', ADVERT_AREA: '4,6', OWNER_CODE: 'OWN20230001' })
+    expect(banners.headers.authorization).toMatch(/^at-/)
+  })
+
+  test('switching community reloads the area data with the new one', async ({ page, backend }) => {
+    await logIn(page)
+    await expect(page.getByTestId('area-switch')).toContainText('岚岳花园')
+    await page.getByTestId('area-switch').click()
+    await page.locator('.van-picker-column__item', { hasText: '岚岳湾' }).click()
+    await page.getByRole('button', { name: '确定' }).click()
+    await expect(page.getByTestId('area-switch')).toContainText('岚岳湾')
+    await expect
+      .poll(async () =>
+        (await backend.requests())
+          .filter((r) => r.path.endsWith('getBannerListMerged.do'))
+          .map((r) => (r.data as { AREA_CODE: string }).AREA_CODE),
+      )
+      .toEqual(['AREA0001', 'AREA0002'])
+    const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('userInfo')!).value.AREA_CODE)
+    expect(stored).toBe('AREA0002')
+  })
+})

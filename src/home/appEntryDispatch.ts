@@ -1,0 +1,227 @@
+// What a tap on an app entry of a hub page opens. The standard pages and the large-font pages know
+// different codes; a code its page does not know does nothing there.
+import { showConfirmDialog, showToast } from 'vant'
+import 'vant/es/toast/style/index'
+import 'vant/es/dialog/style/index'
+import type { Router } from 'vue-router'
+import { context } from '@/shell/context'
+import { nativeEvents } from '@/shell/native/events'
+import { pushNamed } from '@/shell/router'
+import { useWorkOrderStore } from '@/shell/store/workOrder'
+import { queryAreaInfo } from '@/property_fee/propertyPayApi'
+import { listHouseDeliveDetail } from '@/property_service/serviceEntryApi'
+import { getGoodsCate } from '@/mall_catalog/catalogApi'
+import type { GoodsCate } from '@/mall_catalog/types'
+import { sysUserAddPvUvRecord } from './homeApi'
+
+export type HubPage = 'SH' | 'SS' | 'LH' | 'LS'
+
+export interface StandardRow {
+  code: string
+  url: string
+  title: string
+  isActive: 0 | 1
+}
+
+const STANDARD_ROWS: StandardRow[] = [
+  { code: '0005', url: 'propertyActivityList', title: '物业活动', isActive: 0 },
+  { code: '0006', url: 'questionnaireList', title: '问卷调查', isActive: 1 },
+  { code: '0011', url: 'commonPhone', title: '常用电话', isActive: 0 },
+  { code: '1001', url: 'health', title: '健康管理', isActive: 1 },
+  { code: '1002', url: 'home', title: '居家照料', isActive: 1 },
+  { code: '1003', url: 'position', title: '定位服务', isActive: 1 },
+  { code: '1004', url: 'school', title: '康养资讯', isActive: 1 },
+  { code: '1005', url: 'serve', title: '长照险服务', isActive: 1 },
+  { code: '1007', url: 'propertyPayCost', title: '物业缴费', isActive: 1 },
+  { code: '1008', url: 'warrantyList', title: '快捷提报', isActive: 1 },
+  { code: '1009', url: 'moreClassify', title: '线上问诊', isActive: 1 },
+  { code: '9999', url: 'servicePage', title: '更多服务', isActive: 0 },
+]
+
+/** The standard home page holds every row; the standard service page all but "更多服务". */
+export function standardRows(page: 'SH' | 'SS'): StandardRow[] {
+  return page === 'SH' ? STANDARD_ROWS : STANDARD_ROWS.filter((r) => r.code !== '9999')
+}
+
+const VIRTUAL_COMMUNITY = '曦垣家智慧社区'
+const DESKTOP_ONLY_TEXT = '仅支持在手机中使用。'
+const OFFLINE_TEXT = '网络异常，请稍后重试！'
+
+/** Goods categories for the online-consultation entry, kept by the page that shows it. */
+export interface CategoryHandOver {
+  goodsCateList: GoodsCate[]
+  goodsCateIndex: number | ''
+}
+
+export function createCategoryHandOver(): CategoryHandOver {
+  return { goodsCateList: [], goodsCateIndex: '' }
+}
+
+export async function queryMakeAppointment(hand: CategoryHandOver): Promise<void> {
+  try {
+    const reply = await getGoodsCate()
+    const list = Array.isArray(reply?.data) ? reply.data : []
+    hand.goodsCateList = list
+    list.forEach((cate, index) => {
+      if (cate.cateName === '体检预约') hand.goodsCateIndex = index
+    })
+  } catch {
+    // the index keeps what it had
+  }
+}
+
+function increasedActivity(code: string, title: string): void {
+  const user = context.$userInfo ?? {}
+  sysUserAddPvUvRecord({
+    ownerCode: user.OWNER_CODE,
+    appCode: code,
+    appName: title,
+    typeCode: '0',
+    typeName: '业主APP',
+    areaCode: user.AREA_CODE,
+    roomCode: user.ROOM_CODE,
+  }).then(
+    (reply) => console.log('应用访问记录：', reply?.resultCode),
+    () => undefined,
+  )
+}
+
+export function createStandardDispatch(router: Router, page: 'SH' | 'SS', hand: CategoryHandOver) {
+  const rows = standardRows(page)
+
+  function goNext3(url: string, code: string, title: string, isActive: 0 | 1 = 0): void {
+    if (isActive === 1) increasedActivity(code, title)
+    if (code === '1009') {
+      if (hand.goodsCateIndex === '') return void showToast('该小区无线上问诊')
+      void pushNamed(router, {
+        name: 'moreClassify',
+        params: { goodsCateList: hand.goodsCateList, goodsCateIndex: hand.goodsCateIndex },
+      })
+      return
+    }
+    void router.push({ name: url })
+  }
+
+  return function toApp2Detail(code: string): void {
+    if (page === 'SS' && !context.$userInfo?.OWNER_CODE) return void router.push({ name: 'login' })
+    const row = rows.find((r) => r.code === code)
+    if (row) goNext3(row.url, row.code, row.title, row.isActive)
+  }
+}
+
+const SIMPLE_ROUTES: Record<string, string> = {
+  '0002': 'houseRental',
+  '0003': 'engineeringList',
+  '0005': 'propertyActivityList',
+  '0006': 'questionnaireList',
+  '0011': 'commonPhone',
+  '0012': 'visitorInvite',
+  '0023': 'voiceAssistant',
+}
+
+export function createLargeFontDispatch(router: Router, page: 'LH' | 'LS') {
+  function alertBind(): void {
+    const dialog = context.$openVirArea
+      ? showConfirmDialog({
+          message: '您需要绑定房产后才能使用对应的物业服务，如果您已绑定，请切换至该小区使用',
+          cancelButtonText: '我知道了',
+          confirmButtonText: '前往绑定',
+        })
+      : showConfirmDialog({ title: '是否前往绑定房间？', confirmButtonText: '前往' })
+    dialog.then(
+      () => void router.push({ name: 'selectArea' }),
+      () => console.log('取消绑定房间'),
+    )
+  }
+
+  async function delivery(): Promise<void> {
+    const user = context.$userInfo ?? {}
+    try {
+      const reply = await listHouseDeliveDetail({
+        OWNER_CODE: user.OWNER_CODE,
+        ROOM_CODE: user.ROOM_CODE,
+        AREA_CODE: user.AREA_CODE,
+      })
+      const flag = reply && typeof reply === 'object' ? String(reply.ENROL_FALG) : ''
+      if (flag === '1') void router.push({ name: 'deliverryOfNewPremises' })
+      else if (flag === '0') void router.push({ name: 'deliverryOfNewPreDetail' })
+      else showToast('暂无新房交付信息')
+    } catch (error) {
+      if (page === 'LS') showToast(error instanceof Error && error.message ? error.message : OFFLINE_TEXT)
+    }
+  }
+
+  async function propertyFees(): Promise<void> {
+    try {
+      const reply = await queryAreaInfo(context.$userInfo?.OWNER_CODE)
+      console.log('queryAreaInfo: ' + String(reply?.result))
+      if (reply?.result === true) {
+        const areas = reply.data?.areaList ?? []
+        void router.push({ name: areas.length > 1 ? 'paymentRoomList' : 'propertyBillList' })
+        return
+      }
+      if (page === 'LS') showToast(OFFLINE_TEXT)
+    } catch {
+      if (page === 'LS') showToast(OFFLINE_TEXT)
+    }
+  }
+
+  function workOrders(typeFlag: 0 | 1): void {
+    useWorkOrderStore().changeTypeFlag(typeFlag)
+    void pushNamed(router, { name: 'complaintReporting', params: { typeFlag } })
+  }
+
+  function handle(code: string): boolean {
+    const simple = SIMPLE_ROUTES[code]
+    if (simple) {
+      void router.push({ name: simple })
+      return true
+    }
+    switch (code) {
+      case '0004':
+        void delivery()
+        return true
+      case '0007':
+        if (page === 'LH' && context.$devicePlatform === 'pc') showToast(DESKTOP_ONLY_TEXT)
+        else nativeEvents.fire('jumpToSmartHome', { phoneNum: context.$userInfo?.PHONE })
+        return true
+      case '0008':
+        workOrders(0)
+        return true
+      case '0009':
+        workOrders(1)
+        return true
+      case '0010':
+        void propertyFees()
+        return true
+      case '0013':
+        if (page === 'LH' && context.$devicePlatform === 'pc') showToast(DESKTOP_ONLY_TEXT)
+        return true
+      case '9999':
+        if (page !== 'LH') return false
+        void router.push({ name: 'servicePage' })
+        return true
+      default:
+        return false
+    }
+  }
+
+  return function toAppDetail(code: string): void {
+    const user = context.$userInfo ?? {}
+    if (page === 'LH') {
+      const unbound = context.$openVirArea ? user.AREA_NAME === VIRTUAL_COMMUNITY : user.isNoArea === 1
+      if (user.OWNER_CODE && code !== '9999' && unbound) return alertBind()
+      if (!handle(code)) console.log('不支持的应用 appCode = ' + code)
+      return
+    }
+    if (!user.OWNER_CODE) return void router.push({ name: 'login' })
+    if (user.isNoArea === 1) {
+      showConfirmDialog({ title: '提示', message: '未绑定房间', confirmButtonText: '去绑定' }).then(
+        () => void router.push('./selectArea'),
+        () => undefined,
+      )
+      return
+    }
+    handle(code)
+  }
+}

@@ -1,0 +1,391 @@
+// The loads behind the hub home pages' strips: banners, notices, the entry grid, care strips, flash sale,
+// cart count, sign-in check and quality-life articles. Both font layouts run the same loads.
+import { reactive } from 'vue'
+import { context } from '@/shell/context'
+import { useHomeStore } from '@/shell/store/home'
+import { useQualityStore } from '@/shell/store/quality'
+import { careServiceHotList, recommendNewsList } from '@/care/careApi'
+import type { CareNews, CareServiceItem } from '@/care/types'
+import { getSkuTypeNum } from '@/mall_catalog/catalogApi'
+import { getAppLifeShop } from '@/property_service/serviceEntryApi'
+import type { AppEntry } from '@/property_service/types'
+import {
+  checkSignConf,
+  getActivityGoodsInfo,
+  getAllNotes,
+  getBannerListMerged,
+  getNewAppList,
+  getUnReadMsgCountExceptNotice,
+  unpayBillNum,
+} from './homeApi'
+import { treatPictures } from './pictures'
+import type { AdvertItem, FlashSaleItem } from './types'
+import defaultBanner from '@/assets/home/default-banner.svg'
+import moreEntry from '@/assets/home/more-entry.svg'
+
+export const DEFAULT_BANNER: AdvertItem = { PIC_URL: defaultBanner }
+export const MORE_ENTRY: GridEntry = { APP_CODE: '9999', APP_NAME: '更多服务', PIC_URL: moreEntry, unpayBillNum: 0 }
+const DOOR_CODE = '0001'
+const BILL_CODE = '0010'
+const SECKILL_ITEM_WIDTH = 130
+
+export interface GridEntry extends AppEntry {
+  unpayBillNum: number
+}
+
+export interface QualityTile {
+  src?: string
+  title?: string
+  articleNo?: string
+  sorts?: string
+  width?: number
+  height?: number
+  [field: string]: unknown
+}
+
+export interface HomeLoadState {
+  networkError: boolean
+  refreshing: boolean
+  leavePage: boolean
+  headerBanners: AdvertItem[]
+  /** Bumped whenever the banner list is replaced, so the carousel starts again at its first picture. */
+  bannerKey: number
+  adPositions: AdvertItem[]
+  noticesNumber: number
+  apply: GridEntry[]
+  fuWuBoo: boolean
+  fuWuList: CareServiceItem[]
+  contList: CareNews[]
+  finished: boolean
+  loading: boolean
+  seckilProductList: FlashSaleItem[]
+  activityGoodsListWidth: number
+  skuTypeNum: number
+  isShowSign: boolean
+  lifeItems: QualityTile[]
+  lifePage: number
+  lifePageNum: number
+  lifeFinished: boolean
+  lifeLoading: boolean
+  lifeAwaitDrawing: boolean
+  lifeTmpData: { items: QualityTile[]; replace: boolean } | null
+}
+
+function count(value: unknown): number {
+  const n = Number.parseInt(String(value ?? ''), 10)
+  return Number.isFinite(n) && n > 0 ? n : 0
+}
+
+function isCode(value: unknown, code: string): boolean {
+  return value !== undefined && value !== null && String(value) === code
+}
+
+export function createHomeLoadState(): HomeLoadState {
+  return {
+    networkError: false,
+    refreshing: false,
+    leavePage: false,
+    headerBanners: [],
+    bannerKey: 0,
+    adPositions: [],
+    noticesNumber: 0,
+    apply: [],
+    fuWuBoo: false,
+    fuWuList: [],
+    contList: [],
+    finished: false,
+    loading: false,
+    seckilProductList: [],
+    activityGoodsListWidth: 0,
+    skuTypeNum: 0,
+    isShowSign: false,
+    lifeItems: [],
+    lifePage: 1,
+    lifePageNum: 2,
+    lifeFinished: false,
+    lifeLoading: false,
+    lifeAwaitDrawing: false,
+    lifeTmpData: null,
+  }
+}
+
+/** The grid as the page shows it: door entry out, "更多服务" after seven, badges zeroed. */
+export function buildGrid(list: AppEntry[]): { entries: GridEntry[]; hasDoor: boolean; needsMore: boolean } {
+  const entries: GridEntry[] = list.map((entry) => ({ ...entry, unpayBillNum: 0 }))
+  treatPictures(
+    entries,
+    (e) => e.PIC_URL,
+    (e, url) => (e.PIC_URL = url),
+  )
+  let lastDoor = -1
+  entries.forEach((e, i) => {
+    if (e.APP_CODE === DOOR_CODE) lastDoor = i
+  })
+  if (lastDoor >= 0) entries.splice(lastDoor, 1)
+  if (entries.length >= 8)
+    return { entries: [...entries.slice(0, 7), { ...MORE_ENTRY }], hasDoor: lastDoor >= 0, needsMore: false }
+  return { entries, hasDoor: lastDoor >= 0, needsMore: true }
+}
+
+export function useHomeLoads() {
+  const state = reactive(createHomeLoadState()) as HomeLoadState
+  const homeStore = useHomeStore()
+  const qualityStore = useQualityStore()
+  /** Replies of a superseded reload are dropped: each reload has its own generation. */
+  let generation = 0
+
+  function user() {
+    return context.$userInfo ?? {}
+  }
+
+  function current(gen: number): boolean {
+    return gen === generation
+  }
+
+  function failed(gen: number): void {
+    if (!current(gen)) return
+    state.networkError = true
+    setBanners([{ ...DEFAULT_BANNER }])
+  }
+
+  function setBanners(list: AdvertItem[]): void {
+    state.headerBanners = list
+    state.bannerKey++
+  }
+
+  function beginReload(): number {
+    generation++
+    state.networkError = false
+    return generation
+  }
+
+  async function getBanners(gen = generation): Promise<void> {
+    try {
+      const reply = await getBannerListMerged({
+        AREA_CODE: user().AREA_CODE,
+        OWNER_CODE: user().OWNER_CODE,
+        ADVERT_AREA: '4,6',
+      })
+      if (!current(gen)) return
+      const top = Array.isArray(reply?.ADVERT_1) ? reply.ADVERT_1 : []
+      const bottom = Array.isArray(reply?.ADVERT_2) ? reply.ADVERT_2 : []
+      const byPicture = (items: AdvertItem[]) =>
+        treatPictures(
+          items,
+          (a) => a.PIC_URL,
+          (a, url) => (a.PIC_URL = url),
+        )
+      if (!state.networkError) setBanners(top.length ? byPicture(top) : [{ ...DEFAULT_BANNER }])
+      state.adPositions = byPicture(bottom)
+      state.refreshing = false
+    } catch {
+      if (!current(gen)) return
+      state.refreshing = false
+      failed(gen)
+    }
+  }
+
+  async function getNotesMessage(gen = generation): Promise<void> {
+    const u = user()
+    let total = 0
+    try {
+      const notes = await getAllNotes({
+        OWNER_CODE: u.OWNER_CODE,
+        AREA_CODE: u.AREA_CODE,
+        DEPT_CODE: u.DEPT_CODE,
+        ROOM_CODE: u.ROOM_CODE,
+        PAGE: '1',
+        ROWS: '1',
+      })
+      total = count(notes?.TOTAL)
+    } catch {
+      if (!current(gen)) return
+      state.noticesNumber = 0
+      return failed(gen)
+    }
+    try {
+      const unread = await getUnReadMsgCountExceptNotice({ userCode: u.OWNER_CODE })
+      if (!current(gen)) return
+      state.noticesNumber = total + count(unread?.data?.unReadMsgCount)
+    } catch {
+      if (!current(gen)) return
+      state.noticesNumber = total
+      failed(gen)
+    }
+  }
+
+  async function getUnpayBillNum(gen: number): Promise<void> {
+    try {
+      const reply = await unpayBillNum({ userCode: user().OWNER_CODE })
+      if (!current(gen)) return
+      const n = count(reply?.data)
+      if (isCode(reply?.resultCode, '200') && n > 0) {
+        state.apply.forEach((e) => {
+          if (e.APP_CODE === BILL_CODE) e.unpayBillNum = n
+        })
+      }
+    } catch {
+      failed(gen)
+    }
+  }
+
+  async function getApplyList(gen = generation): Promise<void> {
+    const u = user()
+    let list: AppEntry[]
+    try {
+      const reply = await getNewAppList({ OWNER_CODE: u.OWNER_CODE, AREA_CODE: u.AREA_CODE })
+      list = Array.isArray(reply) ? reply : []
+    } catch {
+      return failed(gen)
+    }
+    if (!current(gen)) return
+    const grid = buildGrid(list)
+    homeStore.setOpenDoorFlag(grid.hasDoor)
+    state.apply = grid.entries
+    if (grid.needsMore) {
+      getAppLifeShop(u.AREA_CODE).then(
+        (shops) => {
+          const found = shops?.data?.lifeShopList
+          if (current(gen) && isCode(shops?.resultCode, '0') && Array.isArray(found) && found.length)
+            state.apply.push({ ...MORE_ENTRY })
+        },
+        () => undefined,
+      )
+    }
+    void getUnpayBillNum(gen)
+  }
+
+  async function tuiJianFuWu(): Promise<void> {
+    try {
+      const reply = await careServiceHotList()
+      if (reply?.status === 1) {
+        state.fuWuBoo = true
+        state.fuWuList = (reply.rows ?? []).slice(0, 4)
+      }
+    } catch {
+      // the section simply stays as it was
+    }
+  }
+
+  async function onLoad(): Promise<void> {
+    try {
+      const reply = await recommendNewsList(10, 1)
+      if (reply?.status === 1) {
+        const list = reply.data?.list
+        state.contList = Array.isArray(list) ? list : []
+        // one page of news is all the strip shows; asking page 1 again would never end
+        state.finished = true
+      }
+    } catch {
+      // nothing to show
+    }
+    await tuiJianFuWu()
+    state.loading = false
+  }
+
+  async function getSeckilList(gen = generation): Promise<void> {
+    try {
+      const reply = await getActivityGoodsInfo({ areaCode: user().AREA_CODE, ownerCode: user().OWNER_CODE })
+      if (!current(gen)) return
+      const goods = reply?.data
+      if (isCode(reply?.resultCode, '0') && Array.isArray(goods) && goods.length) {
+        state.seckilProductList = treatPictures(
+          goods,
+          (g) => g.goodsPic,
+          (g, url) => (g.goodsPic = url),
+        )
+        state.activityGoodsListWidth = SECKILL_ITEM_WIDTH * goods.length
+      } else {
+        state.seckilProductList = []
+      }
+    } catch {
+      if (!current(gen)) return
+      state.seckilProductList = []
+      failed(gen)
+    }
+  }
+
+  async function getCartCount(): Promise<void> {
+    try {
+      const reply = await getSkuTypeNum({ ownerCode: user().OWNER_CODE })
+      if (isCode(reply?.resultCode, '0')) state.skuTypeNum = Number(reply.data?.skuTypeNum ?? 0)
+    } catch {
+      // the badge keeps its number
+    }
+  }
+
+  async function getSignConf(gen = generation): Promise<void> {
+    try {
+      const reply = await checkSignConf()
+      if (current(gen) && isCode(reply?.resultCode, '0')) state.isShowSign = reply.data === true
+    } catch {
+      failed(gen)
+    }
+  }
+
+  async function getQualityLifeData(): Promise<void> {
+    const page = state.lifePage
+    state.lifeLoading = true
+    try {
+      const reply = await qualityStore.getQualityListAction(page)
+      state.lifeLoading = false
+      if (page > reply.pages) {
+        state.lifeFinished = true
+        return
+      }
+      state.lifePage = page + 1
+      state.lifePageNum = reply.pages
+      state.lifeFinished = false
+      const items = treatPictures(
+        [...reply.articleList] as QualityTile[],
+        (a) => a.src,
+        (a, url) => (a.src = url),
+      )
+      const replace = page === 1
+      if (state.leavePage) {
+        state.lifeTmpData = { items, replace }
+        state.lifeAwaitDrawing = true
+      } else {
+        applyQuality(items, replace)
+      }
+    } catch {
+      state.lifeLoading = false
+    }
+  }
+
+  function applyQuality(items: QualityTile[], replace: boolean): void {
+    state.lifeItems = replace ? items : [...state.lifeItems, ...items]
+  }
+
+  /** A quality-life page that arrived while the page was away is drawn now. */
+  function drawHeldQuality(): void {
+    if (!state.lifeAwaitDrawing || !state.lifeTmpData) return
+    applyQuality(state.lifeTmpData.items, state.lifeTmpData.replace)
+    state.lifeTmpData = null
+    state.lifeAwaitDrawing = false
+  }
+
+  /** The five area loads, started together with the community and room now held. */
+  function updateAreaRelativeInfo(gen = generation): void {
+    void getSignConf(gen)
+    void getNotesMessage(gen)
+    void getBanners(gen)
+    void getApplyList(gen)
+    void getSeckilList(gen)
+  }
+
+  return {
+    state,
+    beginReload,
+    isCurrent: current,
+    failed,
+    setBanners,
+    updateAreaRelativeInfo,
+    getNotesMessage,
+    getSeckilList,
+    getCartCount,
+    getQualityLifeData,
+    drawHeldQuality,
+    onLoad,
+  }
+}
