@@ -1,26 +1,11 @@
+import type { OwnerRoom } from '@/home/types'
+
+export type { OwnerRoom }
+
 /** The `data` of a care login whose `status` is 1. */
 export interface CareLoginResult {
   token: string
   uid: string | number
-}
-
-/** One house of the resident as the owner-house service sends it. */
-export interface OwnerRoom {
-  areaCode?: string
-  areaName?: string
-  buildCode?: string
-  buildName?: string
-  cityCode?: string
-  cityName?: string
-  deptCode?: string
-  parentDeptCode?: string
-  floorNo?: string | number
-  roomCode?: string
-  roomName?: string
-  unitNo?: string | number
-  areaNo?: string
-  roomNo?: string
-  [field: string]: unknown
 }
 
 /** The owner record of a successful owner exchange. */
