@@ -15,6 +15,7 @@ export default defineConfig([
     'reports/**',
     'node_modules/**',
     'dist-e2e/**',
+    'dist-e2e-*/**',
     'dist-standin/**',
   ]),
   js.configs.recommended,

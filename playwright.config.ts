@@ -23,10 +23,11 @@ function findChromium(): string {
 }
 
 // Not npm start's ports (3001/4173), so both can run at once.
-const API_PORT = 3101
-const APP_PORT = 4273
+// E2E_API_PORT / E2E_APP_PORT let two runs share a machine without clashing.
+const API_PORT = Number(process.env.E2E_API_PORT || 3101)
+const APP_PORT = Number(process.env.E2E_APP_PORT || 4273)
 const API_ORIGIN = `http://127.0.0.1:${API_PORT}`
-const OUT_DIR = 'dist-e2e'
+const OUT_DIR = APP_PORT === 4273 ? 'dist-e2e' : `dist-e2e-${APP_PORT}`
 
 // Workers re-evaluate this file with the runner's environment, so they see the same token.
 process.env.FAKE_BACKEND_TOKEN ||= randomUUID()

@@ -1,5 +1,15 @@
 import type { Page } from '@playwright/test'
-import { expect, test } from './support.ts'
+import { expect, returningResident, seedStorage, test } from './support.ts'
+
+const RESIDENT = {
+  OWNER_CODE: 'OWN20230001',
+  OWNER_NAME: '王晓明',
+  PHONE: '13800138000',
+  AREA_CODE: 'AREA0001',
+  AREA_NAME: '岚岳花园',
+  ROOM_CODE: 'ROOM-AREA0001-3-2-1502',
+  isNoArea: 0,
+}
 
 async function logIn(page: Page): Promise<void> {
   await page.goto('/')
@@ -55,5 +65,38 @@ test.describe('home page', () => {
       .toEqual(['AREA0001', 'AREA0002'])
     const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('userInfo')!).value.AREA_CODE)
     expect(stored).toBe('AREA0002')
+  })
+})
+
+test.describe('large-font home page', () => {
+  test('the theme dialog once, the flash-sale strip with the cart, the waterfall, entries dispatching', async ({
+    page,
+    backend,
+  }) => {
+    await seedStorage(page, returningResident(RESIDENT), { curTheme: '1' })
+    await page.goto('/')
+    await expect(page).toHaveURL(/#\/homePageThemeL$/)
+    const dialog = page.getByTestId('theme-dialog')
+    await expect(dialog).toContainText('可在【我家】-【账号设置】下切换模式')
+    await page.locator('.van-dialog').getByRole('button', { name: '取消' }).click()
+    await expect(dialog).toBeHidden()
+    expect(await page.evaluate(() => localStorage.getItem('hasShowThemeAlert'))).toBe('true')
+
+    await expect(page.getByTestId('area-switch')).toContainText('岚岳花园')
+    const strip = page.getByTestId('flash-sale')
+    await expect(strip).toContainText('限时秒杀')
+    await expect(page.getByTestId('quality-waterfall').locator('button').first()).toBeVisible()
+    await page.screenshot({ path: 'test-results/screens/home-large.png' })
+
+    await strip.getByRole('button', { name: '加入购物车', exact: true }).first().click()
+    await expect(page.getByText('添加购物车成功')).toBeVisible()
+    await expect(page.getByTestId('cart-badge')).toHaveText('1')
+    const added = (await backend.requests('/base/mhq-commerce-sale/shopCart/addGoods'))[0]!
+    expect(added.body).toMatchObject({ ownerCode: 'OWN20230001', skuCount: 1, mark: 1 })
+
+    await page.locator('[data-testid="entry-grid"] [data-code="0010"]').click()
+    await expect(page).toHaveURL(/#\/paymentRoomList$/)
+    await page.reload()
+    await expect(page.getByTestId('theme-dialog')).toBeHidden()
   })
 })

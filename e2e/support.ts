@@ -56,6 +56,7 @@ export function returningResident(user: Record<string, unknown>): SeedEntry[] {
   return [
     { key: 'userInfo', value: user, days: 60 },
     { key: 'accessToken', value: 'at-seed-0001', days: 1 },
+    { key: 'Token', value: 'kyt-seed-0001', days: 1 },
     { key: 'showBootPage', value: false, days: 60 },
     { key: 'appVersion', value: '3.2.1.1RC', days: 60 },
   ]

@@ -1,5 +1,6 @@
 // Seed data for the stand-in: built fresh on every call so a reset never shares objects with a mutated state.
 // Field names are the wire names of the services that carry them.
+import { seedNoticeReads, seedPropertyNotices, seedSystemMessages } from './handlers/noticeSeed.ts'
 
 export interface CareAccount {
   tel: string
@@ -66,6 +67,15 @@ export interface FlashSaleRecord {
   cartNum: number
 }
 
+/** A coupon of the home pop-up window; who has taken it is kept in `pickedCoupons`. */
+export interface PopupCouponRecord {
+  id: string
+  name: string
+  couponTotal: number
+  shopCode: string
+  shopName: string
+}
+
 /** A property notice of the legacy notice service. */
 export interface NoticeRecord {
   NOTICE_CODE: string
@@ -75,6 +85,28 @@ export interface NoticeRecord {
   READ_FLAG: string
 }
 
+/** A property notice of the life mailbox; read marks are kept per owner apart from it. */
+export interface PropertyNoticeRecord {
+  UUID: string
+  NOTICE_CODE: string
+  NOTICE_NAME: string
+  CREATED_TIME: string
+  /** HTML. */
+  CONTENT: string
+}
+
+/** A message of the message service, as its detail gives it. */
+export interface SystemMessageRecord {
+  messageId: string
+  messageTopic: string
+  sendTime: string
+  sendMessage: string
+  systemType: string
+  systemName: string
+  /** 1 read, 0 unread. */
+  isRead: number
+}
+
 /** What the hub pages show for one community. */
 export interface CommunityHome {
   /** Adverts by advert area: "4" top banners, "6" bottom adverts. */
@@ -82,6 +114,30 @@ export interface CommunityHome {
   apps: AppEntryRecord[]
   notices: NoticeRecord[]
   flashSale: FlashSaleRecord[]
+}
+
+/** A life shop of a community's service page. */
+export interface LifeShopRecord {
+  lifeShopName: string
+  lifePicUrl: string
+  shopCode: string
+}
+
+/** A room inside a payment community, in the property-payment service's names. */
+export interface PaymentRoomRecord {
+  room_code: string
+  room_name: string
+  owner_code: string
+  /** 0: the binding may be removed. */
+  is_owner: number
+}
+
+/** A community in which an owner holds payment rooms. */
+export interface PaymentAreaRecord {
+  area_code: string
+  area_name: string
+  unpayBillNum: number
+  roomList: PaymentRoomRecord[]
 }
 
 /** Profile fields of the legacy owner service that the login record does not carry. */
@@ -112,6 +168,8 @@ export interface SeedData {
   /** Phones an SMS code was sent to. */
   codesSent: string[]
   nextOwner: number
+  /** Cart lines by owner code. */
+  carts: Record<string, Array<{ spuCode: string; skuNo: string; count: number }>>
   /** Hub page content by community code. */
   communities: Record<string, CommunityHome>
   /** The rest by owner code. */
@@ -124,6 +182,19 @@ export interface SeedData {
   /** Phone reports and entry uses received, in order. */
   phoneReports: Array<Record<string, unknown>>
   pvUvRecords: Array<Record<string, unknown>>
+  /** Coupons of the home pop-up window by community code; ids each owner has taken, by owner code. */
+  popupCoupons: Record<string, PopupCouponRecord[]>
+  pickedCoupons: Record<string, string[]>
+  /** Life-mailbox property notices by community code, newest first; UUIDs read, by owner code. */
+  propertyNotices: Record<string, PropertyNoticeRecord[]>
+  noticeReads: Record<string, string[]>
+  /** Messages of the message service by care id (`KY_UID`), newest first. */
+  systemMessages: Record<string, SystemMessageRecord[]>
+  /** Life shops by community code; communities where the outside laundry service is on. */
+  lifeShops: Record<string, LifeShopRecord[]>
+  laundryAreas: string[]
+  /** Payment communities by owner code. */
+  paymentAreas: Record<string, PaymentAreaRecord[]>
 }
 
 export const SEED_PHONE = '13800138000'
@@ -131,6 +202,7 @@ export const SEED_PASSWORD = 'lanyue2027'
 export const SEED_REFRESH_TOKEN = 'rt-seed-0001'
 /** An access token browser tests store for a resident who logged in before. */
 export const SEED_ACCESS_TOKEN = 'at-seed-0001'
+export const SEED_CARE_TOKEN = 'kyt-seed-0001'
 
 function house(roomNo: string, unit: string, build: string, area: [string, string], deptCode: string): OwnerHouse {
   return {
@@ -265,6 +337,8 @@ function communities(): Record<string, CommunityHome> {
           advert('banner-5.svg', '中秋游园会报名中', { type: '24', value: 'ACT202709' }),
         ],
         '6': [],
+        // the home pop-up window's advert: this community offers no pop-up coupon
+        '8': [advert('popup-advert.svg', '邻里优选 周末尝鲜季', { type: '25', value: 'SHOP0002' })],
       },
       apps: [
         app('0010', '物业缴费'),
@@ -315,12 +389,13 @@ export function seedData(): SeedData {
         ],
       },
     },
-    careTokens: {},
+    careTokens: { [SEED_CARE_TOKEN]: SEED_PHONE },
     accessTokens: { [SEED_ACCESS_TOKEN]: 'OWN20230001' },
     // a refresh token a test can put in the app's storage to see a silent refresh
     refreshTokens: { [SEED_REFRESH_TOKEN]: 'OWN20230001' },
     codesSent: [],
     nextOwner: 2,
+    carts: {},
     communities: communities(),
     profiles: { OWN20230001: { SEX: '1', INTERESTS: '', PERSONAL_STATEMENT: '', WJDM: '' } },
     unreadMessages: { OWN20230001: 2 },
@@ -330,5 +405,56 @@ export function seedData(): SeedData {
     signInConfigured: true,
     phoneReports: [],
     pvUvRecords: [],
+    popupCoupons: {
+      AREA0001: [
+        { id: 'CPN2027060101', name: '满50减10', couponTotal: 10, shopCode: 'SHOP0001', shopName: '邻里鲜市' },
+        { id: 'CPN2027060102', name: '满99减20', couponTotal: 20, shopCode: 'SHOP0002', shopName: '邻里优选' },
+        { id: 'CPN2027060103', name: '满30减5', couponTotal: 5, shopCode: 'SHOP0004', shopName: '康宁药房' },
+      ],
+    },
+    pickedCoupons: {},
+    propertyNotices: seedPropertyNotices(),
+    noticeReads: seedNoticeReads(),
+    systemMessages: seedSystemMessages(),
+    lifeShops: {
+      AREA0001: [
+        { lifeShopName: '邻里鲜市', lifePicUrl: DEMO + 'shop-1.svg', shopCode: 'SHOP0001' },
+        { lifeShopName: '邻里优选', lifePicUrl: DEMO + 'shop-2.svg', shopCode: 'SHOP0002' },
+        { lifeShopName: '岚岳家政', lifePicUrl: DEMO + 'shop-3.svg', shopCode: 'SHOP0003' },
+        { lifeShopName: '康宁药房', lifePicUrl: DEMO + 'shop-4.svg', shopCode: 'SHOP0004' },
+      ],
+      AREA0002: [{ lifeShopName: '邻里鲜市', lifePicUrl: DEMO + 'shop-1.svg', shopCode: 'SHOP0001' }],
+    },
+    laundryAreas: ['AREA0001'],
+    paymentAreas: {
+      OWN20230001: [
+        {
+          area_code: 'AREA0001',
+          area_name: '岚岳花园',
+          unpayBillNum: 1,
+          roomList: [
+            {
+              room_code: 'ROOM-AREA0001-3-2-1502',
+              room_name: '3号楼2单元1502',
+              owner_code: 'OWN20230001',
+              is_owner: 0,
+            },
+          ],
+        },
+        {
+          area_code: 'AREA0002',
+          area_name: '岚岳湾',
+          unpayBillNum: 0,
+          roomList: [
+            {
+              room_code: 'ROOM-AREA0002-7-1-0801',
+              room_name: '7号楼1单元0801',
+              owner_code: 'OWN20230001',
+              is_owner: 0,
+            },
+          ],
+        },
+      ],
+    },
   }
 }

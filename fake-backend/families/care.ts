@@ -1,7 +1,9 @@
 // Care backend (kyUrl).
 import type { HandlerTable } from '../types.ts'
 import { careAuthHandlers } from '../handlers/auth.ts'
+import { careStripHandlers } from '../handlers/care.ts'
 
 export const careHandlers: HandlerTable = {
   ...careAuthHandlers,
+  ...careStripHandlers,
 }

@@ -4,10 +4,20 @@ import { mainAuthHandlers } from '../handlers/auth.ts'
 import { protocolHandlers } from '../handlers/protocols.ts'
 import { homeHandlers } from '../handlers/home.ts'
 import { ownerHandlers } from '../handlers/owner.ts'
+import { noticeHandlers } from '../handlers/notice.ts'
+import { serviceHandlers } from '../handlers/service.ts'
+import { mallHandlers } from '../handlers/mall.ts'
+import { qualityHandlers } from '../handlers/quality.ts'
+import { popupHandlers } from '../handlers/popup.ts'
 
 export const mainHandlers: HandlerTable = {
   ...mainAuthHandlers,
   ...protocolHandlers,
   ...homeHandlers,
   ...ownerHandlers,
+  ...noticeHandlers,
+  ...serviceHandlers,
+  ...mallHandlers,
+  ...qualityHandlers,
+  ...popupHandlers,
 }

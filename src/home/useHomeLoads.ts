@@ -19,6 +19,7 @@ import {
   unpayBillNum,
 } from './homeApi'
 import { treatPictures } from './pictures'
+import { createCategoryHandOver, queryMakeAppointment, type CategoryHandOver } from './appEntryDispatch'
 import type { AdvertItem, FlashSaleItem } from './types'
 import defaultBanner from '@/assets/home/default-banner.svg'
 import moreEntry from '@/assets/home/more-entry.svg'
@@ -110,7 +111,10 @@ export function createHomeLoadState(): HomeLoadState {
 }
 
 /** The grid as the page shows it: door entry out, "更多服务" after seven, badges zeroed. */
-export function buildGrid(list: AppEntry[]): { entries: GridEntry[]; hasDoor: boolean; needsMore: boolean } {
+export function buildGrid(
+  list: AppEntry[],
+  standardTrim = true,
+): { entries: GridEntry[]; hasDoor: boolean; needsMore: boolean } {
   const entries: GridEntry[] = list.map((entry) => ({ ...entry, unpayBillNum: 0 }))
   treatPictures(
     entries,
@@ -122,13 +126,30 @@ export function buildGrid(list: AppEntry[]): { entries: GridEntry[]; hasDoor: bo
     if (e.APP_CODE === DOOR_CODE) lastDoor = i
   })
   if (lastDoor >= 0) entries.splice(lastDoor, 1)
+  if (!standardTrim) return { entries, hasDoor: lastDoor >= 0, needsMore: false }
   if (entries.length >= 8)
     return { entries: [...entries.slice(0, 7), { ...MORE_ENTRY }], hasDoor: lastDoor >= 0, needsMore: false }
   return { entries, hasDoor: lastDoor >= 0, needsMore: true }
 }
 
-export function useHomeLoads() {
+export interface HomeLoadOptions {
+  /** The large-font home page: its own grid trimming and notice count, no life-shop or category look-ups. */
+  large?: boolean
+}
+
+/** Large-font trimming: a maximum and a minimum (8 and 4 under the large font, else 10 and 5). */
+export function trimLargeGrid(entries: GridEntry[], largeTheme: boolean): GridEntry[] {
+  const [max, min] = largeTheme ? [8, 4] : [10, 5]
+  const n = entries.length
+  if (n > max) return [...entries.slice(0, max - 1), { ...MORE_ENTRY }]
+  if (n > min && n < max) return [...entries.slice(0, min - 1), { ...MORE_ENTRY }]
+  return entries
+}
+
+export function useHomeLoads(options: HomeLoadOptions = {}) {
+  const large = options.large === true
   const state = reactive(createHomeLoadState()) as HomeLoadState
+  const categories = reactive(createCategoryHandOver()) as CategoryHandOver
   const homeStore = useHomeStore()
   const qualityStore = useQualityStore()
   /** Replies of a superseded reload are dropped: each reload has its own generation. */
@@ -203,6 +224,10 @@ export function useHomeLoads() {
       state.noticesNumber = 0
       return failed(gen)
     }
+    if (large) {
+      if (current(gen)) state.noticesNumber = total
+      return
+    }
     try {
       const unread = await getUnReadMsgCountExceptNotice({ userCode: u.OWNER_CODE })
       if (!current(gen)) return
@@ -239,9 +264,17 @@ export function useHomeLoads() {
       return failed(gen)
     }
     if (!current(gen)) return
+    if (large) {
+      const grid = buildGrid(list, false)
+      homeStore.setOpenDoorFlag(grid.hasDoor)
+      state.apply = trimLargeGrid(grid.entries, context.$curTheme === '1')
+      void getUnpayBillNum(gen)
+      return
+    }
     const grid = buildGrid(list)
     homeStore.setOpenDoorFlag(grid.hasDoor)
     state.apply = grid.entries
+    if (grid.entries.some((e) => e.APP_CODE === '1009')) void queryMakeAppointment(categories)
     if (grid.needsMore) {
       getAppLifeShop(u.AREA_CODE).then(
         (shops) => {
@@ -376,9 +409,13 @@ export function useHomeLoads() {
 
   return {
     state,
+    categories,
+    large,
     beginReload,
     isCurrent: current,
     failed,
+    /** A failure outside any reload (a tap's own lookup) shows the request-failed view too. */
+    failNow: () => failed(generation),
     setBanners,
     updateAreaRelativeInfo,
     getNotesMessage,

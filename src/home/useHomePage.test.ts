@@ -285,3 +285,28 @@ describe('the entry grid', () => {
     expect(grid.hasDoor).toBe(true)
   })
 })
+
+describe('notice badge', () => {
+  it.each([
+    [0, 0, 0],
+    [3, 0, 3],
+    [60, 40, 100],
+    ['5', '2', 7],
+  ])('%s notices and %s unread messages count %i', async (total, unread, shown) => {
+    vi.mocked(api.getAllNotes).mockResolvedValue({ TOTAL: total })
+    vi.mocked(api.getUnReadMsgCountExceptNotice).mockResolvedValue({
+      resultCode: '0',
+      data: { unReadMsgCount: unread },
+    })
+    const { page } = await openPage()
+    expect(page().loads.noticesNumber).toBe(shown)
+  })
+
+  it('a failed unread count keeps the notice total and shows the request-failed view', async () => {
+    vi.mocked(api.getUnReadMsgCountExceptNotice).mockRejectedValue(new Error('x'))
+    const { page } = await openPage()
+    expect(page().loads.noticesNumber).toBe(3)
+    expect(page().loads.networkError).toBe(true)
+    expect(page().loads.headerBanners.map((b) => b.PIC_URL)).toHaveLength(1)
+  })
+})

@@ -100,8 +100,16 @@ export async function upOwner(): Promise<void> {
   }
 }
 
-export function useHomePage(router: Router, scrollTo: (top: number) => void) {
-  const loads = useHomeLoads()
+export interface HomePageOptions {
+  /** The large-font layout: no community prompt, no care strips, keeps the overlay to itself. */
+  large?: boolean
+  /** Scrolls the flash-sale strip of the large-font layout back to where it was. */
+  restoreStrip?: () => void
+}
+
+export function useHomePage(router: Router, scrollTo: (top: number) => void, options: HomePageOptions = {}) {
+  const large = options.large === true
+  const loads = useHomeLoads({ large })
   const homeStore = useHomeStore()
   const productStore = useProductPageStore()
   const page = reactive<HomePageState>({
@@ -182,7 +190,7 @@ export function useHomePage(router: Router, scrollTo: (top: number) => void) {
     } else {
       loads.updateAreaRelativeInfo(gen)
     }
-    void loads.onLoad()
+    if (!large) void loads.onLoad()
   }
 
   function initArea(): void {
@@ -251,7 +259,7 @@ export function useHomePage(router: Router, scrollTo: (top: number) => void) {
     custPageNum: true,
     hasShowThemeAlert: localStorage.getItem('hasShowThemeAlert') !== null,
   })
-  initArea()
+  if (!large) initArea()
 
   onActivated(() => {
     void loads.getCartCount()
@@ -265,6 +273,7 @@ export function useHomePage(router: Router, scrollTo: (top: number) => void) {
       refreshPageData(true)
     } else {
       scrollTo(page.scrollOffsetY)
+      options.restoreStrip?.()
       if (!page.firstLoadPage) void loads.getNotesMessage()
     }
     page.firstLoadPage = false
@@ -273,6 +282,7 @@ export function useHomePage(router: Router, scrollTo: (top: number) => void) {
       void upOwner()
       context.$needUpOwner = false
     }
+    if (large) return
     const overlay = memoryRegistry.get<(show: boolean) => void>('showLoadingView')
     if (typeof overlay === 'function') overlay(false)
   })
@@ -285,6 +295,10 @@ export function useHomePage(router: Router, scrollTo: (top: number) => void) {
   return {
     page,
     loads: loads.state,
+    categories: loads.categories,
+    getQualityLifeData: loads.getQualityLifeData,
+    failNow: loads.failNow,
+    getCartCount: loads.getCartCount,
     openSwitcher,
     closeSwitcher,
     confirmArea,

@@ -1,5 +1,6 @@
 // Mall catalogue calls on the main platform: one request each, the reply body as it came.
 import { apiClient } from '@/shell/http/apiClient'
+import type { FlashSaleItem } from '@/home/types'
 import type {
   GoodsCate,
   ApiResult,
@@ -49,4 +50,17 @@ export function getSkuTypeNum(query: { ownerCode: string | undefined }): Promise
 /** First-level goods categories (with the loading overlay). */
 export function getGoodsCate(): Promise<ApiResult<GoodsCate[]>> {
   return apiClient.get<ApiResult<GoodsCate[]>>('mhq-commerce-goods/goodsCate/getGoodsCate', null, null, true)
+}
+
+/** The community's flash-sale goods, as the mall asks them (with the loading overlay). */
+export function getActivityGoodsInfo(query: {
+  areaCode: string | undefined
+  ownerCode: string | undefined
+}): Promise<ApiResult<FlashSaleItem[]>> {
+  return apiClient.get<ApiResult<FlashSaleItem[]>>(
+    'mhq-commerce-seckill/activitySpu/getActivityGoodsInfo',
+    query,
+    null,
+    true,
+  )
 }

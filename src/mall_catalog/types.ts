@@ -112,3 +112,32 @@ export interface SearchPage {
   /** 1 results, 2 suggested goods, 3 nothing found. */
   searchRult: number
 }
+
+/** A coupon offered in the home pop-up window. */
+export interface MallCoupon {
+  id: string | number
+  name?: string
+  couponTotal?: number | string
+  shopCode?: string
+  shopName?: string
+  /** 1 once the resident has taken it. */
+  isPicked?: number | string
+}
+
+export interface PopupCouponQuery {
+  areaCode: string | undefined
+  ownerCode: string | undefined
+  roomCode: string | undefined
+}
+
+/** The coupon list travels in `date` of `data`. */
+export interface PopupCouponPage {
+  date?: MallCoupon[] | null
+}
+
+export interface CouponPickup {
+  id: string | number
+  ownerCode: string | undefined
+  areaCode: string | undefined
+  roomCode: string | undefined
+}

@@ -1,7 +1,7 @@
 /** One community in which the resident holds payment rooms. */
 export interface PaymentArea {
-  AREA_CODE?: string
-  AREA_NAME?: string
+  area_code?: string
+  area_name?: string
   [field: string]: unknown
 }
 

@@ -18,13 +18,13 @@ export const mainTable: AppRouteRecord[] = [
 
   // hub screens
   route('homePage', { title: '首页', keepAlive: true }, () => import('@/home/HomePage.vue')),
-  route('servicePage', { title: '服务', keepAlive: false }),
+  route('servicePage', { title: '服务', keepAlive: false }, () => import('@/home/ServicePage.vue')),
   route('minePage', { title: '我家', keepAlive: true }),
   route('mine'),
-  route('homePageWindow'),
-  route('systemNotice', { title: '生活信箱' }),
-  route('noticeDetail', { title: '物业通知' }),
-  route('noticeDetail2', { title: '推送通知' }),
+  route('homePageWindow', undefined, () => import('@/home/HomePageWindow.vue')),
+  route('systemNotice', { title: '生活信箱' }, () => import('@/home/SystemNotice.vue')),
+  route('noticeDetail', { title: '物业通知' }, () => import('@/home/NoticeDetail.vue')),
+  route('noticeDetail2', { title: '推送通知' }, () => import('@/home/NoticeDetail.vue')),
   route('outHtml', undefined, () => import('@/home/OutHtml.vue')),
 
   // property fees

@@ -2,8 +2,8 @@
 import { route, type AppRouteRecord } from './record'
 
 export const routerThemeL: AppRouteRecord[] = [
-  route('homePageThemeL', { title: '首页', keepAlive: true }),
-  route('servicePageThemeL', { title: '服务', keepAlive: false }),
+  route('homePageThemeL', { title: '首页', keepAlive: true }, () => import('@/home/HomePageThemeL.vue')),
+  route('servicePageThemeL', { title: '服务', keepAlive: false }, () => import('@/home/ServicePageThemeL.vue')),
   route('mineThemeL'),
   route('minePageThemeL', { title: '我家', keepAlive: true }),
   route('complaintReportingAddThemeL'),

@@ -1,0 +1,189 @@
+// What the large-font home page adds to the shared load cycle: the flash-sale strip with the cart, the
+// quality-life waterfall and the one-time font-theme dialog.
+import { reactive } from 'vue'
+import { showConfirmDialog, showToast } from 'vant'
+import 'vant/es/toast/style/index'
+import 'vant/es/dialog/style/index'
+import type { Router } from 'vue-router'
+import { context } from '@/shell/context'
+import { pushNamed } from '@/shell/router'
+import { useProductPageStore } from '@/shell/store/productPage'
+import { getActivityGoodsInfo } from '@/mall_catalog/catalogApi'
+import { addGoods } from '@/mall_catalog/goodsApi'
+import type { FlashSaleItem } from './types'
+import type { QualityTile } from './useHomeLoads'
+
+export const WATERFALL = {
+  waterfallLF: 10.5,
+  wfSoltPd: 4.5,
+  lifeTitleLF: 5,
+  lifeTitleTop: 5,
+  lifeTitleBottom: 10,
+  lifeTitleSingleLineH: 20,
+}
+
+export function lifeItemWidth(windowWidth: number): number {
+  return 0.5 * (windowWidth - 2 * WATERFALL.waterfallLF)
+}
+
+let measureContext: CanvasRenderingContext2D | null | undefined
+
+/** Width of a title in 14 px medium type; without a canvas, a CJK glyph is taken as 14 px wide. */
+export function titleWidth(title: string): number {
+  if (measureContext === undefined) {
+    try {
+      measureContext = document.createElement('canvas').getContext('2d')
+    } catch {
+      measureContext = null
+    }
+  }
+  if (measureContext) {
+    measureContext.font = '500 14px "PingFang SC", "Microsoft YaHei", "WenQuanYi Micro Hei", sans-serif'
+    return measureContext.measureText(title).width
+  }
+  return [...title].reduce((w, ch) => w + (ch.charCodeAt(0) > 255 ? 14 : 8), 0)
+}
+
+/** A tile's fixed height: picture, paddings and one or two title lines. */
+export function tileHeight(tile: QualityTile, itemW: number, measure = titleWidth): number {
+  const { wfSoltPd, lifeTitleLF, lifeTitleTop, lifeTitleBottom, lifeTitleSingleLineH } = WATERFALL
+  const width = Number(tile.width) || 100
+  const height = Number(tile.height) || 100
+  const picture = ((itemW - 4 * wfSoltPd) / width) * height
+  const room = itemW - 2 * lifeTitleLF - 2 * wfSoltPd
+  const title = measure(String(tile.title ?? '')) > room ? 2 * lifeTitleSingleLineH : lifeTitleSingleLineH
+  return picture + 2 * wfSoltPd + lifeTitleTop + title + lifeTitleBottom
+}
+
+/** Two columns, each tile into the shorter one, in list order. */
+export function layOutColumns(tiles: QualityTile[], itemW: number, measure = titleWidth) {
+  const columns: Array<{ tiles: Array<QualityTile & { tileHeight: number }>; height: number }> = [
+    { tiles: [], height: 0 },
+    { tiles: [], height: 0 },
+  ]
+  for (const tile of tiles) {
+    const h = tileHeight(tile, itemW, measure)
+    const target = columns[0]!.height <= columns[1]!.height ? columns[0]! : columns[1]!
+    target.tiles.push({ ...tile, tileHeight: h })
+    target.height += h
+  }
+  return columns
+}
+
+const RESTOCKING = new Set(['3', '4'])
+
+export interface LargeHomeDeps {
+  router: Router
+  stripScrollLeft: () => number
+  networkFailed: () => void
+  refreshCartCount: () => void
+}
+
+export function useHomePageThemeL(deps: LargeHomeDeps) {
+  const { router } = deps
+  const productStore = useProductPageStore()
+  const ui = reactive({
+    scrollLeft: 0,
+    isShowThemeAlert: false,
+    curTheme: context.$curTheme,
+    normalChecked: context.$curTheme === '0',
+    largeChecked: context.$curTheme !== '0',
+    isShowCircle: false,
+  })
+
+  function hasRoom(): boolean {
+    return !!context.$userInfo?.ROOM_CODE
+  }
+
+  function bindRoomPrompt(): void {
+    showConfirmDialog({ title: '您未绑定房间，是否前往绑定？', confirmButtonText: '前往' }).then(
+      () => void router.push({ name: 'selectArea' }),
+      () => undefined,
+    )
+  }
+
+  function goToFlashSaleGoods(goods: FlashSaleItem): void {
+    ui.scrollLeft = deps.stripScrollLeft()
+    if (!hasRoom()) return bindRoomPrompt()
+    void router.push({
+      path: '/flashSaleGoods',
+      query: {
+        spuCode: goods.spuCode,
+        activitySpuId: goods.activitySpuId,
+        status: String(goods.spuStatus ?? ''),
+        goodsUrl: goods.goodsPic,
+      },
+    })
+  }
+
+  async function goToFlashSaleList(): Promise<void> {
+    if (!hasRoom()) return bindRoomPrompt()
+    try {
+      const reply = await getActivityGoodsInfo({
+        areaCode: context.$userInfo?.AREA_CODE,
+        ownerCode: context.$userInfo?.OWNER_CODE,
+      })
+      if (String(reply?.resultCode) !== '0') return
+      const onSale = (reply.data ?? []).some((g) => String(g.spuStatus) === '1')
+      void pushNamed(router, { name: 'flashSaleList', params: { firstTab: onSale ? 0 : 1 } })
+    } catch {
+      deps.networkFailed()
+    }
+  }
+
+  /** Shows the little cart flying from the tapped button, then adds the goods unless it is being restocked. */
+  async function addToChart(goods: FlashSaleItem, fly: () => void): Promise<void> {
+    fly()
+    if (RESTOCKING.has(String(goods.spuStatus))) return void showToast('该商品正在努力补货中哦')
+    const user = context.$userInfo ?? {}
+    try {
+      const reply = await addGoods({
+        ownerCode: user.OWNER_CODE,
+        spuCode: goods.spuCode,
+        skuNo: goods.skuNo,
+        shopCode: goods.shopCode,
+        skuCount: 1,
+        activitySpuId: goods.activitySpuId,
+        mark: 1,
+      })
+      if (String(reply?.resultCode) === '0') {
+        showToast('添加购物车成功')
+        deps.refreshCartCount()
+        goods.cartNum = Number(goods.cartNum ?? 0) + 1
+      } else if (String(reply?.resultCode) === '20100' && String(reply.data?.result) === '0') {
+        showToast('您所添加商品超过最大购买量了哦')
+      }
+    } catch {
+      // adding fails silently
+    }
+  }
+
+  function openArticle(tile: QualityTile): void {
+    void pushNamed(router, { name: 'qualityDetail', params: { articleNo: tile.articleNo, articleImg: tile.src } })
+  }
+
+  function flipThemeSwitches(): void {
+    ui.normalChecked = !ui.normalChecked
+    ui.largeChecked = !ui.largeChecked
+  }
+
+  function closeThemeAlert(confirmed: boolean): void {
+    if (confirmed) {
+      const chosen = ui.normalChecked ? '0' : '1'
+      if (chosen !== ui.curTheme) {
+        ui.curTheme = chosen
+        localStorage.setItem('curTheme', chosen)
+        context.$curTheme = chosen
+        if (chosen === '1') void router.push('/homePageThemeL')
+      }
+    }
+    localStorage.setItem('hasShowThemeAlert', 'true')
+    productStore.hasShowThemeAlertChange({ custPageNum: true, hasShowThemeAlert: true })
+    ui.isShowThemeAlert = false
+  }
+
+  // at creation: the dialog once per device
+  if (localStorage.getItem('hasShowThemeAlert') === null) ui.isShowThemeAlert = true
+
+  return { ui, goToFlashSaleGoods, goToFlashSaleList, addToChart, openArticle, flipThemeSwitches, closeThemeAlert }
+}

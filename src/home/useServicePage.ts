@@ -1,0 +1,159 @@
+// The service page: the community's property entries and life services, for both font layouts.
+import { onMounted, reactive } from 'vue'
+import { showToast } from 'vant'
+import 'vant/es/toast/style/index'
+import type { Router } from 'vue-router'
+import { context } from '@/shell/context'
+import { device } from '@/shell/native/device'
+import { pushNamed } from '@/shell/router'
+import { RequestFailure } from '@/shell/http/failure'
+import { getAppLifeShop, getNewAppList, getRealServiceUrl, serviceIsUse } from '@/property_service/serviceEntryApi'
+import type { LifeShop } from '@/property_service/types'
+import laundryPicture from '@/assets/service/laundry.svg'
+import {
+  createLargeFontDispatch,
+  createStandardDispatch,
+  queryMakeAppointment,
+  type CategoryHandOver,
+} from './appEntryDispatch'
+import { unpayBillNum } from './homeApi'
+import type { AppEntry } from './types'
+
+/** A life shop, or the laundry entry the page builds itself (`flag` "true"). */
+export interface LifeShopEntry extends LifeShop {
+  flag?: 'true'
+  APP_CODE?: string
+}
+
+export interface ServicePageState extends CategoryHandOver {
+  propertySerList: AppEntry[]
+  lifeSerList: LifeShopEntry[]
+  unpayBillNum: number
+  /** True while the empty view shows. */
+  isDefault: boolean
+  defaultTitle: string
+  title: string
+  headerItemWidth: string
+}
+
+const OFFLINE_TEXT = '网络异常，请稍后重试！'
+const BROWSER_FAILED_TEXT = '网页跳转失败，请稍后重试！'
+const LAUNDRY_TITLE = '洁神洗衣'
+export const IOS_BROWSER_OPTIONS = `location=no,toolbar=yes,toolbarposition=top,toolbarcolor=#ffffff,title=yes,titletext=${LAUNDRY_TITLE},titlecolor=#000000`
+export const OTHER_BROWSER_OPTIONS = `location=yes,toolbar=yes,toolbarcolor=#ffffff,hideurlbar=yes,title=yes,titletext=${LAUNDRY_TITLE},titlecolor=#000000`
+
+export function laundryEntry(): LifeShopEntry {
+  return { lifeShopName: '衣物洗护', lifePicUrl: laundryPicture, shopCode: '', flag: 'true', APP_CODE: '22' }
+}
+
+function isCode(value: unknown, code: string): boolean {
+  return value !== undefined && value !== null && String(value) === code
+}
+
+export function isIosAgent(userAgent: string): boolean {
+  return /\(i[^;]+;( U;)? CPU.+Mac OS X/.test(userAgent)
+}
+
+export function useServicePage(router: Router) {
+  const state = reactive<ServicePageState>({
+    propertySerList: [],
+    lifeSerList: [],
+    unpayBillNum: 0,
+    isDefault: false,
+    defaultTitle: '暂无应用',
+    title: '服务',
+    headerItemWidth: '84PX',
+    goodsCateList: [],
+    goodsCateIndex: '',
+  })
+
+  const toApp2Detail = createStandardDispatch(router, 'SS', state)
+  const toAppDetail = createLargeFontDispatch(router, 'LS')
+
+  async function getAppPropertyList(): Promise<void> {
+    const user = context.$userInfo ?? {}
+    let reply: AppEntry[] | null | undefined
+    try {
+      reply = await getNewAppList({ data: JSON.stringify({ AREA_CODE: user.AREA_CODE, OWNER_CODE: user.OWNER_CODE }) })
+    } catch {
+      showToast(OFFLINE_TEXT)
+      return
+    }
+    if (reply === null || reply === undefined) return
+    state.isDefault = false
+    state.propertySerList = (Array.isArray(reply) ? reply : []).filter((entry) => entry.APP_CODE !== '0001')
+    if (state.propertySerList.some((entry) => entry.APP_CODE === '1009')) void queryMakeAppointment(state)
+  }
+
+  async function getAppLifeList(areaCode: string | undefined): Promise<void> {
+    try {
+      const reply = await getAppLifeShop(areaCode)
+      if (!isCode(reply?.resultCode, '0')) return
+      const shops = reply.data?.lifeShopList
+      if (Array.isArray(shops) && shops.length) state.lifeSerList.push(...shops)
+      else if (!state.propertySerList.length) state.isDefault = true
+    } catch {
+      showToast(OFFLINE_TEXT)
+    }
+  }
+
+  async function getLifeList(): Promise<void> {
+    const areaCode = context.$userInfo?.AREA_CODE
+    try {
+      const reply = await serviceIsUse(areaCode)
+      if (isCode(reply?.code, '0') && isCode(reply?.data, '1')) state.lifeSerList.push(laundryEntry())
+    } catch {
+      // without the check the laundry entry is simply not offered
+    }
+    await getAppLifeList(areaCode)
+  }
+
+  async function getUnpayBillNum(): Promise<void> {
+    try {
+      const reply = await unpayBillNum({ userCode: context.$userInfo?.OWNER_CODE })
+      const count = Number.parseInt(String(reply?.data ?? ''), 10)
+      if (isCode(reply?.resultCode, '200') && count > 0) state.unpayBillNum = count
+    } catch (error) {
+      // the reason is shown as JSON text, quotes and all; a failure without a reason has told the resident already
+      if (error instanceof RequestFailure && error.noReason) return
+      showToast(JSON.stringify(error instanceof Error ? error.message : error))
+    }
+  }
+
+  let opening = false
+  async function openXihuPage(): Promise<void> {
+    if (opening) return
+    opening = true
+    try {
+      const reply = await getRealServiceUrl(context.$userInfo?.PHONE)
+      const url = typeof reply?.url === 'string' ? reply.url : ''
+      const options = isIosAgent(navigator.userAgent) ? IOS_BROWSER_OPTIONS : OTHER_BROWSER_OPTIONS
+      // an address the browser refuses is as much a failure as no address
+      if (!device.openInAppBrowser(url, '_blank', options)) showToast(BROWSER_FAILED_TEXT)
+    } catch {
+      showToast(BROWSER_FAILED_TEXT)
+    } finally {
+      opening = false
+    }
+  }
+
+  function toLifeDetail(entry: LifeShopEntry): void {
+    if (entry.flag === 'true') {
+      void openXihuPage()
+      return
+    }
+    void pushNamed(router, { name: 'shopPage', params: { shopCode: entry.shopCode } })
+  }
+
+  function onBack(): void {
+    router.back()
+  }
+
+  onMounted(() => {
+    void getAppPropertyList()
+    void getLifeList()
+    void getUnpayBillNum()
+  })
+
+  return { state, toApp2Detail, toAppDetail, toLifeDetail, openXihuPage, onBack }
+}
