@@ -11,6 +11,7 @@ export default defineConfig([
     'dist/**',
     'coverage/**',
     'test-results/**',
+    'test-results-*/**',
     'playwright-report/**',
     'reports/**',
     'node_modules/**',

@@ -35,7 +35,8 @@ process.env.FAKE_BACKEND_ORIGIN = API_ORIGIN
 
 export default defineConfig({
   testDir: 'e2e',
-  outputDir: 'test-results', // wiped at the start of every run
+  // wiped at the start of every run, so parallel runs keep their own
+  outputDir: APP_PORT === 4273 ? 'test-results' : `test-results-${APP_PORT}`,
   timeout: 30_000,
   forbidOnly: !!process.env.CI,
   retries: 0,

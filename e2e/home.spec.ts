@@ -100,3 +100,26 @@ test.describe('large-font home page', () => {
     await expect(page.getByTestId('theme-dialog')).toBeHidden()
   })
 })
+
+test.describe('home pop-up window', () => {
+  test.use({ homeWindow: true })
+
+  test('offers the community coupons once per run; a pickup turns into "立即使用"', async ({ page }) => {
+    await seedStorage(page, returningResident(RESIDENT))
+    await page.goto('/')
+    await expect(page).toHaveURL(/#\/homePage$/)
+    const take = page.getByRole('button', { name: '立即领取' }).first()
+    await expect(take).toBeVisible()
+    await page.screenshot({ path: 'test-results/screens/home-window.png' })
+    await take.click()
+    await expect(page.getByText('领取优惠券成功')).toBeVisible()
+    await expect(page.getByRole('button', { name: '立即使用' }).first()).toBeVisible()
+    await page.getByRole('button', { name: '关闭' }).first().click()
+    await expect(page.getByRole('button', { name: '立即使用' })).toHaveCount(0)
+    await page.getByTestId('tab-mine').click()
+    await page.getByTestId('tab-home').click()
+    await expect(page).toHaveURL(/#\/homePage$/)
+    await page.waitForTimeout(500)
+    await expect(page.getByRole('button', { name: '立即领取' })).toHaveCount(0)
+  })
+})

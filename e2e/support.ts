@@ -16,12 +16,27 @@ function control(session: string): Control {
  * Each test talks to its own state of the stand-in backend (the page's requests carry the test's session),
  * so tests running side by side never see each other's data or requests.
  */
-export const test = base.extend<{ backend: Control }>({
+export const test = base.extend<{ backend: Control; homeWindow: boolean }>({
+  /** The home pop-up window shows once per run and covers the page; tests about other things keep it away. */
+  homeWindow: [false, { option: true }],
   backend: [
-    async ({ context }, use, testInfo) => {
+    async ({ context, homeWindow }, use, testInfo) => {
       const session = testInfo.testId
       await context.setExtraHTTPHeaders({ 'x-fake-session': session })
-      await use(control(session))
+      const ctl = control(session)
+      if (!homeWindow) {
+        await ctl.reply({
+          path: '/base/mhq-commerce-coupon/coupon/queryPopupCouponList',
+          body: { resultCode: 0, data: { date: [] } },
+          times: 50,
+        })
+        await ctl.reply({
+          path: '/home/tarvine-systemServer/app/owner/homePage/getBannerList.do',
+          body: [],
+          times: 50,
+        })
+      }
+      await use(ctl)
     },
     { auto: true },
   ],

@@ -430,6 +430,18 @@ describe('life mailbox: mark all read', () => {
     expect(api.getNoticeListExceptProperty).toHaveBeenCalledTimes(2)
   })
 
+  it('a second tap while the dialog is open sends one mark-all', async () => {
+    const answer = deferred<string>()
+    vant.showConfirmDialog.mockReturnValueOnce(answer.promise).mockResolvedValue('confirm')
+    const { wrapper } = await open()
+    await markAll(wrapper)
+    await markAll(wrapper)
+    answer.resolve('confirm')
+    await flushPromises()
+    expect(vant.showConfirmDialog).toHaveBeenCalledTimes(1)
+    expect(api.readAllMsg).toHaveBeenCalledTimes(1)
+  })
+
   it('cancelling the dialog sends nothing', async () => {
     vant.showConfirmDialog.mockRejectedValue('cancel')
     const { wrapper } = await open()

@@ -200,10 +200,23 @@ export function useSystemNotice(router: Router, scrollToTop: () => void = () => 
     refresh(active.value)
   }
 
+  // one mark-all at a time: a second tap before the dialog or the reply sends nothing
+  let marking = false
+
   async function messageMarkRead(): Promise<void> {
     const which = active.value
     if (which === SYSTEM && !system.rows.length) return void showToast('无系统通知')
     if (which === PROPERTY && !property.rows.length) return void showToast('无物业通知')
+    if (marking) return
+    marking = true
+    try {
+      await markAll(which)
+    } finally {
+      marking = false
+    }
+  }
+
+  async function markAll(which: number): Promise<void> {
     try {
       await showConfirmDialog({ message: '确认全部已读？', confirmButtonColor: '#fb5768' })
     } catch {
