@@ -44,9 +44,17 @@ test.describe('home page', () => {
       const at = requests.findIndex((r) => r.path.endsWith(path))
       expect(at, path).toBeGreaterThan(rooms)
     }
+    await expect(page.getByTestId('hot-services')).toContainText('推荐服务')
+    await expect(page.getByTestId('care-news')).toContainText('康养资讯')
+    await expect(page.getByTestId('care-news')).toContainText('冬季老人养生小贴士')
     const banners = requests.find((r) => r.path.endsWith('getBannerListMerged.do'))!
     expect(banners.data).toMatchObject({ AREA_CODE: 'AREA0001', ADVERT_AREA: '4,6', OWNER_CODE: 'OWN20230001' })
     expect(banners.headers.authorization).toMatch(/^at-/)
+
+    // an entry opens its screen and records the use
+    await page.locator('[data-testid="entry-grid"] [data-code="0006"]').click()
+    await expect(page).toHaveURL(/#\/questionnaireList$/)
+    await expect.poll(async () => (await backend.requests('/home/mhq-sys-user/login/addPvUvRecord')).length).toBe(1)
   })
 
   test('switching community reloads the area data with the new one', async ({ page, backend }) => {
