@@ -18,6 +18,8 @@ export default defineConfig([
     'dist-e2e/**',
     'dist-e2e-*/**',
     'dist-standin/**',
+    'dist-bench/**',
+    'dist-bench-*/**',
   ]),
   js.configs.recommended,
   tseslint.configs.recommended,

@@ -263,6 +263,8 @@ export function createApiServer(options: ApiServerOptions = {}): Server {
       return send(res, 200, { ok: true, queued: session.enqueue(spec) })
     }
     if (key === 'GET requests') return send(res, 200, session.requests(query.get('path') ?? ''))
+    // read-only: tests look at what the stand-in recorded (applications, carts) without a handler for it
+    if (key === 'GET state') return send(res, 200, session.state)
     send(res, 404, { error: `no control operation ${key}` })
   }
 

@@ -1,5 +1,6 @@
 // Control helper for browser tests: reset the stand-in, queue replies, read the requests it received.
 import type { LoggedRequest, ReplySpec } from './types.ts'
+import type { SeedData } from './seed.ts'
 
 export type { LoggedRequest, ReplySpec } from './types.ts'
 
@@ -7,6 +8,8 @@ export interface Control {
   reset(): Promise<void>
   reply(spec: ReplySpec): Promise<void>
   requests(pathPrefix?: string): Promise<LoggedRequest[]>
+  /** The session's backend state as JSON. */
+  state(): Promise<SeedData>
 }
 
 /**
@@ -39,6 +42,9 @@ export function createControl(baseUrl: string, token: string, session?: string):
     async requests(pathPrefix) {
       const op = pathPrefix ? `requests?path=${encodeURIComponent(pathPrefix)}` : 'requests'
       return (await call('GET', op)) as LoggedRequest[]
+    },
+    async state() {
+      return (await call('GET', 'state')) as SeedData
     },
   }
 }

@@ -24,6 +24,7 @@ describe('control token guard', () => {
         ['POST', 'reset'],
         ['POST', 'reply'],
         ['GET', 'requests'],
+        ['GET', 'state'],
       ]) {
         const res = await fetch(`${running.origin}/__control/${op}`, {
           method,
@@ -170,6 +171,15 @@ describe('control operations', () => {
         '/base/mhq-sys-user/only-main',
       ])
       expect(await control.requests('/ky/')).toEqual([])
+    })
+
+    it('shows the state as the handlers left it', async () => {
+      await call('/base/nickname', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ nickName: '看得见' }),
+      })
+      expect((await control.state()).owners['13800138000']!.ownerNickName).toBe('看得见')
     })
 
     it('restores the seed and empties the log and the queue', async () => {

@@ -1,6 +1,7 @@
 // Seed data for the stand-in: built fresh on every call so a reset never shares objects with a mutated state.
 // Field names are the wire names of the services that carry them.
 import { seedNoticeReads, seedPropertyNotices, seedSystemMessages } from './handlers/noticeSeed.ts'
+import { seedFamilies, type FamilySeed } from './handlers/housesSeed.ts'
 
 export interface CareAccount {
   tel: string
@@ -155,6 +156,29 @@ export interface OrderCounts {
   goodsReturnCnt: number
 }
 
+/** A binding request of the room binding road, as the billing gateway took it. */
+export interface HouseApplication {
+  id: string
+  ownerCode: string
+  areaCode: string
+  areaName: string
+  buildCode: string
+  buildName: string
+  /** '' for a building without units. */
+  unitNo: string
+  roomCode: string
+  /** The room's number within its unit, e.g. "1502"; `houseLabel` of handlers/binding.ts gives the full label. */
+  roomName: string
+  /** '1' owner, '0' family member. */
+  relateFlag: '1' | '0'
+  /** 0 waiting, 1 decided. */
+  approvalStatus: 0 | 1
+  /** 0 undecided, 1 agreed, 2 refused. */
+  approvalResult: 0 | 1 | 2
+  /** Milliseconds since the epoch. */
+  createdAt: number
+}
+
 export interface SeedData {
   /** The SMS code every phone receives here. */
   smsCode: string
@@ -195,6 +219,10 @@ export interface SeedData {
   laundryAreas: string[]
   /** Payment communities by owner code. */
   paymentAreas: Record<string, PaymentAreaRecord[]>
+  /** Binding requests in the order they came in; owner requests are approved on their own after a while. */
+  houseApplications: HouseApplication[]
+  /** Family relations: room members and applications, grant candidates, invitations, unbindings. */
+  family: FamilySeed
 }
 
 export const SEED_PHONE = '13800138000'
@@ -456,5 +484,7 @@ export function seedData(): SeedData {
         },
       ],
     },
+    houseApplications: [],
+    family: seedFamilies(),
   }
 }

@@ -2,8 +2,10 @@
 import type { HandlerTable } from '../types.ts'
 import { careAuthHandlers } from '../handlers/auth.ts'
 import { careStripHandlers } from '../handlers/care.ts'
+import { careCredentialHandlers } from '../handlers/credentials.ts'
 
 export const careHandlers: HandlerTable = {
   ...careAuthHandlers,
   ...careStripHandlers,
+  ...careCredentialHandlers,
 }

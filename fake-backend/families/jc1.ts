@@ -1,4 +1,7 @@
 // Property billing gateway (jcUrl1).
 import type { HandlerTable } from '../types.ts'
+import { bindingGatewayHandlers } from '../handlers/binding.ts'
 
-export const jc1Handlers: HandlerTable = {}
+export const jc1Handlers: HandlerTable = {
+  ...bindingGatewayHandlers,
+}

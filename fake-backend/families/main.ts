@@ -9,6 +9,10 @@ import { serviceHandlers } from '../handlers/service.ts'
 import { mallHandlers } from '../handlers/mall.ts'
 import { qualityHandlers } from '../handlers/quality.ts'
 import { popupHandlers } from '../handlers/popup.ts'
+import { bindingMainHandlers } from '../handlers/binding.ts'
+import { mediaHandlers } from '../handlers/media.ts'
+import { mainCredentialHandlers } from '../handlers/credentials.ts'
+import { housesHandlers } from '../handlers/houses.ts'
 
 export const mainHandlers: HandlerTable = {
   ...mainAuthHandlers,
@@ -20,4 +24,8 @@ export const mainHandlers: HandlerTable = {
   ...mallHandlers,
   ...qualityHandlers,
   ...popupHandlers,
+  ...bindingMainHandlers,
+  ...mediaHandlers,
+  ...mainCredentialHandlers,
+  ...housesHandlers,
 }

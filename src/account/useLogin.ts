@@ -15,19 +15,12 @@ import { useLoginStore, type LoginTab } from '@/shell/store/login'
 import type { UserInfo } from '@/shell/types'
 import { dispatchShareLink } from '@/home/advertLink'
 import { authLogin, getOwnerInfoWithToken, loginWithCode, saveOwnerWithToken, verifyCodeSms } from './accountApi'
+import { digitsOnly, isMobile } from './credentialRules'
 import type { OwnerLoginInfo } from './types'
+import { CODE_IDLE, useSmsCountdown } from './useSmsCountdown'
 
-export const CODE_IDLE = '获取验证码'
-export const IDLE_COLOR = '#FB5768'
-export const COUNTING_COLOR = '#bdbdbd'
-const COUNTDOWN_FROM = 60
 const PROMPT_TAPS = 12
 const REPLAY_DELAY = 200
-const PHONE = /^1\d{10}$/
-
-export function digitsOnly(text: string, max: number): string {
-  return text.replace(/\D/g, '').slice(0, max)
-}
 
 export function buildUserInfo(info: OwnerLoginInfo, uid: string | number | undefined): UserInfo {
   const user: UserInfo = {
@@ -68,8 +61,9 @@ export function useLogin(router: Router) {
   const phoneNum = ref('')
   const phoneAuthCode = ref('')
   const password = ref('')
-  const verifyCodeStr = ref(CODE_IDLE)
-  const verifyStrColor = ref(IDLE_COLOR)
+  const countdown = useSmsCountdown()
+  const verifyCodeStr = countdown.label
+  const verifyStrColor = countdown.color
   const isAgreeprotocol = ref(false)
   const isDisabled = ref(false)
   const isShowDialog = ref(false)
@@ -78,7 +72,6 @@ export function useLogin(router: Router) {
   const showServers = ref(false)
   let clickTimes = 0
   let uid: string | number | undefined
-  let timer: ReturnType<typeof setInterval> | undefined
 
   const activeTab = computed<LoginTab>({
     get: () => loginStore.activeTab,
@@ -94,25 +87,13 @@ export function useLogin(router: Router) {
   const stored = readStored<unknown>('protocalCheckFlag')
   if (typeof stored === 'boolean') isAgreeprotocol.value = stored
 
-  function stopCountdown(): void {
-    clearInterval(timer)
-    timer = undefined
-    verifyStrColor.value = IDLE_COLOR
-    verifyCodeStr.value = CODE_IDLE
-  }
+  const stopCountdown = countdown.stop
 
   async function sendCode(): Promise<void> {
     if (verifyCodeStr.value !== CODE_IDLE) return
     if (!phoneNum.value) return void showToast('请输入手机号')
-    if (!PHONE.test(phoneNum.value)) return void showToast('请输入有效的手机号码')
-    let left = COUNTDOWN_FROM
-    verifyStrColor.value = COUNTING_COLOR
-    verifyCodeStr.value = left + '秒'
-    timer = setInterval(() => {
-      left--
-      if (left > 0) verifyCodeStr.value = left + '秒'
-      else stopCountdown()
-    }, 1000)
+    if (!isMobile(phoneNum.value)) return void showToast('请输入有效的手机号码')
+    countdown.start()
     try {
       const reply = await verifyCodeSms({ tel: phoneNum.value })
       if (reply?.status === 1) showToast('验证码已发送')
@@ -190,7 +171,7 @@ export function useLogin(router: Router) {
     if (!loginBtnEnable.value || isDisabled.value) return
     const codeTab = activeTab.value === 0
     if (codeTab && !isAgreeprotocol.value) return void showToast('请勾选塔文服务协议')
-    if (!PHONE.test(phoneNum.value)) return void showToast('请输入有效的手机号码')
+    if (!isMobile(phoneNum.value)) return void showToast('请输入有效的手机号码')
 
     const overlay = overlaySwitch()
     if (overlay) {

@@ -175,11 +175,9 @@ export function updateBindRelation(record: BindRelationChange): Promise<LegacyRe
   return sent(legacy<LegacyResult>('tarvine-systemServer/app/owner/myAccount/updateBindRelation.do', record))
 }
 
-export async function updateApproveSuccess(record: ApprovalDecision): Promise<unknown> {
-  const reply = await sent(
-    legacy<LegacyResult | null>('tarvine-systemServer/app/owner/myAccount/updateApproveSuccess.do', record),
-  )
-  return reply?.data
+/** The whole body: the family screens read `success` and `msg` to tell a refused decision. */
+export function updateApproveSuccess(record: ApprovalDecision): Promise<LegacyResult> {
+  return sent(legacy<LegacyResult>('tarvine-systemServer/app/owner/myAccount/updateApproveSuccess.do', record))
 }
 
 export function getLoginStatus(record: LegacyOwnerRoom): Promise<LoginStatus> {

@@ -12,15 +12,15 @@ export const mainTable: AppRouteRecord[] = [
 
   // account: the logged-out screens
   route('login', { title: '登录页面', keepAlive: true }, () => import('@/account/Login.vue')),
-  route('resetPwd', { title: '重置密码' }),
+  route('resetPwd', { title: '重置密码' }, () => import('@/account/ResetPwd.vue')),
   route('readTextPage', { title: '告知内容页' }, () => import('@/account/ReadTextPage.vue')),
   route('bootPage', { title: '引导页' }, () => import('@/account/BootPage.vue')),
 
   // hub screens
   route('homePage', { title: '首页', keepAlive: true }, () => import('@/home/HomePage.vue')),
   route('servicePage', { title: '服务', keepAlive: false }, () => import('@/home/ServicePage.vue')),
-  route('minePage', { title: '我家', keepAlive: true }),
-  route('mine'),
+  route('minePage', { title: '我家', keepAlive: true }, () => import('@/home/MinePage.vue')),
+  route('mine', undefined, () => import('@/home/MinePage.vue')),
   route('homePageWindow', undefined, () => import('@/home/HomePageWindow.vue')),
   route('systemNotice', { title: '生活信箱' }, () => import('@/home/SystemNotice.vue')),
   route('noticeDetail', { title: '物业通知' }, () => import('@/home/NoticeDetail.vue')),

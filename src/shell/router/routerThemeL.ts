@@ -4,10 +4,10 @@ import { route, type AppRouteRecord } from './record'
 export const routerThemeL: AppRouteRecord[] = [
   route('homePageThemeL', { title: '首页', keepAlive: true }, () => import('@/home/HomePageThemeL.vue')),
   route('servicePageThemeL', { title: '服务', keepAlive: false }, () => import('@/home/ServicePageThemeL.vue')),
-  route('mineThemeL'),
-  route('minePageThemeL', { title: '我家', keepAlive: true }),
+  route('mineThemeL', undefined, () => import('@/home/MinePageThemeL.vue')),
+  route('minePageThemeL', { title: '我家', keepAlive: true }, () => import('@/home/MinePageThemeL.vue')),
   route('complaintReportingAddThemeL'),
-  route('selectAreaThemeL'),
+  route('selectAreaThemeL', undefined, () => import('@/account/SelectAreaThemeL.vue')),
   route('productPageThemeL', { title: '优品', keepAlive: true }),
   route('moreClassifyThemeL', { title: '更多分类', keepAlive: true }),
   route('shopPageThemeL', { title: '店铺首页', keepAlive: true }),

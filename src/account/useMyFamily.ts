@@ -1,0 +1,161 @@
+// The earlier family screen of the current room: approved members, and for the owner the applications.
+import { computed, onMounted, ref, toRaw } from 'vue'
+import { useRouter } from 'vue-router'
+import { showConfirmDialog, showToast } from 'vant'
+import 'vant/es/dialog/style/index'
+import 'vant/es/toast/style/index'
+import { context } from '@/shell/context'
+import {
+  getLoginStatus,
+  getMemberListOld,
+  myAccountGetMemberList,
+  updateApproveSuccess,
+  updateBindRelation,
+} from '@/shell/ownerApi'
+import type { LegacyMember, RoomMember } from '@/shell/ownerTypes'
+import { dialPhone } from './dialPhone'
+import { isBound, isCodeZero, isFlag, isLegacySuccess, refusalText } from './houseRelations'
+
+const REMOVE_REFUSED = '解除失败'
+const DECISION_REFUSED = '审核失败'
+
+export type Decision = '1' | '2'
+
+export function legacyTwins(row: RoomMember): LegacyMember {
+  return {
+    ...row,
+    APPROVAL_RESULT: row.approvalResult,
+    APPROVAL_STATUS: row.approvalStatus,
+    OWNER_CODE: row.ownerCode,
+    OWNER_NICK_NAME: row.ownerNickName,
+    PHONE: row.phone,
+    PIC_URL: row.picUrl,
+    RELATE_FLAG: row.relateFlag,
+    ROOM_CODE: row.roomCode,
+    ROOM_NAME: row.roomName,
+    UNIT_NO: row.unitNo,
+    UUID: row.uuid,
+  }
+}
+
+export function isApprovedMember(row: LegacyMember): boolean {
+  return isBound(row.APPROVAL_STATUS, row.APPROVAL_RESULT)
+}
+
+/** Anybody may leave the room themselves; the owner may remove anybody. */
+export function mayRemove(row: LegacyMember, ownerMode: boolean): boolean {
+  return ownerMode || (!!row.PHONE && row.PHONE === context.$userInfo?.PHONE)
+}
+
+export function useMyFamily() {
+  const router = useRouter()
+  const rows = ref<LegacyMember[]>([])
+  const isOwner = ref(false)
+  /** The owner flag and the rows are both known. */
+  const ready = ref(false)
+  const themeL = computed(() => context.$curTheme !== '0')
+  const approved = computed(() => rows.value.filter(isApprovedMember))
+  let busy = false
+
+  async function ownerFlag(): Promise<boolean> {
+    const user = context.$userInfo
+    const status = await getLoginStatus({ OWNER_CODE: user?.OWNER_CODE, ROOM_CODE: user?.ROOM_CODE })
+    return isFlag(status?.RELATE_FLAG, 1)
+  }
+
+  /** The rows of the room; undefined when the service refused. */
+  async function memberRows(): Promise<LegacyMember[] | undefined> {
+    const user = context.$userInfo
+    if (context.$openVirArea) {
+      const reply = await getMemberListOld({ ownerCode: user?.OWNER_CODE, roomCode: user?.ROOM_CODE })
+      if (!isCodeZero(reply?.resultCode)) return undefined
+      return (Array.isArray(reply.data) ? reply.data : []).map(legacyTwins)
+    }
+    const list = await myAccountGetMemberList({ OWNER_CODE: user?.OWNER_CODE, ROOM_CODE: user?.ROOM_CODE })
+    return Array.isArray(list) ? list : []
+  }
+
+  async function loadRows(): Promise<void> {
+    try {
+      const loaded = await memberRows()
+      if (loaded) rows.value = loaded
+    } catch {
+      // nothing of the screen's own: the list stays as it was
+    }
+  }
+
+  async function load(): Promise<void> {
+    const [flag, loaded] = await Promise.allSettled([ownerFlag(), memberRows()])
+    if (flag.status !== 'fulfilled' || loaded.status !== 'fulfilled' || !loaded.value) return
+    isOwner.value = flag.value
+    rows.value = loaded.value
+    ready.value = true
+  }
+
+  async function confirmed(title: string): Promise<boolean> {
+    try {
+      await showConfirmDialog({ title })
+      return true
+    } catch {
+      return false
+    }
+  }
+
+  async function remove(row: LegacyMember): Promise<void> {
+    if (busy) return
+    busy = true
+    try {
+      if (!(await confirmed('确认删除家庭关系？'))) return
+      let reply
+      try {
+        reply = await updateBindRelation({ OWNER_CODE: row.OWNER_CODE, ROOM_CODE: row.ROOM_CODE, UUID: row.UUID })
+      } catch {
+        return
+      }
+      if (!isLegacySuccess(reply)) {
+        showToast(refusalText(reply, REMOVE_REFUSED))
+        return
+      }
+      rows.value = rows.value.filter((r) => toRaw(r) !== toRaw(row))
+    } finally {
+      busy = false
+    }
+  }
+
+  async function decide(row: LegacyMember, decision: Decision): Promise<void> {
+    if (busy) return
+    busy = true
+    try {
+      if (!(await confirmed('确定审核？'))) return
+      let reply
+      try {
+        reply = await updateApproveSuccess({
+          OWNER_CODE: context.$userInfo?.OWNER_CODE,
+          APPROVAL_RESULT: decision,
+          UUID: row.UUID,
+        })
+      } catch {
+        return
+      }
+      if (!isLegacySuccess(reply)) {
+        showToast(refusalText(reply, DECISION_REFUSED))
+        return
+      }
+      await loadRows()
+    } finally {
+      busy = false
+    }
+  }
+
+  function call(row: LegacyMember): void {
+    dialPhone(row.PHONE)
+  }
+
+  function onBack(): void {
+    router.back()
+  }
+
+  onMounted(load)
+
+  return { rows, approved, isOwner, ready, themeL, remove, decide, call, onBack }
+}

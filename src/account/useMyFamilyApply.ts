@@ -1,0 +1,94 @@
+// Applications to join the resident's rooms of one community; the owner agrees to or refuses each waiting one.
+import { computed, onMounted, ref } from 'vue'
+import { useRoute, useRouter } from 'vue-router'
+import { showConfirmDialog, showToast } from 'vant'
+import 'vant/es/dialog/style/index'
+import 'vant/es/toast/style/index'
+import { context } from '@/shell/context'
+import { maskPhone } from '@/shell/format'
+import { getApplyMember, updateApproveSuccess } from '@/shell/ownerApi'
+import type { MemberApplication } from '@/shell/ownerTypes'
+import { isCodeZero, isFlag, isLegacySuccess, queryText, refusalText } from './houseRelations'
+import { familyAreaCode } from './useMyFamilyNew'
+
+const DECISION_REFUSED = '审核失败'
+
+export interface ShownApplication extends MemberApplication {
+  maskedPhone: string
+}
+
+export type Decision = '1' | '2'
+
+export function isWaitingApplication(row: MemberApplication): boolean {
+  return isFlag(row.approvalStatus, 0)
+}
+
+/** What a decided application shows. */
+export function decisionLabel(row: MemberApplication): string {
+  return isFlag(row.approvalResult, 2) ? '已拒绝' : '已同意'
+}
+
+export function useMyFamilyApply() {
+  const route = useRoute()
+  const router = useRouter()
+  const areaCode = queryText(route.query.areaCode)
+  const list = ref<ShownApplication[]>([])
+  const networkError = ref(false)
+  const showEmpty = ref(false)
+  const themeL = computed(() => context.$curTheme !== '0')
+  let busy = false
+
+  async function loadApplications(): Promise<void> {
+    let reply
+    try {
+      reply = await getApplyMember({ ownerCode: context.$userInfo?.OWNER_CODE, areaCode: familyAreaCode(areaCode) })
+    } catch {
+      networkError.value = true
+      return
+    }
+    if (!isCodeZero(reply?.resultCode)) return
+    networkError.value = false
+    list.value = (Array.isArray(reply.data) ? reply.data : []).map((row) => ({
+      ...row,
+      maskedPhone: maskPhone(row.phone),
+    }))
+    showEmpty.value = true
+  }
+
+  async function decide(row: ShownApplication, decision: Decision): Promise<void> {
+    if (busy) return
+    busy = true
+    try {
+      try {
+        await showConfirmDialog({ title: decision === '2' ? '确认拒绝申请？' : '确认通过申请？' })
+      } catch {
+        return
+      }
+      let reply
+      try {
+        reply = await updateApproveSuccess({
+          OWNER_CODE: context.$userInfo?.OWNER_CODE,
+          APPROVAL_RESULT: decision,
+          UUID: row.uuid,
+        })
+      } catch {
+        return
+      }
+      if (!isLegacySuccess(reply)) {
+        showToast(refusalText(reply, DECISION_REFUSED))
+        return
+      }
+      await loadApplications()
+    } finally {
+      busy = false
+    }
+  }
+
+  function onBack(): void {
+    router.back()
+  }
+
+  onMounted(loadApplications)
+
+  return { list, networkError, showEmpty, themeL, loadApplications, decide, onBack }
+}

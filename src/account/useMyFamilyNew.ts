@@ -1,0 +1,209 @@
+// Family members: the resident's rooms of one community with their approved members; unbinding and removal.
+import { computed, onMounted, ref, toRaw } from 'vue'
+import { onBeforeRouteLeave, useRoute, useRouter } from 'vue-router'
+import { showConfirmDialog, showToast } from 'vant'
+import 'vant/es/dialog/style/index'
+import 'vant/es/toast/style/index'
+import { context } from '@/shell/context'
+import { maskPhone } from '@/shell/format'
+import { getMemberList, getRoomInfo, unbindRoom, updateBindRelation } from '@/shell/ownerApi'
+import type { FamilyRoom, RoomMember } from '@/shell/ownerTypes'
+import { dialPhone } from './dialPhone'
+import {
+  isBound,
+  isCodeZero,
+  isFlag,
+  isLegacySuccess,
+  queryText,
+  refusalText,
+  resetLocalAreaInfo,
+} from './houseRelations'
+import { isBoundHouse, withTwins } from './useMyHouses'
+
+const UNBIND_REFUSED = '解除失败'
+
+export interface ShownMember extends RoomMember {
+  maskedPhone: string
+}
+
+export interface ShownRoom extends FamilyRoom {
+  expanded: boolean
+  currentRoomowners: ShownMember[]
+}
+
+/** The community to list: the one named by the query, else the resident's current one. */
+export function familyAreaCode(queryValue: string): string {
+  return queryValue || (context.$userInfo?.AREA_CODE ?? '')
+}
+
+export function approvedMembers(room: ShownRoom): ShownMember[] {
+  return room.currentRoomowners.filter((m) => isBound(m.approvalStatus, m.approvalResult))
+}
+
+/** The owner of the room may remove family members, never an owner's line. */
+export function canRemove(room: FamilyRoom, member: RoomMember): boolean {
+  return isFlag(room.relateFlag, 1) && isFlag(member.relateFlag, 0)
+}
+
+export function useMyFamilyNew() {
+  const route = useRoute()
+  const router = useRouter()
+  const receivedAreaCode = queryText(route.query.areaCode)
+  const receivedRoomCode = queryText(route.query.roomCode)
+  /** The room whose grant screen led here; emptied when that room is unbound here. */
+  const roomCode = ref(receivedRoomCode)
+  const list = ref<ShownRoom[]>([])
+  const isOwner = ref(false)
+  const hasUnApprovedMember = ref(false)
+  const networkError = ref(false)
+  const showEmpty = ref(false)
+  const themeL = computed(() => context.$curTheme !== '0')
+  let busy = false
+
+  async function getRoomAndMemberList(): Promise<void> {
+    let reply
+    try {
+      reply = await getMemberList({
+        ownerCode: context.$userInfo?.OWNER_CODE,
+        areaCode: familyAreaCode(receivedAreaCode),
+      })
+    } catch {
+      networkError.value = true
+      return
+    }
+    if (!isCodeZero(reply?.resultCode)) return
+    networkError.value = false
+    if (Array.isArray(reply.data)) {
+      const rooms = reply.data.map((room): ShownRoom => ({
+        ...room,
+        expanded: false,
+        currentRoomowners: (Array.isArray(room.currentRoomowners) ? room.currentRoomowners : []).map((m) => ({
+          ...m,
+          maskedPhone: maskPhone(m.phone),
+        })),
+      }))
+      isOwner.value = rooms.some((r) => isFlag(r.relateFlag, 1))
+      hasUnApprovedMember.value = rooms.some((r) => r.currentRoomowners.some((m) => isFlag(m.approvalStatus, 0)))
+      list.value = rooms
+    }
+    showEmpty.value = true
+  }
+
+  function toggle(room: ShownRoom): void {
+    room.expanded = !room.expanded
+  }
+
+  async function confirmed(title: string): Promise<boolean> {
+    try {
+      await showConfirmDialog({ title })
+      return true
+    } catch {
+      return false
+    }
+  }
+
+  /** Without an approved house anywhere the resident is a guest again; unknown when the check fails. */
+  async function resetWhenNoHouseLeft(): Promise<void> {
+    const user = context.$userInfo
+    try {
+      const reply = await getRoomInfo({ ownerCode: user?.OWNER_CODE, openId: user?.KY_UID })
+      if (!isCodeZero(reply?.resultCode)) return
+      const houses = (Array.isArray(reply.data) ? reply.data : []).map(withTwins)
+      if (!houses.some(isBoundHouse)) resetLocalAreaInfo()
+    } catch {
+      // the home page sorts the rooms out when it reloads
+    }
+  }
+
+  async function unBindRoom(room: ShownRoom): Promise<void> {
+    if (busy) return
+    busy = true
+    try {
+      if (!(await confirmed('确认要解除绑定？'))) return
+      await confirmUnBind(room)
+    } finally {
+      busy = false
+    }
+  }
+
+  async function confirmUnBind(room: ShownRoom): Promise<void> {
+    let response
+    try {
+      response = await unbindRoom({ ownerCode: context.$userInfo?.KY_UID, roomCode: room.roomCode })
+    } catch {
+      return
+    }
+    if (!isCodeZero(response?.data?.code)) {
+      showToast(refusalText(response?.data, UNBIND_REFUSED))
+      return
+    }
+    if (room.roomCode && room.roomCode === receivedRoomCode) roomCode.value = ''
+    list.value = list.value.filter((r) => toRaw(r) !== toRaw(room))
+    context.$refreshHomePage = true
+    // the rooms listed here are approved ones: with one left, a house remains
+    if (list.value.length === 0) await resetWhenNoHouseLeft()
+  }
+
+  async function removeBindFamily(room: ShownRoom, member: ShownMember): Promise<void> {
+    if (busy) return
+    busy = true
+    try {
+      if (!(await confirmed('确认删除家庭关系？'))) return
+      await confirmRemoveBind(room, member)
+    } finally {
+      busy = false
+    }
+  }
+
+  async function confirmRemoveBind(room: ShownRoom, member: ShownMember): Promise<void> {
+    let reply
+    try {
+      reply = await updateBindRelation({ OWNER_CODE: member.ownerCode, ROOM_CODE: member.roomCode, UUID: member.uuid })
+    } catch {
+      return
+    }
+    if (!isLegacySuccess(reply)) {
+      showToast(refusalText(reply, UNBIND_REFUSED))
+      return
+    }
+    room.currentRoomowners = room.currentRoomowners.filter((m) => toRaw(m) !== toRaw(member))
+  }
+
+  function call(member: RoomMember): void {
+    dialPhone(member.phone)
+  }
+
+  function toApplications(): void {
+    void router.push({ name: 'myFamilyApply', query: receivedAreaCode ? { areaCode: receivedAreaCode } : {} })
+  }
+
+  function onBack(): void {
+    router.back()
+  }
+
+  // back on the grant screen of a room unbound here: it sees the room gone and returns to the house list
+  onBeforeRouteLeave((to) => {
+    if (to.name !== 'myHousesBindAuth' || !receivedRoomCode || roomCode.value) return true
+    if (queryText(to.query.roomCode) === '') return true
+    return { name: 'myHousesBindAuth', query: { ...to.query, roomCode: '' }, replace: true }
+  })
+
+  onMounted(getRoomAndMemberList)
+
+  return {
+    list,
+    isOwner,
+    hasUnApprovedMember,
+    networkError,
+    showEmpty,
+    themeL,
+    roomCode,
+    getRoomAndMemberList,
+    toggle,
+    unBindRoom,
+    removeBindFamily,
+    call,
+    toApplications,
+    onBack,
+  }
+}

@@ -1,0 +1,174 @@
+// My houses: the bound rooms and the binding requests still waiting, with unbinding and withdrawal.
+import { computed, onMounted, ref, toRaw } from 'vue'
+import { useRouter } from 'vue-router'
+import { showConfirmDialog, showToast } from 'vant'
+import 'vant/es/dialog/style/index'
+import 'vant/es/toast/style/index'
+import { context } from '@/shell/context'
+import { delRoomOwner, getRoomInfo, myRoomGetRoomInfo, unbindRoom } from '@/shell/ownerApi'
+import type { LegacyHouse, OwnerHouse } from '@/shell/ownerTypes'
+import { isCodeZero, isFlag, refusalText, resetLocalAreaInfo, roomLine, text } from './houseRelations'
+
+const UNBIND_REFUSED = '解除失败'
+const UNBIND_FAILED = '解除异常'
+
+/** A row of the list: the old services' upper-case fields, which new rows get as twins of their own. */
+export type HouseRow = LegacyHouse & Partial<OwnerHouse>
+
+export function withTwins(row: OwnerHouse): HouseRow {
+  return {
+    ...row,
+    APPROVAL_RESULT: row.approvalResult,
+    APPROVAL_STATUS: row.approvalStatus,
+    AREA_CODE: row.areaCode,
+    AREA_NAME: row.areaName,
+    BUILD_NAME: row.buildName,
+    FLOOR_NO: row.floorNo,
+    RELATE_FLAG: row.relateFlag,
+    ROOM_CODE: row.roomCode,
+    ROOM_NAME: row.roomName,
+    UNIT_NO: row.unitNo,
+  }
+}
+
+/** Approved: a bound house. A refused request is decided too, but binds nothing. */
+export function isBoundHouse(row: HouseRow): boolean {
+  return isFlag(row.APPROVAL_STATUS, 1) && !isFlag(row.APPROVAL_RESULT, 2)
+}
+
+export function isRefusedHouse(row: HouseRow): boolean {
+  return isFlag(row.APPROVAL_STATUS, 1) && isFlag(row.APPROVAL_RESULT, 2)
+}
+
+export function isWaitingHouse(row: HouseRow): boolean {
+  return !isFlag(row.APPROVAL_STATUS, 1)
+}
+
+export function houseLine(row: HouseRow): string {
+  return roomLine(row.BUILD_NAME, row.UNIT_NO, row.ROOM_NAME)
+}
+
+export function isOwnHouse(row: HouseRow): boolean {
+  return isFlag(row.RELATE_FLAG, 1)
+}
+
+export function useMyHouses() {
+  const router = useRouter()
+  const list = ref<HouseRow[]>([])
+  const networkError = ref(false)
+  const showEmpty = ref(false)
+  const themeL = computed(() => context.$curTheme !== '0')
+  const isNoHouse = computed(() => !list.value.some(isBoundHouse))
+  // one unbinding at a time: a second tap does not stack a second dialog or request
+  let busy = false
+
+  async function initMyRooms(): Promise<void> {
+    const user = context.$userInfo
+    if (context.$openVirArea) {
+      let reply
+      try {
+        reply = await getRoomInfo({ ownerCode: user?.OWNER_CODE, openId: user?.KY_UID })
+      } catch {
+        networkError.value = true
+        return
+      }
+      if (!isCodeZero(reply?.resultCode)) {
+        if (reply?.msg) showToast(reply.msg)
+        return
+      }
+      networkError.value = false
+      list.value = (Array.isArray(reply.data) ? reply.data : []).map(withTwins)
+      showEmpty.value = true
+      return
+    }
+    try {
+      const rows = await myRoomGetRoomInfo({ OWNER_CODE: user?.OWNER_CODE })
+      networkError.value = false
+      list.value = Array.isArray(rows) ? rows : []
+      showEmpty.value = true
+    } catch {
+      networkError.value = true
+    }
+  }
+
+  async function unBindRoom(row: HouseRow): Promise<void> {
+    if (busy) return
+    busy = true
+    try {
+      try {
+        await showConfirmDialog({ title: isBoundHouse(row) ? '确认要解除绑定？' : '确认要删除申请？' })
+      } catch {
+        return
+      }
+      await confirmUnBind(row)
+    } finally {
+      busy = false
+    }
+  }
+
+  /** True when the service let the house go. */
+  async function sendUnbind(row: HouseRow): Promise<boolean> {
+    const user = context.$userInfo
+    if (!context.$openVirArea) {
+      try {
+        await delRoomOwner({ OWNER_CODE: user?.OWNER_CODE, ROOM_CODE: row.ROOM_CODE })
+        return true
+      } catch {
+        return false
+      }
+    }
+    try {
+      const type = row.APPROVAL_STATUS ?? undefined
+      const response = await unbindRoom({ ownerCode: user?.KY_UID, roomCode: row.ROOM_CODE, type })
+      if (isCodeZero(response?.data?.code)) return true
+      showToast(refusalText(response?.data, UNBIND_REFUSED))
+    } catch {
+      showToast(UNBIND_FAILED)
+    }
+    return false
+  }
+
+  async function confirmUnBind(row: HouseRow): Promise<void> {
+    if (!(await sendUnbind(row))) return
+    list.value = list.value.filter((r) => toRaw(r) !== toRaw(row))
+    if (isNoHouse.value) resetLocalAreaInfo()
+    else context.$refreshHomePage = true
+  }
+
+  function toBindAuthPage(row: HouseRow): void {
+    void router.push({
+      name: 'myHousesBindAuth',
+      query: {
+        areaName: text(row.AREA_NAME),
+        areaCode: text(row.AREA_CODE),
+        buildName: text(row.BUILD_NAME),
+        unitNo: text(row.UNIT_NO),
+        roomName: text(row.ROOM_NAME),
+        roomCode: text(row.ROOM_CODE),
+      },
+    })
+  }
+
+  function addHouse(): void {
+    void router.push('/selectArea')
+  }
+
+  function onBack(): void {
+    router.back()
+  }
+
+  onMounted(initMyRooms)
+
+  return {
+    list,
+    networkError,
+    showEmpty,
+    themeL,
+    isNoHouse,
+    initMyRooms,
+    unBindRoom,
+    toBindAuthPage,
+    addHouse,
+    onBack,
+  }
+}

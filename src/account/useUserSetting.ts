@@ -1,0 +1,55 @@
+// Account settings: the way to the phone and password changes, the font size, and logging out.
+import { computed } from 'vue'
+import { showConfirmDialog } from 'vant'
+import 'vant/es/dialog/style/index'
+import type { Router } from 'vue-router'
+import { clearResidentSession, context } from '@/shell/context'
+import { clearTags, deleteAlias } from '@/shell/pushRegistration'
+import { authLogout } from './accountApi'
+
+export function useUserSetting(router: Router) {
+  const title = '账号设置'
+  const themeL = computed(() => context.$curTheme !== '0')
+  // one confirm at a time: a second tap while it is open must not stack another logout
+  let confirming = false
+
+  function openChangePhone(): void {
+    void router.push('/changePhone')
+  }
+
+  function openResetPassWord(): void {
+    void router.push('/resetPassWord')
+  }
+
+  function logOut(): void {
+    clearTags()
+    deleteAlias()
+    // sent before the session is cleared, so it still carries the care token; its answer changes nothing here
+    authLogout().then(
+      (reply) => console.log('退出登录：' + String(reply?.status)),
+      () => console.log('退出登录：请求失败'),
+    )
+    clearResidentSession()
+    void router.replace('/login')
+  }
+
+  async function confirmLogout(): Promise<void> {
+    if (confirming) return
+    confirming = true
+    try {
+      await showConfirmDialog({ title: '确定退出？' })
+    } catch {
+      return
+    } finally {
+      confirming = false
+    }
+    logOut()
+  }
+
+  /** Never left behind the mine page in the history. */
+  function onBack(): void {
+    void router.replace(context.$curTheme === '0' ? '/minePage' : '/minePageThemeL')
+  }
+
+  return { title, themeL, openChangePhone, openResetPassWord, confirmLogout, onBack }
+}

@@ -1,0 +1,51 @@
+// Android runtime permissions through the shell's permissions plugin. A desktop browser has no such
+// permissions, so there every permission counts as held.
+import { isOriginPlatform, shellWindow, type NativeCallback } from './bridge'
+
+export const STORAGE_PERMISSION = 'android.permission.WRITE_EXTERNAL_STORAGE'
+
+export interface PermissionStatus {
+  hasPermission?: boolean
+}
+
+export interface PermissionsPlugin {
+  checkPermission(name: string, ok: NativeCallback<PermissionStatus>, fail: NativeCallback): void
+  requestPermission(name: string, ok: NativeCallback<PermissionStatus>, fail: NativeCallback): void
+}
+
+interface PermissionsWindow {
+  cordova?: { plugins?: { permissions?: PermissionsPlugin } }
+}
+
+function plugin(): PermissionsPlugin | undefined {
+  return (shellWindow() as PermissionsWindow).cordova?.plugins?.permissions
+}
+
+function ask(operation: 'checkPermission' | 'requestPermission', name: string): Promise<boolean> {
+  if (!isOriginPlatform) return Promise.resolve(true)
+  const permissions = plugin()
+  // inside the shell a missing plugin cannot grant anything
+  if (!permissions) return Promise.resolve(false)
+  return new Promise((resolve) => {
+    try {
+      permissions[operation](
+        name,
+        (status) => resolve(status?.hasPermission === true),
+        () => resolve(false),
+      )
+    } catch {
+      resolve(false)
+    }
+  })
+}
+
+export const permissions = {
+  /** Whether the permission is granted; a failed check counts as not granted. */
+  has(name: string): Promise<boolean> {
+    return ask('checkPermission', name)
+  },
+  /** Asks the resident; true when granted. A refusal or a failed request gives false. */
+  request(name: string): Promise<boolean> {
+    return ask('requestPermission', name)
+  },
+}

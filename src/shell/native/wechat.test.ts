@@ -1,0 +1,96 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { PermissionsPlugin } from './permissions'
+import type { WechatPlugin } from './wechat'
+
+// the shell is present or not when the modules load, so each case loads them afresh
+const shell = vi.hoisted(() => ({ present: true, window: {} as Record<string, unknown> }))
+vi.mock('./bridge', () => ({
+  get isOriginPlatform() {
+    return shell.present
+  },
+  shellWindow: () => (shell.present ? shell.window : {}),
+}))
+
+const page = {
+  title: '晓明请求加入家庭,请您审核',
+  description: '联系电话:13800138000',
+  thumb: 't.png',
+  webpageUrl: 'u',
+}
+
+beforeEach(() => {
+  shell.present = true
+  shell.window = {}
+})
+afterEach(() => vi.resetModules())
+
+describe('wechat.shareWebPage', () => {
+  it.each([
+    ['session', { SESSION: 0, TIMELINE: 1 }, 0],
+    ['timeline', { SESSION: 0, TIMELINE: 1 }, 1],
+    ['session', undefined, 0],
+    ['timeline', undefined, 1],
+  ] as const)('a web-page message to the %s (scene constants %j)', async (scene, constants, number) => {
+    const share = vi.fn<WechatPlugin['share']>((_params, ok) => ok(undefined))
+    shell.window.Wechat = { Scene: constants, Type: constants && { WEBPAGE: 7 }, share }
+    const { wechat } = await import('./wechat')
+    await wechat.shareWebPage(page, scene)
+    expect(share.mock.calls[0]![0]).toEqual({
+      message: {
+        title: page.title,
+        description: page.description,
+        thumb: 't.png',
+        media: { type: 7, webpageUrl: 'u' },
+      },
+      scene: number,
+    })
+  })
+
+  it('rejects with the reason the SDK gives', async () => {
+    shell.window.Wechat = { share: (_p: unknown, _ok: unknown, fail: (e: unknown) => void) => fail('微信未安装') }
+    const { wechat } = await import('./wechat')
+    await expect(wechat.shareWebPage(page, 'session')).rejects.toBe('微信未安装')
+  })
+
+  it('outside the shell there is no WeChat: rejects with a text', async () => {
+    shell.present = false
+    const { wechat, NO_WECHAT_TEXT } = await import('./wechat')
+    await expect(wechat.shareWebPage(page, 'session')).rejects.toThrow(NO_WECHAT_TEXT)
+  })
+})
+
+describe('permissions', () => {
+  function pluginAnswering(answer: 'granted' | 'denied' | 'error' | 'throws') {
+    const reply: PermissionsPlugin['checkPermission'] = (_name, ok, fail) => {
+      if (answer === 'throws') throw new Error('no such plugin method')
+      if (answer === 'error') fail('failed')
+      else ok({ hasPermission: answer === 'granted' })
+    }
+    const plugin = { checkPermission: vi.fn(reply), requestPermission: vi.fn(reply) }
+    shell.window.cordova = { plugins: { permissions: plugin } }
+    return plugin
+  }
+
+  it.each([
+    ['granted', true],
+    ['denied', false],
+    ['error', false],
+    ['throws', false],
+  ] as const)('the plugin answers %s: check and request give %s', async (answer, held) => {
+    const plugin = pluginAnswering(answer)
+    const { permissions, STORAGE_PERMISSION } = await import('./permissions')
+    expect(await permissions.has(STORAGE_PERMISSION)).toBe(held)
+    expect(await permissions.request(STORAGE_PERMISSION)).toBe(held)
+    expect(plugin.checkPermission.mock.calls[0]![0]).toBe('android.permission.WRITE_EXTERNAL_STORAGE')
+    expect(plugin.requestPermission.mock.calls[0]![0]).toBe('android.permission.WRITE_EXTERNAL_STORAGE')
+  })
+
+  it('inside the shell without the plugin nothing is granted; a desktop browser holds every permission', async () => {
+    let { permissions } = await import('./permissions')
+    expect(await permissions.has('x')).toBe(false)
+    vi.resetModules()
+    shell.present = false
+    ;({ permissions } = await import('./permissions'))
+    expect(await permissions.has('x')).toBe(true)
+  })
+})
