@@ -1,14 +1,5 @@
 import type { Page } from '@playwright/test'
-import { appNavigate, expect, storedEntry, test } from './support.ts'
-
-async function logIn(page: Page, phone: string, password: string): Promise<void> {
-  await page.goto('/')
-  await page.getByText('密码登录').click()
-  await page.getByTestId('password-phone').fill(phone)
-  await page.getByPlaceholder('输入密码').fill(password)
-  await page.getByTestId('login-button').click()
-  await expect(page).toHaveURL(/#\/homePage$/)
-}
+import { appNavigate, expect, logIn, storedEntry, test } from './support.ts'
 
 /** Waits until no pop-up or overlay is still sliding or fading. */
 async function settled(page: Page): Promise<void> {

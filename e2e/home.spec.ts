@@ -1,5 +1,4 @@
-import type { Page } from '@playwright/test'
-import { expect, returningResident, seedStorage, test } from './support.ts'
+import { expect, logIn, returningResident, seedStorage, test } from './support.ts'
 
 const RESIDENT = {
   OWNER_CODE: 'OWN20230001',
@@ -9,15 +8,6 @@ const RESIDENT = {
   AREA_NAME: '岚岳花园',
   ROOM_CODE: 'ROOM-AREA0001-3-2-1502',
   isNoArea: 0,
-}
-
-async function logIn(page: Page): Promise<void> {
-  await page.goto('/')
-  await page.getByText('密码登录').click()
-  await page.getByTestId('password-phone').fill('13800138000')
-  await page.getByPlaceholder('输入密码').fill('lanyue2027')
-  await page.getByTestId('login-button').click()
-  await expect(page).toHaveURL(/#\/homePage$/)
 }
 
 const AREA_LOADS = [

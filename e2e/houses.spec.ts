@@ -1,17 +1,8 @@
 import type { Page } from '@playwright/test'
-import { appNavigate, contextValue, expect, test } from './support.ts'
+import { appNavigate, contextValue, expect, logIn, test } from './support.ts'
 
 const HOME_ROOM = 'ROOM-AREA0001-3-2-1502'
 const BAY_ROOM = 'ROOM-AREA0002-7-1-0801'
-
-async function logIn(page: Page): Promise<void> {
-  await page.goto('/')
-  await page.getByText('密码登录').click()
-  await page.getByTestId('password-phone').fill('13800138000')
-  await page.getByPlaceholder('输入密码').fill('lanyue2027')
-  await page.getByTestId('login-button').click()
-  await expect(page).toHaveURL(/#\/homePage$/)
-}
 
 async function openHouses(page: Page): Promise<void> {
   await logIn(page)

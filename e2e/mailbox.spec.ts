@@ -1,16 +1,7 @@
 import type { Page } from '@playwright/test'
-import { expect, test } from './support.ts'
+import { expect, logIn, test } from './support.ts'
 
 const PROPERTY_NOTICE = '/home/tarvine-systemServer/app/owner/notice/getPropertyNotice.do'
-
-async function logIn(page: Page): Promise<void> {
-  await page.goto('/')
-  await page.getByText('密码登录').click()
-  await page.getByTestId('password-phone').fill('13800138000')
-  await page.getByPlaceholder('输入密码').fill('lanyue2027')
-  await page.getByTestId('login-button').click()
-  await expect(page).toHaveURL(/#\/homePage$/)
-}
 
 async function openMailbox(page: Page): Promise<void> {
   // the home page's once-per-run pop-up window may cover the bell

@@ -1,17 +1,8 @@
 import type { Page } from '@playwright/test'
-import { appNavigate, expect, returningResident, seedStorage, storedEntry, test } from './support.ts'
+import { appNavigate, expect, logIn, returningResident, seedStorage, storedEntry, test } from './support.ts'
 
 const PROFILE_SAVE = 'tarvine-systemServer/app/owner/myAccount/updateBasicInfo.do'
 const PROFILE_READ = 'tarvine-systemServer/app/owner/myAccount/getOwnerBasicInfo.do'
-
-async function logIn(page: Page): Promise<void> {
-  await page.goto('/')
-  await page.getByText('密码登录').click()
-  await page.getByTestId('password-phone').fill('13800138000')
-  await page.getByPlaceholder('输入密码').fill('lanyue2027')
-  await page.getByTestId('login-button').click()
-  await expect(page).toHaveURL(/#\/homePage$/)
-}
 
 /** The profile as the mine page's header opens it. */
 async function openProfile(page: Page): Promise<void> {

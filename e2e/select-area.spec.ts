@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { appNavigate, expect, returningResident, seedStorage, test } from './support.ts'
+import { appNavigate, expect, logIn, returningResident, seedStorage, test } from './support.ts'
 
 const RESIDENT = {
   OWNER_CODE: 'OWN20230001',
@@ -14,15 +14,6 @@ const RESIDENT = {
 }
 
 const AREA_DATA = '/base/mhq-property-payment/appComboboxData/getAppAreaData'
-
-async function logIn(page: Page, phone: string, password: string): Promise<void> {
-  await page.goto('/')
-  await page.getByText('密码登录').click()
-  await page.getByTestId('password-phone').fill(phone)
-  await page.getByPlaceholder('输入密码').fill(password)
-  await page.getByTestId('login-button').click()
-  await expect(page).toHaveURL(/#\/homePage$/)
-}
 
 /** The query of the current location's fragment. */
 function fragmentQuery(page: Page): Record<string, string> {

@@ -1,5 +1,5 @@
 // Shared helpers of the browser tests: storage seeding, the fake shell, the stand-in's control endpoint.
-import { test as base, type Page } from '@playwright/test'
+import { test as base, expect as baseExpect, type Page } from '@playwright/test'
 import { createControl, type Control } from '../fake-backend/client.ts'
 import { installFakeShell, type FakeShellCall, type FakeShellOptions } from './fakeShell.ts'
 
@@ -111,4 +111,14 @@ export async function contextValue<T>(page: Page, name: string): Promise<T> {
     }
     return host.__vue_app__.config.globalProperties[n]
   }, name) as Promise<T>
+}
+
+/** Logs in on the password tab, as a resident would, and waits for the home page. */
+export async function logIn(page: Page, phone = '13800138000', password = 'lanyue2027'): Promise<void> {
+  await page.goto('/')
+  await page.getByText('密码登录').click()
+  await page.getByTestId('password-phone').fill(phone)
+  await page.getByPlaceholder('输入密码').fill(password)
+  await page.getByTestId('login-button').click()
+  await baseExpect(page).toHaveURL(/#\/homePage$/)
 }

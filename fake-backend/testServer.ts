@@ -50,3 +50,16 @@ export async function startServer(options: ApiServerOptions = {}): Promise<Runni
       }),
   }
 }
+
+/** Logs a resident in the way the app does (care login, then the owner exchange); answers the access token. */
+export async function logInSeeded(origin: string, tel = '13800138000', pwd = 'lanyue2027'): Promise<string> {
+  const care = await fetch(`${origin}/ky/api/auth/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ tel, pwd }),
+  }).then((r) => r.json() as Promise<{ data: { token: string } }>)
+  const owner = await fetch(`${origin}/base/mhq-sys-user/login/getOwnerInfoWithToken?token=${care.data.token}`).then(
+    (r) => r.json() as Promise<{ data: { accessToken: string } }>,
+  )
+  return owner.data.accessToken
+}

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startServer, TOKEN, type Running } from '../testServer.ts'
-import { SEED_PHONE, SEED_PASSWORD } from '../seed.ts'
+import { logInSeeded, startServer, TOKEN, type Running } from '../testServer.ts'
+import { SEED_PHONE } from '../seed.ts'
 
 const OWNER = 'OWN20230001'
 const ROOM_1 = 'ROOM-AREA0001-3-2-1502'
@@ -15,18 +15,7 @@ beforeAll(async () => {
 })
 afterAll(() => server.close())
 
-/** Logs the seeded resident in the way the app does: care login, then the owner exchange. */
-async function logIn(): Promise<string> {
-  const care = await fetch(`${server.origin}/ky/api/auth/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ tel: SEED_PHONE, pwd: SEED_PASSWORD }),
-  }).then((r) => r.json() as Promise<{ data: { token: string } }>)
-  const owner = await fetch(
-    `${server.origin}/base/mhq-sys-user/login/getOwnerInfoWithToken?token=${care.data.token}`,
-  ).then((r) => r.json() as Promise<{ data: { accessToken: string } }>)
-  return owner.data.accessToken
-}
+const logIn = (): Promise<string> => logInSeeded(server.origin)
 
 beforeEach(async () => {
   await fetch(`${server.origin}/__control/reset`, { method: 'POST', headers: { 'x-control-token': TOKEN } })

@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startServer, TOKEN, type Running } from '../testServer.ts'
-import { SEED_PASSWORD, SEED_PHONE } from '../seed.ts'
+import { logInSeeded, startServer, TOKEN, type Running } from '../testServer.ts'
 
 const OWNER = 'OWN20230001'
 const UID = 'KY10001'
@@ -17,17 +16,7 @@ beforeAll(async () => {
 })
 afterAll(() => server.close())
 
-async function logIn(): Promise<string> {
-  const care = await fetch(`${server.origin}/ky/api/auth/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ tel: SEED_PHONE, pwd: SEED_PASSWORD }),
-  }).then((r) => r.json() as Promise<{ data: { token: string } }>)
-  const owner = await fetch(
-    `${server.origin}/base/mhq-sys-user/login/getOwnerInfoWithToken?token=${care.data.token}`,
-  ).then((r) => r.json() as Promise<{ data: { accessToken: string } }>)
-  return owner.data.accessToken
-}
+const logIn = (): Promise<string> => logInSeeded(server.origin)
 
 beforeEach(async () => {
   await fetch(`${server.origin}/__control/reset`, { method: 'POST', headers: { 'x-control-token': TOKEN } })
