@@ -1,6 +1,7 @@
 // Opened push notifications and share links: a code in the extras decides which screen opens.
 import type { Router } from 'vue-router'
 import { context } from './context'
+import { currentFragment } from './fragment'
 import type { PushOpenEvent } from './native/plugin'
 import { pushNamed } from './router'
 import { expiringStorage } from './storage/expiringStorage'
@@ -140,11 +141,9 @@ export function createPushRouting(router: Router) {
     }
   }
 
-  function openNotification(event: PushOpenEvent): void {
+  /** `fragment`: the location fragment when the notification was opened (read now when not given). */
+  function openNotification(event: PushOpenEvent, fragment: string = currentFragment()): void {
     try {
-      const href = window.location.href
-      const hashAt = href.indexOf('#')
-      const fragment = hashAt < 0 ? '' : href.slice(hashAt + 1)
       if (fragment === '/' || fragment === '') {
         setTimeout(() => onOpenNotification(event), COLD_START_DELAY)
         const user = context.$userInfo

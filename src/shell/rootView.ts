@@ -35,6 +35,8 @@ export interface RootViewState {
 }
 
 export interface RootViewHooks {
+  /** Device-ready: the moment to fetch what only the shell's events need. */
+  prepareShellEvents?: () => void
   /** The hardware back key. */
   eventBackButton: () => void
   /** An opened push notification. */
@@ -160,6 +162,7 @@ export function useRootView(router: Router, hooks: RootViewHooks): RootViewState
   }
 
   function onDeviceReady(): void {
+    hooks.prepareShellEvents?.()
     console.log('onDeviceReady: 注册物理返回键监听.')
     device.onBackButton(hooks.eventBackButton)
     context.$plugin?.usePlugin('jPush')(() => console.log('极光推送插件初始化.'), hooks.openNotification)
