@@ -32,7 +32,7 @@ export default defineConfig([
   },
   { files: ['src/**/*.{ts,vue}'], languageOptions: { globals: globals.browser } },
   {
-    files: ['*.{js,mjs,ts}', 'scripts/**/*.{js,mjs,ts}', 'fake-backend/**/*.ts', 'e2e/**/*.ts'],
+    files: ['*.{js,mjs,ts}', 'build/**/*.ts', 'scripts/**/*.{js,mjs,ts}', 'fake-backend/**/*.ts', 'e2e/**/*.ts'],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },
   },
   {
