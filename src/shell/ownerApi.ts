@@ -1,10 +1,10 @@
 // Owner services: collections, houses and members, pickers, phone change, profile, points, lottery, orders.
 // Each operation tests its reply its own way; the services disagree on the type of the success code.
-import type { AxiosResponse } from 'axios'
 import { showToast } from 'vant'
 import 'vant/es/toast/style/index'
 import { apiClient } from '@/shell/http/apiClient'
 import { jcUrl1Post, jcUrl2Client } from '@/shell/http/gatewayClients'
+import type { HttpResponse } from '@/shell/http/transport'
 import type {
   ApiResult,
   AppAreaData,
@@ -201,7 +201,7 @@ export async function delRoomOwner(record: LegacyOwnerRoom): Promise<LegacyResul
 }
 
 /** The whole HTTP response: callers read `code` (0 is success) and `msg` of its body. */
-export function unbindRoom(record: UnbindQuery): Promise<AxiosResponse<GatewayCodeBody>> {
+export function unbindRoom(record: UnbindQuery): Promise<HttpResponse<GatewayCodeBody>> {
   // only a waiting request (a whole-number status other than 1) is withdrawn rather than unbound
   const withdraw = typeof record.type === 'number' && Number.isInteger(record.type) && record.type !== 1
   const path = withdraw ? '/vorbeltapi/user/remove' : '/vorbeltapi/user/relieve'

@@ -1,5 +1,4 @@
 // The client of the main service platform: base choice, token, loading overlay, failure texts, token refresh.
-import axios, { type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios'
 import { appGlobals } from '@/shell/context'
 import type { EnvRecord } from '@/shell/env/envConfig'
 import { expiringStorage, readStored } from '@/shell/storage/expiringStorage'
@@ -7,6 +6,7 @@ import { memoryRegistry } from '@/shell/storage/registry'
 import { showAuthAlert } from './authAlert'
 import { formBody, isAbsolute, mainAuthorization } from './authHeaders'
 import { OFFLINE_TEXT, POOR_NETWORK_TEXT, RequestFailure } from './failure'
+import { fetchTransport, HttpError, type HttpResponse, type HttpTransport, type RequestConfig } from './transport'
 
 export const API_TIMEOUT = 15000
 const REFRESH_PATH = 'mhq-sys-auth/oauth/token'
@@ -19,7 +19,7 @@ const FORM_TYPE = 'application/x-www-form-urlencoded;charset=utf-8'
 type Base = unknown
 type Params = Record<string, unknown> | null | undefined
 
-interface Exchange extends AxiosRequestConfig {
+interface Exchange extends RequestConfig {
   /** A request sent again after a refresh: it never starts another one. */
   resent?: boolean
   /** The refresh request itself: its reply is never taken for an authentication failure. */
@@ -49,7 +49,7 @@ export function buildUrl(path: string, base: Base, env: EnvRecord | undefined): 
 
 function failureOf(error: unknown): RequestFailure {
   if (error instanceof RequestFailure) return error
-  if (axios.isAxiosError(error)) {
+  if (error instanceof HttpError) {
     if (!error.response) return new RequestFailure(POOR_NETWORK_TEXT)
     return new RequestFailure(error.message)
   }
@@ -57,12 +57,12 @@ function failureOf(error: unknown): RequestFailure {
 }
 
 export interface ApiClientDeps {
-  http?: AxiosInstance
+  http?: HttpTransport
   online?: () => boolean
 }
 
 export function createApiClient(deps: ApiClientDeps = {}) {
-  const http = deps.http ?? axios.create()
+  const http = deps.http ?? fetchTransport
   const online = deps.online ?? (() => navigator.onLine !== false)
 
   let count = 0
@@ -87,10 +87,10 @@ export function createApiClient(deps: ApiClientDeps = {}) {
   }
 
   /** One exchange on the wire: counted as it leaves, answered through the response step. */
-  async function exchange(config: Exchange): Promise<AxiosResponse> {
+  async function exchange(config: Exchange): Promise<HttpResponse> {
     await Promise.resolve() // leaves once the calling code has finished its current step
     countUp()
-    let response: AxiosResponse
+    let response: HttpResponse
     try {
       response = await http.request({ timeout: API_TIMEOUT, ...config })
     } catch (error) {
@@ -102,8 +102,8 @@ export function createApiClient(deps: ApiClientDeps = {}) {
     return response
   }
 
-  function answerError(config: Exchange, error: unknown): Promise<AxiosResponse> {
-    if (config.isRefresh || !axios.isAxiosError(error) || !error.response) throw error
+  function answerError(config: Exchange, error: unknown): Promise<HttpResponse> {
+    if (config.isRefresh || !(error instanceof HttpError) || !error.response) throw error
     const code = resultCodeOf(error.response.data)
     if (code === '30130') return refreshAccessToken(config)
     if (code === '30131') showAuthAlert(ANOTHER_DEVICE_TEXT)
@@ -113,8 +113,8 @@ export function createApiClient(deps: ApiClientDeps = {}) {
   }
 
   function withToken(config: Exchange): Exchange {
-    const headers = { ...(config.headers as Record<string, string>) }
-    const token = mainAuthorization(String(config.url), record())
+    const headers = { ...config.headers }
+    const token = mainAuthorization(config.url, record())
     if (token) headers.Authorization = token
     else delete headers.Authorization
     return { ...config, headers, resent: true }
@@ -128,10 +128,10 @@ export function createApiClient(deps: ApiClientDeps = {}) {
     throw failure
   }
 
-  async function refreshAccessToken(config: Exchange): Promise<AxiosResponse> {
+  async function refreshAccessToken(config: Exchange): Promise<HttpResponse> {
     if (config.resent) throw new RequestFailure()
     if (refreshing) {
-      return new Promise<AxiosResponse>((resolve, reject) => {
+      return new Promise<HttpResponse>((resolve, reject) => {
         waiting.push({
           resend: () => exchange(withToken(config)).then(resolve, (e: unknown) => reject(failureOf(e))),
           reject,
@@ -167,10 +167,10 @@ export function createApiClient(deps: ApiClientDeps = {}) {
   async function send<T>(config: Exchange): Promise<T> {
     if (appGlobals.showNetDialog) appGlobals.showUnNetPrivacy?.()
     if (!online()) throw new RequestFailure(OFFLINE_TEXT)
-    const headers = { ...(config.headers as Record<string, string>) }
-    const token = mainAuthorization(String(config.url), record())
+    const headers = { ...config.headers }
+    const token = mainAuthorization(config.url, record())
     if (token) headers.Authorization = token
-    let response: AxiosResponse
+    let response: HttpResponse
     try {
       response = await exchange({ ...config, headers })
     } catch (error) {
@@ -193,7 +193,7 @@ export function createApiClient(deps: ApiClientDeps = {}) {
     form = false,
     base?: Base,
     showLoading = true,
-    extra: Exchange = {},
+    extra: Partial<Exchange> = {},
   ): Promise<T> {
     showFlag = showLoading
     const data = form ? formBody(body as Record<string, unknown>) : JSON.stringify(body ?? null)
@@ -203,7 +203,6 @@ export function createApiClient(deps: ApiClientDeps = {}) {
       url: buildUrl(path, base, record()),
       data,
       headers: { 'Content-Type': form ? FORM_TYPE : JSON_TYPE },
-      transformRequest: [(d: unknown) => d],
     })
   }
 
@@ -213,7 +212,6 @@ export function createApiClient(deps: ApiClientDeps = {}) {
       url: buildUrl(path, base, record()),
       data: JSON.stringify(body ?? null),
       headers: { 'Content-Type': JSON_TYPE },
-      transformRequest: [(d: unknown) => d],
     })
   }
 

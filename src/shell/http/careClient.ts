@@ -1,5 +1,4 @@
 // Client of the care backend: its own token header, long time-out, session expiry and status handling.
-import axios, { type AxiosInstance } from 'axios'
 import { closeToast, showToast } from 'vant'
 import 'vant/es/toast/style/index'
 import type { EnvRecord } from '@/shell/env/envConfig'
@@ -8,6 +7,7 @@ import { readStored } from '@/shell/storage/expiringStorage'
 import { memoryRegistry } from '@/shell/storage/registry'
 import { showAuthAlert } from './authAlert'
 import { RequestFailure } from './failure'
+import { fetchTransport, type HttpResponse, type HttpTransport } from './transport'
 
 export const CARE_TIMEOUT = 100000
 const SESSION_EXPIRED_TEXT = '登录状态过期， \n 请重新登录'
@@ -43,14 +43,14 @@ const vantToast: CareToast = {
   close: () => closeToast(),
 }
 
-export function createCareClient(http: AxiosInstance = axios.create(), toast: CareToast = vantToast) {
+export function createCareClient(http: HttpTransport = fetchTransport, toast: CareToast = vantToast) {
   return async function careClient<T = unknown, R = unknown>(request: CareRequest): Promise<CareResult<T, R>> {
     const token = readStored<unknown>('Token')
     const headers: Record<string, string> = {}
     if (typeof token === 'string' && token) headers.token = token
-    let response
+    let response: HttpResponse<CareResult<T, R>>
     try {
-      response = await http.request({
+      response = await http.request<CareResult<T, R>>({
         url: careBase() + request.url,
         method: request.method,
         params: request.params,
@@ -62,7 +62,7 @@ export function createCareClient(http: AxiosInstance = axios.create(), toast: Ca
       toast.close()
       throw error
     }
-    const body = response.data as CareResult<T, R>
+    const body = response.data
     if (response.status === 200 && body && body.errorCode === 'Session_Timeout') showAuthAlert(SESSION_EXPIRED_TEXT)
     if (response.status !== 200) {
       toast.show(response.statusText || String(response.status), 1000)

@@ -1,10 +1,10 @@
 // Form-post clients of the property billing gateway and the work-list gateway; their replies are used raw.
-import axios, { type AxiosInstance, type AxiosResponse } from 'axios'
 import type { EnvRecord } from '@/shell/env/envConfig'
 import { settings } from '@/shell/env/settings'
 import { memoryRegistry } from '@/shell/storage/registry'
 import { formBody } from './authHeaders'
 import { RequestFailure } from './failure'
+import { fetchTransport, type HttpResponse, type HttpTransport } from './transport'
 
 function gatewayBase(field: 'jcUrl1' | 'jcUrl2', label: string): string {
   const record = memoryRegistry.get<EnvRecord>('custUrl')
@@ -14,26 +14,33 @@ function gatewayBase(field: 'jcUrl1' | 'jcUrl2', label: string): string {
   return base
 }
 
-export function createGatewayClients(http: AxiosInstance = axios.create()) {
-  async function jcUrl1Post<T = unknown>(path: string, data: Record<string, unknown> | null = null) {
+export function createGatewayClients(http: HttpTransport = fetchTransport) {
+  async function jcUrl1Post<T = unknown>(
+    path: string,
+    data: Record<string, unknown> | null = null,
+  ): Promise<HttpResponse<T>> {
     const base = gatewayBase('jcUrl1', '物业缴费网关')
-    return http.post<T>(base + path, formBody(data), {
+    return http.request<T>({
+      method: 'post',
+      url: base + path,
+      data: formBody(data),
       headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-      transformRequest: [(d: unknown) => d],
     })
   }
 
   const jcUrl2Client = {
-    async post<T = unknown>(path: string, data: Record<string, unknown> | null = null): Promise<AxiosResponse<T>> {
+    async post<T = unknown>(path: string, data: Record<string, unknown> | null = null): Promise<HttpResponse<T>> {
       console.log(data)
       const base = gatewayBase('jcUrl2', '工单网关')
-      return http.post<T>(base + path, formBody(data), {
+      return http.request<T>({
+        method: 'post',
+        url: base + path,
+        data: formBody(data),
         headers: { 'Content-Type': 'application/x-www-form-urlencoded;charset=utf-8' },
-        transformRequest: [(d: unknown) => d],
       })
     },
-    get<T = unknown>(path: string, params: Record<string, unknown> | null = null): Promise<AxiosResponse<T>> {
-      return http.get<T>(settings.workListQueryUrl + path, { params: params ?? undefined })
+    get<T = unknown>(path: string, params: Record<string, unknown> | null = null): Promise<HttpResponse<T>> {
+      return http.request<T>({ method: 'get', url: settings.workListQueryUrl + path, params })
     },
   }
 

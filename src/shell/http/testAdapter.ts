@@ -1,5 +1,13 @@
 // A stand-in for the network under the HTTP clients in unit tests.
-import axios, { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios'
+import {
+  encodeRequest,
+  networkError,
+  settle,
+  timeoutError,
+  type HttpResponse,
+  type HttpTransport,
+  type RequestConfig,
+} from './transport'
 
 export type FakeAnswer = { status: number; data?: unknown; statusText?: string } | 'network' | 'timeout'
 
@@ -8,35 +16,30 @@ export interface SentRequest {
   url: string
   headers: Record<string, unknown>
   params: unknown
+  /** The body as it goes on the wire. */
   data: unknown
   timeout: number | undefined
 }
 
 export function fakeHttp(answer: (req: SentRequest) => FakeAnswer | Promise<FakeAnswer>) {
   const sent: SentRequest[] = []
-  const adapter: AxiosAdapter = async (config: InternalAxiosRequestConfig) => {
-    const req: SentRequest = {
-      method: String(config.method),
-      url: String(config.url),
-      headers: config.headers.toJSON() as Record<string, unknown>,
-      params: config.params,
-      data: config.data,
-      timeout: config.timeout,
-    }
-    sent.push(req)
-    const a = await answer(req)
-    if (a === 'network') throw new AxiosError('Network Error', 'ERR_NETWORK', config, {})
-    if (a === 'timeout') throw new AxiosError(`timeout of ${config.timeout}ms exceeded`, 'ECONNABORTED', config, {})
-    const response = {
-      data: a.data,
-      status: a.status,
-      statusText: a.statusText ?? '',
-      headers: {},
-      config,
-      request: {},
-    }
-    if (a.status >= 200 && a.status < 300) return response
-    throw new AxiosError(`Request failed with status code ${a.status}`, 'ERR_BAD_REQUEST', config, {}, response)
+  const http: HttpTransport = {
+    async request<T>(config: RequestConfig): Promise<HttpResponse<T>> {
+      const { body, headers } = encodeRequest(config)
+      const req: SentRequest = {
+        method: config.method,
+        url: config.url,
+        headers,
+        params: config.params ?? undefined,
+        data: body,
+        timeout: config.timeout,
+      }
+      sent.push(req)
+      const a = await answer(req)
+      if (a === 'network') throw networkError()
+      if (a === 'timeout') throw timeoutError(config.timeout)
+      return settle({ status: a.status, statusText: a.statusText ?? '', headers: {}, data: a.data as T })
+    },
   }
-  return { http: axios.create({ adapter }), sent }
+  return { http, sent }
 }
