@@ -378,6 +378,6 @@ describe('the hidden environment prompt', () => {
     for (let i = 0; i < 12; i++) await wrapper.get('[data-testid="login-logo"]').trigger('click')
     await flushPromises()
     expect(wrapper.get('[data-testid="code-button"]').text()).toBe('获取验证码')
-    expect(document.body.querySelectorAll('.van-action-sheet__item').length).toBe(11)
+    await vi.waitFor(() => expect(document.body.querySelectorAll('.van-action-sheet__item').length).toBe(11))
   })
 })
