@@ -14,7 +14,7 @@ import {
   type LoggedRequest,
   type MainBase,
   type ParsedRequest,
-  type ReplySpec,
+  type FilledReply,
 } from './types.ts'
 
 export { Reply } from './types.ts'
@@ -202,24 +202,24 @@ function isInt(value: unknown, min: number, max: number): value is number {
   return typeof value === 'number' && Number.isInteger(value) && value >= min && value <= max
 }
 
-/** Checks a queued-reply request body; returns the error text, or the normalised spec. */
-function readReplySpec(input: unknown): string | (Required<Omit<ReplySpec, 'method'>> & { method: string | null }) {
+/** Checks a queued-reply request body; returns the error text, or the reply with its defaults filled in. */
+function readQueuedReply(input: unknown): string | FilledReply {
   if (typeof input !== 'object' || input === null || Array.isArray(input)) return 'body must be a JSON object'
-  const spec = input as Record<string, unknown>
-  if (typeof spec.path !== 'string' || !spec.path.startsWith('/') || spec.path.includes('?'))
+  const wanted = input as Record<string, unknown>
+  if (typeof wanted.path !== 'string' || !wanted.path.startsWith('/') || wanted.path.includes('?'))
     return 'path must be a full path starting with "/", without a query'
-  if (spec.method !== undefined && (typeof spec.method !== 'string' || !/^[a-zA-Z]+$/.test(spec.method)))
+  if (wanted.method !== undefined && (typeof wanted.method !== 'string' || !/^[a-zA-Z]+$/.test(wanted.method)))
     return 'method must be an HTTP method name'
-  if (spec.status !== undefined && !isInt(spec.status, 200, 599)) return 'status must be an integer 200-599'
-  if (spec.delayMs !== undefined && !isInt(spec.delayMs, 0, 120_000)) return 'delayMs must be an integer 0-120000'
-  if (spec.times !== undefined && !isInt(spec.times, 1, 10_000)) return 'times must be a positive integer'
+  if (wanted.status !== undefined && !isInt(wanted.status, 200, 599)) return 'status must be an integer 200-599'
+  if (wanted.delayMs !== undefined && !isInt(wanted.delayMs, 0, 120_000)) return 'delayMs must be an integer 0-120000'
+  if (wanted.times !== undefined && !isInt(wanted.times, 1, 10_000)) return 'times must be a positive integer'
   return {
-    method: spec.method === undefined ? null : spec.method.toUpperCase(),
-    path: spec.path,
-    status: spec.status ?? 200,
-    body: spec.body ?? null,
-    delayMs: spec.delayMs ?? 0,
-    times: spec.times ?? 1,
+    method: wanted.method === undefined ? null : wanted.method.toUpperCase(),
+    path: wanted.path,
+    status: wanted.status ?? 200,
+    body: wanted.body ?? null,
+    delayMs: wanted.delayMs ?? 0,
+    times: wanted.times ?? 1,
   }
 }
 
@@ -258,9 +258,9 @@ export function createApiServer(options: ApiServerOptions = {}): Server {
       } catch {
         return send(res, 400, { error: 'body must be JSON' })
       }
-      const spec = readReplySpec(input)
-      if (typeof spec === 'string') return send(res, 400, { error: spec })
-      return send(res, 200, { ok: true, queued: session.enqueue(spec) })
+      const reply = readQueuedReply(input)
+      if (typeof reply === 'string') return send(res, 400, { error: reply })
+      return send(res, 200, { ok: true, queued: session.enqueue(reply) })
     }
     if (key === 'GET requests') return send(res, 200, session.requests(query.get('path') ?? ''))
     // read-only: tests look at what the stand-in recorded (applications, carts) without a handler for it

@@ -1,12 +1,12 @@
 // Control helper for browser tests: reset the stand-in, queue replies, read the requests it received.
-import type { LoggedRequest, ReplySpec } from './types.ts'
+import type { LoggedRequest, QueuedReply } from './types.ts'
 import type { SeedData } from './seed.ts'
 
-export type { LoggedRequest, ReplySpec } from './types.ts'
+export type { LoggedRequest, QueuedReply } from './types.ts'
 
 export interface Control {
   reset(): Promise<void>
-  reply(spec: ReplySpec): Promise<void>
+  reply(wanted: QueuedReply): Promise<void>
   requests(pathPrefix?: string): Promise<LoggedRequest[]>
   /** The session's backend state as JSON. */
   state(): Promise<SeedData>
@@ -36,8 +36,8 @@ export function createControl(baseUrl: string, token: string, session?: string):
     async reset() {
       await call('POST', 'reset')
     },
-    async reply(spec) {
-      await call('POST', 'reply', spec)
+    async reply(wanted) {
+      await call('POST', 'reply', wanted)
     },
     async requests(pathPrefix) {
       const op = pathPrefix ? `requests?path=${encodeURIComponent(pathPrefix)}` : 'requests'

@@ -124,8 +124,8 @@ describe('control operations', () => {
       ['zero times', { path: '/base/who', times: 0, body: 1 }],
       ['a negative delay', { path: '/base/who', delayMs: -5, body: 1 }],
       ['a method that is not a word', { path: '/base/who', method: 'GET /x', body: 1 }],
-    ])('refuses a reply with %s', async (_label, spec) => {
-      await expect(control.reply(spec as never)).rejects.toThrow(/400/)
+    ])('refuses a reply with %s', async (_label, body) => {
+      await expect(control.reply(body as never)).rejects.toThrow(/400/)
       expect((await call('/base/who')).body).toMatchObject({ family: 'main' })
     })
   })

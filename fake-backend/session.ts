@@ -1,5 +1,5 @@
 import { createState, type State } from './state.ts'
-import type { LoggedRequest, ReplySpec } from './types.ts'
+import type { FilledReply, LoggedRequest } from './types.ts'
 
 interface QueuedReply {
   method: string | null
@@ -39,16 +39,16 @@ export class Session {
     return this.log.filter((r) => r.path.startsWith(pathPrefix))
   }
 
-  enqueue(spec: Required<Omit<ReplySpec, 'method'>> & { method: string | null }): number {
-    const list = this.queue.get(spec.path) ?? []
+  enqueue(reply: FilledReply): number {
+    const list = this.queue.get(reply.path) ?? []
     list.push({
-      method: spec.method,
-      status: spec.status,
-      body: spec.body,
-      delayMs: spec.delayMs,
-      remaining: spec.times,
+      method: reply.method,
+      status: reply.status,
+      body: reply.body,
+      delayMs: reply.delayMs,
+      remaining: reply.times,
     })
-    this.queue.set(spec.path, list)
+    this.queue.set(reply.path, list)
     return list.length
   }
 

@@ -44,7 +44,7 @@ export class Reply {
   ) {}
 }
 
-export interface ReplySpec {
+export interface QueuedReply {
   method?: string
   /** Full path as the app requests it, without the query, e.g. '/base/mhq-sys-auth/oauth/token'. */
   path: string
@@ -53,6 +53,9 @@ export interface ReplySpec {
   delayMs?: number
   times?: number
 }
+
+/** A queued reply with its defaults filled in; a null method matches any. */
+export type FilledReply = Required<Omit<QueuedReply, 'method'>> & { method: string | null }
 
 export interface LoggedRequest {
   method: string
