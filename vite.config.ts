@@ -1,12 +1,13 @@
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
-import { preloadFirstScreen } from './build/preloadFirstScreen.ts'
+import { firstScreen } from './build/firstScreen.ts'
+import { vantImports } from './build/vantImports.ts'
 
 export default defineConfig({
   // relative asset URLs: the shell loads the bundle from its own file host; hash routing needs no rewrites
   base: './',
-  plugins: [vue(), preloadFirstScreen()],
+  plugins: [vue(), vantImports(), firstScreen()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },

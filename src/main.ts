@@ -1,7 +1,6 @@
 // Module set-up, then the device wait; the start callback mounts the root view.
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
-import { Lazyload } from 'vant'
 import 'vant/es/toast/style/index'
 import 'vant/es/dialog/style/index'
 import App from './shell/App.vue'
@@ -16,7 +15,6 @@ import { installPreventReClick } from './shell/widgets/preventReClick'
 import { loadAnalytics, loadMapSdk } from './shell/sdkLoader'
 import { configureMapLoader } from './shell/native/mapLoader'
 import { settings } from './shell/env/settings'
-import defaultGoods from './assets/default-goods.svg'
 import './shell/styles.css'
 
 loadMapSdk(settings)
@@ -35,7 +33,6 @@ deviceWait(
     installPreventReClick(app)
     app.use(pinia)
     app.use(router)
-    app.use(Lazyload, { loading: defaultGoods, error: defaultGoods, lazyComponent: true })
     app.mount('#app')
   },
   { isOriginPlatform: EnvConfig.isOriginPlatform, onDeviceReady: device.onDeviceReady },

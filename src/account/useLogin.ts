@@ -6,14 +6,13 @@ import 'vant/es/dialog/style/index'
 import type { Router } from 'vue-router'
 import { context } from '@/shell/context'
 import { pushSequence } from '@/shell/platform'
-import { readShareLink } from '@/shell/push'
+import { readShareLink } from '@/shell/shareLink'
 import { pushNamed } from '@/shell/router'
 import { reportLogin } from '@/shell/sdkLoader'
 import { expiringStorage, readStored } from '@/shell/storage/expiringStorage'
 import { memoryRegistry } from '@/shell/storage/registry'
 import { useLoginStore, type LoginTab } from '@/shell/store/login'
 import type { UserInfo } from '@/shell/types'
-import { dispatchShareLink } from '@/home/advertLink'
 import { authLogin, getOwnerInfoWithToken, loginWithCode, saveOwnerWithToken, verifyCodeSms } from './accountApi'
 import { digitsOnly, isMobile } from './credentialRules'
 import type { OwnerLoginInfo } from './types'
@@ -130,7 +129,13 @@ export function useLogin(router: Router) {
     if (kept === undefined) return
     expiringStorage.deleteStorage('WXShareData')
     const link = readShareLink(kept)
-    if (link) setTimeout(() => dispatchShareLink(router, link), REPLAY_DELAY)
+    // the dispatcher and the stores it fills load only when a link was kept
+    if (!link) return
+    setTimeout(() => {
+      import('@/home/advertLink')
+        .then((m) => m.dispatchShareLink(router, link))
+        .catch((e: unknown) => console.error('分享链接未能打开', e))
+    }, REPLAY_DELAY)
   }
 
   function succeed(info: OwnerLoginInfo, endAttempt: () => void): void {

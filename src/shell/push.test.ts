@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { createPushRouting, readShareLink } from './push'
+import { createPushRouting } from './push'
+import { readShareLink } from './shareLink'
 import { createTestRouter } from '@/shell/router/testing'
 import { routeParams } from './router'
 import { context } from './context'

@@ -1,0 +1,187 @@
+// The first screen of a start (login, or a home page for a stored resident) arrives in a few files fetched
+// together with the entry. Left to automatic splitting it came as some thirty small chunks, and on a phone
+// network every handful of them costs one more round trip.
+import type { Plugin, Rollup } from 'vite'
+
+type OutputBundle = Rollup.OutputBundle
+type OutputChunk = Rollup.OutputChunk
+
+export const FIRST_SCREENS = {
+  login: 'src/account/Login.vue',
+  home: 'src/home/HomePage.vue',
+  homeL: 'src/home/HomePageThemeL.vue',
+} as const
+type Screen = keyof typeof FIRST_SCREENS
+
+/** The part of a module's record the chunk grouping reads. */
+export interface GraphNode {
+  isEntry: boolean
+  importers: readonly string[]
+  dynamicImporters: readonly string[]
+  importedIds: readonly string[]
+}
+export type GetNode = (id: string) => GraphNode | null
+
+function isScreen(id: string, screen: Screen): boolean {
+  return id.replace(/\\/g, '/').endsWith('/' + FIRST_SCREENS[screen])
+}
+
+/** Everything `from` pulls in through static imports, itself included. */
+function staticClosure(from: Iterable<string>, get: GetNode, into = new Set<string>()): Set<string> {
+  const stack = [...from]
+  while (stack.length) {
+    const id = stack.pop()!
+    if (into.has(id)) continue
+    into.add(id)
+    stack.push(...(get(id)?.importedIds ?? []))
+  }
+  return into
+}
+
+/** The entries whose graph leads to `id`, through any kind of import. */
+function entriesAbove(id: string, get: GetNode): string[] {
+  const seen = new Set<string>()
+  const entries: string[] = []
+  const stack = [id]
+  while (stack.length) {
+    const next = stack.pop()!
+    if (seen.has(next)) continue
+    seen.add(next)
+    const node = get(next)
+    if (!node) continue
+    if (node.isEntry) entries.push(next)
+    stack.push(...node.importers, ...node.dynamicImporters)
+  }
+  return entries
+}
+
+/**
+ * Names the chunk of every module that a first screen loads statically and the entry does not carry:
+ * `start-<screens>`, one chunk per set of first screens sharing the module, so no start fetches another
+ * start's code. Every other module is left to automatic splitting (null). The bundler offers every module to
+ * `test` before it asks `name`, so the screens are all known when the map is built.
+ */
+export function firstScreenGrouping() {
+  let byModule: Map<string, Screen[]> | undefined
+  const screenIds = new Map<Screen, string>()
+
+  function build(get: GetNode): Map<string, Screen[]> {
+    const map = new Map<string, Screen[]>()
+    const roots = [...screenIds.values()]
+    const entryModules = staticClosure(
+      roots.flatMap((id) => entriesAbove(id, get)),
+      get,
+    )
+    for (const [screen, id] of screenIds) {
+      for (const m of staticClosure([id], get)) {
+        if (!entryModules.has(m)) map.set(m, [...(map.get(m) ?? []), screen])
+      }
+    }
+    return map
+  }
+
+  return {
+    test(id: string): boolean {
+      for (const screen of Object.keys(FIRST_SCREENS) as Screen[]) {
+        if (isScreen(id, screen)) screenIds.set(screen, id)
+      }
+      byModule = undefined
+      return true
+    },
+    name(id: string, get: GetNode): string | null {
+      const screens = (byModule ??= build(get)).get(id)
+      return screens ? 'start-' + screens.join('-') : null
+    },
+  }
+}
+
+/** A chunk and every chunk it imports statically. */
+function chunkClosure(bundle: OutputBundle, from: OutputChunk[]): OutputChunk[] {
+  const seen = new Map<string, OutputChunk>()
+  const stack = [...from]
+  while (stack.length) {
+    const c = stack.pop()!
+    if (seen.has(c.fileName)) continue
+    seen.set(c.fileName, c)
+    for (const name of c.imports) {
+      const next = bundle[name]
+      if (next?.type === 'chunk') stack.push(next)
+    }
+  }
+  return [...seen.values()]
+}
+
+function cssOf(chunk: OutputChunk): string[] {
+  const meta = (chunk as OutputChunk & { viteMetadata?: { importedCss?: Set<string> } }).viteMetadata
+  return [...(meta?.importedCss ?? [])]
+}
+
+/** For each first screen, the files it needs beyond what the entry brings, in the order they are imported. */
+export function firstScreenFiles(bundle: OutputBundle): Record<Screen, string[]> {
+  const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk')
+  const entryFiles = new Set<string>()
+  for (const c of chunkClosure(
+    bundle,
+    chunks.filter((c) => c.isEntry),
+  )) {
+    entryFiles.add(c.fileName)
+    cssOf(c).forEach((f) => entryFiles.add(f))
+  }
+  const lists = {} as Record<Screen, string[]>
+  for (const screen of Object.keys(FIRST_SCREENS) as Screen[]) {
+    const own = chunks.find((c) => c.moduleIds.some((id) => isScreen(id, screen)))
+    const files = new Set<string>()
+    for (const c of own ? chunkClosure(bundle, [own]) : []) {
+      for (const f of [c.fileName, ...cssOf(c)]) if (!entryFiles.has(f)) files.add('./' + f)
+    }
+    lists[screen] = [...files]
+  }
+  return lists
+}
+
+/**
+ * A classic script that asks for the files of the start this device will make, before the entry runs. Styles
+ * are fetched in the same CORS mode as the loader's own stylesheet links, or the browser would fetch them twice.
+ */
+export function preloadScript(lists: Record<Screen, string[]>): string {
+  return `(function(){try{var l=${JSON.stringify(lists)};var s=localStorage.getItem('userInfo');var k=s?(localStorage.getItem('curTheme')==='1'?'homeL':'home'):'login';l[k].forEach(function(f){var e=document.createElement('link');if(/\\.css$/.test(f)){e.rel='preload';e.as='style'}else{e.rel='modulepreload'}e.crossOrigin='';e.href=f;document.head.appendChild(e)})}catch(x){}})()`
+}
+
+export function firstScreen(): Plugin {
+  return {
+    name: 'first-screen',
+    apply: 'build',
+    config() {
+      const grouping = firstScreenGrouping()
+      return {
+        build: {
+          rolldownOptions: {
+            output: {
+              codeSplitting: {
+                groups: [
+                  {
+                    debugName: 'first screens',
+                    test: (id: string) => grouping.test(id),
+                    name: (id, ctx) => grouping.name(id, (m) => ctx.getModuleInfo(m)),
+                    // the closure is worked out above, without the entry's modules
+                    includeDependenciesRecursively: false,
+                  },
+                ],
+              },
+            },
+          },
+        },
+      }
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        if (!ctx.bundle) return html
+        const script = `<script>${preloadScript(firstScreenFiles(ctx.bundle))}</script>\n    `
+        // before the stylesheet link: a classic script after it would wait for the stylesheet to arrive
+        const at = html.search(/<script type="module"|<link rel="stylesheet"/)
+        return at < 0 ? html.replace('</head>', script + '</head>') : html.slice(0, at) + script + html.slice(at)
+      },
+    },
+  }
+}
