@@ -330,8 +330,12 @@ describe('the login road', () => {
     await wrapper.get('[data-testid="login-button"]').trigger('click')
     await flushPromises()
     expect(api.saveOwnerWithToken).toHaveBeenCalledWith({ token: 'kyt-2' })
-    const dialog = document.body.querySelector('.van-dialog')!
-    expect(dialog.textContent).toContain(shown)
+    // the dialog's code loads when it first opens
+    const dialog = await vi.waitFor(() => {
+      const shownDialog = document.body.querySelector('.van-dialog')
+      expect(shownDialog?.textContent).toContain(shown)
+      return shownDialog!
+    })
     ;(dialog.querySelector('.van-dialog__confirm') as HTMLElement).click()
     await vi.waitFor(() => expect(router.currentRoute.value.name).toBe(confirmed))
     if (confirmed === 'resetPwd') expect(routeParams(router.currentRoute.value)).toEqual({ phoneNum: '13800138000' })
@@ -362,10 +366,15 @@ describe('the hidden environment prompt', () => {
     for (let i = 0; i < 11; i++) await logo.trigger('click')
     expect(vant.showConfirmDialog).not.toHaveBeenCalled()
     await logo.trigger('click')
-    expect(vant.showConfirmDialog).toHaveBeenCalledWith(expect.objectContaining({ title: '是否需要修改网络环境' }))
+    // the dialog's code loads on the first ask
+    await vi.waitFor(() =>
+      expect(vant.showConfirmDialog).toHaveBeenCalledWith(expect.objectContaining({ title: '是否需要修改网络环境' })),
+    )
     await logo.trigger('click')
+    await flushPromises()
     expect(vant.showConfirmDialog).toHaveBeenCalledTimes(1)
     for (let i = 0; i < 11; i++) await logo.trigger('click')
+    await flushPromises()
     expect(vant.showConfirmDialog).toHaveBeenCalledTimes(2)
   })
 

@@ -1,10 +1,10 @@
 // The login screen's logic: inputs, the SMS countdown, the login road, the hidden environment prompt.
 import { computed, ref } from 'vue'
-import { showConfirmDialog, showToast } from 'vant'
+import { showToast } from 'vant'
 import 'vant/es/toast/style/index'
-import 'vant/es/dialog/style/index'
 import type { Router } from 'vue-router'
 import { context } from '@/shell/context'
+import { confirmDialog } from '@/shell/widgets/lazyDialog'
 import { pushSequence } from '@/shell/platform'
 import { readShareLink } from '@/shell/shareLink'
 import { pushNamed } from '@/shell/router'
@@ -241,7 +241,7 @@ export function useLogin(router: Router) {
     clickTimes++
     if (clickTimes < PROMPT_TAPS) return
     clickTimes = 0
-    showConfirmDialog({ title: '是否需要修改网络环境', confirmButtonColor: '#fb5768' }).then(
+    confirmDialog({ title: '是否需要修改网络环境', confirmButtonColor: '#fb5768' }).then(
       () => {
         showServers.value = true
         stopCountdown()

@@ -1,13 +1,12 @@
 // One alert and one logout for a burst of authentication failures, whichever client met them.
-import { showDialog } from 'vant'
-import 'vant/es/dialog/style/index'
+import { alertDialog } from '@/shell/widgets/lazyDialog'
 import { appGlobals } from '@/shell/context'
 
 let open = false
 
 export type AlertFn = (message: string) => Promise<unknown>
 
-let alertFn: AlertFn = (message) => showDialog({ message, messageAlign: 'center' })
+let alertFn: AlertFn = (message) => alertDialog({ message, messageAlign: 'center' })
 
 export function showAuthAlert(message: string): void {
   if (open) return
