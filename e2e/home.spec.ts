@@ -120,4 +120,27 @@ test.describe('home pop-up window', () => {
     await page.waitForTimeout(500)
     await expect(page.getByRole('button', { name: '立即领取' })).toHaveCount(0)
   })
+
+  test('without coupons, the community advert: its picture is drawn through the lazy-image directive', async ({
+    page,
+    backend,
+  }) => {
+    await backend.reply({
+      path: '/base/mhq-commerce-coupon/coupon/queryPopupCouponList',
+      body: { resultCode: 0, data: { date: [] } },
+      times: 5,
+    })
+    await backend.reply({
+      path: '/home/tarvine-systemServer/app/owner/homePage/getBannerList.do',
+      body: [{ PIC_URL: './demo/popup-advert.svg', TITLE: '邻里优选 周末尝鲜季', FORWARD_FLAG: '0', FORWARD_URL: '' }],
+      times: 5,
+    })
+    await seedStorage(page, returningResident(RESIDENT))
+    await page.goto('/')
+    const picture = page.getByTestId('home-window-picture')
+    await expect(picture).toBeVisible()
+    await expect
+      .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0 && img.src))
+      .toContain('popup-advert.svg')
+  })
 })
