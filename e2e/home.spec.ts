@@ -83,6 +83,11 @@ test.describe('large-font home page', () => {
     await expect(page.getByTestId('area-switch')).toContainText('岚岳花园')
     const strip = page.getByTestId('flash-sale')
     await expect(strip).toContainText('限时秒杀')
+    // goods pictures come through the lazy-image directive
+    const goodsPicture = strip.locator('.home-l__goods-picture img').first()
+    await expect
+      .poll(() => goodsPicture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+      .toBe(true)
     await expect(page.getByTestId('quality-waterfall').locator('button').first()).toBeVisible()
     await page.screenshot({ path: 'test-results/screens/home-large.png' })
 
