@@ -116,7 +116,7 @@ function cssOf(chunk: OutputChunk): string[] {
   return [...(meta?.importedCss ?? [])]
 }
 
-/** For each first screen, the files it needs beyond what the entry brings, in the order they are imported. */
+/** For each first screen, the files it needs beyond what the entry brings: its own chunk first, then what that imports. */
 export function firstScreenFiles(bundle: OutputBundle): Record<Screen, string[]> {
   const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk')
   const entryFiles = new Set<string>()
