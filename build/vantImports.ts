@@ -36,16 +36,16 @@ export function rewriteVantImports(code: string, exports: Map<string, string>): 
     const byModule = new Map<string, string[]>()
     const rest: string[] = []
     for (const raw of list.split(',')) {
-      const spec = raw.trim()
-      if (!spec) continue
-      const imported = spec.split(/\s+as\s+/)[0]!
-      const target = spec.startsWith('type ') ? undefined : exports.get(imported)
-      if (target) byModule.set(target, [...(byModule.get(target) ?? []), spec])
-      else rest.push(spec)
+      const name = raw.trim()
+      if (!name) continue
+      const imported = name.split(/\s+as\s+/)[0]!
+      const target = name.startsWith('type ') ? undefined : exports.get(imported)
+      if (target) byModule.set(target, [...(byModule.get(target) ?? []), name])
+      else rest.push(name)
     }
     if (!byModule.size) return whole
     changed = true
-    const lines = [...byModule].map(([target, specs]) => `import { ${specs.join(', ')} } from '${target}';`)
+    const lines = [...byModule].map(([target, names]) => `import { ${names.join(', ')} } from '${target}';`)
     if (rest.length) lines.push(`import { ${rest.join(', ')} } from 'vant';`)
     return lines.join('\n')
   })
