@@ -4,7 +4,8 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { createMemoryHistory } from 'vue-router'
 import ReadTextPage from './ReadTextPage.vue'
 import RichText from '@/shell/widgets/RichText.vue'
-import { createAppRouter, pushNamed } from '@/shell/router'
+import { createAppRouter } from '@/shell/router'
+import { pushNamed } from '@/shell/router/navigation'
 import { RequestFailure } from '@/shell/http/failure'
 
 const api = vi.hoisted(() => ({ getProtocol: vi.fn() }))

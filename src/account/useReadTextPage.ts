@@ -3,7 +3,7 @@ import { ref } from 'vue'
 import { useRoute, useRouter } from 'vue-router'
 import { showToast } from 'vant'
 import 'vant/es/toast/style/index'
-import { routeParams } from '@/shell/router'
+import { routeParams } from '@/shell/router/navigation'
 import { OFFLINE_TEXT, RequestFailure } from '@/shell/http/failure'
 import { getProtocol } from './accountApi'
 

@@ -8,7 +8,7 @@ import 'vant/es/toast/style/index'
 import { context } from '@/shell/context'
 import { settings } from '@/shell/env/settings'
 import { wechat } from '@/shell/native/wechat'
-import { routeParams } from '@/shell/router'
+import { routeParams } from '@/shell/router/navigation'
 import { requestStoragePermission, storagePermissionHeld, STORAGE_PERMISSION_TEXT } from '@/shell/wechatShare'
 
 export const OPEN_WECHAT_TITLE = '确认打开微信?'

@@ -7,7 +7,7 @@ import 'vant/es/toast/style/index'
 import { context } from '@/shell/context'
 import { creationCheck, getBuilding, getRoom } from '@/shell/ownerApi'
 import type { BuildingRow, CreationCheckReply, RoomRow } from '@/shell/ownerTypes'
-import { pushNamed } from '@/shell/router'
+import { pushNamed } from '@/shell/router/navigation'
 
 export const BUILD_PROMPT = '请选择房产楼栋'
 export const ROOM_PROMPT = '请选择房间号'

@@ -4,7 +4,7 @@ import NoticeDetail from './NoticeDetail.vue'
 import RichText from '@/shell/widgets/RichText.vue'
 import { context } from '@/shell/context'
 import { RequestFailure } from '@/shell/http/failure'
-import { pushNamed } from '@/shell/router'
+import { pushNamed } from '@/shell/router/navigation'
 import { createTestRouter } from '@/shell/router/testing'
 
 const api = vi.hoisted(() => ({

@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createMemoryHistory } from 'vue-router'
 import OutHtml from './OutHtml.vue'
-import { createAppRouter, pushNamed } from '@/shell/router'
+import { createAppRouter } from '@/shell/router'
+import { pushNamed } from '@/shell/router/navigation'
 
 async function openWith(params?: Record<string, unknown>) {
   vi.spyOn(console, 'log').mockImplementation(() => {})

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { dispatchAdvertLink, dispatchShareLink } from './advertLink'
 import { createTestRouter } from '@/shell/router/testing'
-import { routeParams } from '@/shell/router'
+import { routeParams } from '@/shell/router/navigation'
 import { context } from '@/shell/context'
 import { device } from '@/shell/native/device'
 import * as questionnaireApi from '@/property_service/questionnaireApi'

@@ -4,7 +4,7 @@ import 'vant/es/toast/style/index'
 import type { Router } from 'vue-router'
 import { context } from '@/shell/context'
 import { device } from '@/shell/native/device'
-import { pushNamed } from '@/shell/router'
+import { pushNamed } from '@/shell/router/navigation'
 import { checkUserAnswer } from '@/property_service/questionnaireApi'
 import type { AdvertItem, ShareLink } from './types'
 

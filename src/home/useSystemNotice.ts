@@ -6,7 +6,7 @@ import 'vant/es/toast/style/index'
 import type { Router } from 'vue-router'
 import { context } from '@/shell/context'
 import { OFFLINE_TEXT, RequestFailure } from '@/shell/http/failure'
-import { pushNamed } from '@/shell/router'
+import { pushNamed } from '@/shell/router/navigation'
 import { getAllNote, getNoticeListExceptProperty, readAllMsg, updateIgnore } from './noticeApi'
 import type { NoticeItem, NoticeReq, NoticeRoom, SystemMessage, SystemNoticeRow } from './noticeTypes'
 

@@ -24,6 +24,8 @@ export interface SharedContext {
   $setStbDefaultStyle: () => void
   $updateStb: (route: Pick<RouteLocationNormalized, 'meta'>) => void
   $curTheme: string
+  /** The large-font theme is on (`$curTheme` other than "0"): the one place screens read the theme from. */
+  readonly isLargeFont: boolean
   $openVirArea: boolean
   $needUpOwner: boolean
   $devicePlatform: DevicePlatform | undefined
@@ -102,6 +104,9 @@ export const context: SharedContext = reactive<SharedContext>({
   $setStbDefaultStyle: setStbDefaultStyle,
   $updateStb: updateStb,
   $curTheme: '0',
+  get isLargeFont(): boolean {
+    return this.$curTheme !== '0'
+  },
   $openVirArea: true,
   $needUpOwner: false,
   $devicePlatform: undefined,

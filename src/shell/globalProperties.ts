@@ -5,10 +5,14 @@ import { keepTwoNum } from './format'
 
 export function installContext(app: App): void {
   for (const name of Object.keys(context) as (keyof SharedContext)[]) {
+    if (name === 'isLargeFont') {
+      Object.defineProperty(app.config.globalProperties, name, { get: () => context.isLargeFont, enumerable: true })
+      continue
+    }
     Object.defineProperty(app.config.globalProperties, name, {
       get: () => context[name],
       set: (value: never) => {
-        context[name] = value
+        ;(context as Record<keyof SharedContext, unknown>)[name] = value
       },
       enumerable: true,
       configurable: true,

@@ -3,6 +3,7 @@ import { createApiClient } from './apiClient'
 import { setAlertForTests } from './authAlert'
 import { fakeHttp, type FakeAnswer, type SentRequest } from './testAdapter'
 import { RequestFailure } from './failure'
+import { json, legacyForm, plainForm, type MainRequest } from './operation'
 import { appGlobals } from '@/shell/context'
 import { expiringStorage } from '@/shell/storage/expiringStorage'
 import { memoryRegistry } from '@/shell/storage/registry'
@@ -307,5 +308,107 @@ describe('forced logout codes', () => {
     expect(alerts).toHaveLength(1)
     closeAlert()
     await vi.waitFor(() => expect(logOut).toHaveBeenCalledTimes(1))
+  })
+})
+
+describe('operations declared with one options object', () => {
+  it.each([
+    [
+      'GET with a query on baseUrl',
+      { path: 'svc/op', query: { a: 1 } },
+      'get',
+      'http://base.test/svc/op',
+      undefined,
+      undefined,
+    ],
+    [
+      'the second base by name',
+      { base: 'home', path: 'svc/op' },
+      'get',
+      'http://home.test/svc/op',
+      undefined,
+      undefined,
+    ],
+    [
+      'a JSON body posts',
+      { path: 'svc/op', body: json({ a: 1 }) },
+      'post',
+      'http://base.test/svc/op',
+      '{"a":1}',
+      'application/json;charset=utf-8',
+    ],
+    [
+      'a plain form',
+      { path: 'svc/op', body: plainForm({ a: 1, b: 'x y' }) },
+      'post',
+      'http://base.test/svc/op',
+      'a=1&b=x+y',
+      'application/x-www-form-urlencoded;charset=utf-8',
+    ],
+    [
+      'the legacy data form',
+      { base: 'home', path: 'x.do', body: legacyForm({ OWNER_CODE: 'O&1' }) },
+      'post',
+      'http://home.test/x.do',
+      'data=%7B%22OWNER_CODE%22%3A%22O%261%22%7D',
+      'application/x-www-form-urlencoded;charset=utf-8',
+    ],
+    [
+      'PUT with JSON',
+      { method: 'put', path: 'svc/op', body: json([1]) },
+      'put',
+      'http://base.test/svc/op',
+      '[1]',
+      'application/json;charset=utf-8',
+    ],
+    [
+      'DELETE with a query',
+      { method: 'delete', path: 'svc/op', query: { id: 'x' } },
+      'delete',
+      'http://base.test/svc/op',
+      undefined,
+      undefined,
+    ],
+  ] as Array<[string, MainRequest, string, string, string | undefined, string | undefined]>)(
+    '%s',
+    async (_label, op, method, url, body, type) => {
+      const { api, sent } = client(() => ({ status: 200, data: { resultCode: '0' } }))
+      await expect(api.request(op)).resolves.toEqual({ resultCode: '0' })
+      expect(sent[0]).toMatchObject({ method, url, data: body })
+      expect(sent[0]!.headers['Content-Type']).toBe(type)
+      expect(sent[0]!.params).toEqual(op.query)
+    },
+  )
+
+  it('overlay false shows nothing; the default shows it', async () => {
+    const { api } = client(() => ({ status: 200, data: {} }))
+    await api.request({ path: 'svc/a', overlay: false })
+    expect(overlayLog).toEqual([])
+    await api.request({ path: 'svc/a' })
+    expect(overlayLog).toEqual([true, false])
+  })
+
+  it.each([
+    ['an HTML page', '<html><body>502 Bad Gateway</body></html>'],
+    ['a cut-off JSON body', '{"resultCode":"0","da'],
+  ])('%s where JSON is expected fails, keeping the reason as cause', async (_label, raw) => {
+    const { api } = client(() => ({ status: 200, raw }))
+    const failure = await failureOf(api.request({ path: 'svc/op' }))
+    expect(failure).toBeInstanceOf(RequestFailure)
+    expect(failure.noReason).toBe(true)
+    expect(failure.cause).toBeInstanceOf(SyntaxError)
+    expect(api.inFlight()).toBe(0)
+  })
+
+  it('a cancelled request fails as cancelled, shows no alert and leaves the overlay count at zero', async () => {
+    const controller = new AbortController()
+    const { api } = client((): FakeAnswer => {
+      controller.abort()
+      return { status: 200, data: {} }
+    })
+    const failure = await failureOf(api.request({ path: 'svc/op', signal: controller.signal }))
+    expect(failure.cancelled).toBe(true)
+    expect(alerts).toEqual([])
+    expect(api.inFlight()).toBe(0)
   })
 })

@@ -5,6 +5,7 @@ import { expiringStorage, readStored } from '@/shell/storage/expiringStorage'
 import { memoryRegistry } from '@/shell/storage/registry'
 import { showAuthAlert } from './authAlert'
 import { formBody, isAbsolute, mainAuthorization } from './authHeaders'
+import { formFields, type MainRequest } from './operation'
 import { OFFLINE_TEXT, POOR_NETWORK_TEXT, RequestFailure } from './failure'
 import { fetchTransport, HttpError, type HttpResponse, type HttpTransport, type RequestConfig } from './transport'
 
@@ -50,10 +51,11 @@ export function buildUrl(path: string, base: Base, env: EnvRecord | undefined): 
 function failureOf(error: unknown): RequestFailure {
   if (error instanceof RequestFailure) return error
   if (error instanceof HttpError) {
-    if (!error.response) return new RequestFailure(POOR_NETWORK_TEXT)
-    return new RequestFailure(error.message)
+    if (error.isCancelled) return new RequestFailure(undefined, { cause: error, cancelled: true })
+    if (!error.response) return new RequestFailure(POOR_NETWORK_TEXT, { cause: error })
+    return new RequestFailure(error.message, { cause: error })
   }
-  return new RequestFailure()
+  return new RequestFailure(undefined, { cause: error })
 }
 
 export interface ApiClientDeps {
@@ -179,7 +181,35 @@ export function createApiClient(deps: ApiClientDeps = {}) {
     }
     countDown()
     if (response.status !== 200) throw new RequestFailure()
+    // a page of HTML or a cut-off body where JSON was expected is a failure, not a reply
+    if (response.parseError !== undefined) throw new RequestFailure(undefined, { cause: response.parseError })
     return response.data as T
+  }
+
+  /** One operation, declared with one options object (see `operation.ts`); completes with the reply body. */
+  function request(op: MainRequest): Promise<unknown> {
+    const method = op.method ?? (op.body ? 'post' : 'get')
+    showFlag = op.overlay ?? true
+    const headers: Record<string, string> = { ...op.headers }
+    let data: string | undefined
+    if (op.body) {
+      const fields = formFields(op.body)
+      data = fields
+        ? formBody(fields as Record<string, unknown>)
+        : JSON.stringify(op.body.form === 'json' ? (op.body.value ?? null) : null)
+      headers['Content-Type'] = fields ? FORM_TYPE : JSON_TYPE
+    } else if (method === 'post' || method === 'put') {
+      data = 'null'
+      headers['Content-Type'] = JSON_TYPE
+    }
+    return send<unknown>({
+      method,
+      url: buildUrl(op.path, op.base === 'home' ? 'homeUrl' : 'baseUrl', record()),
+      params: op.query ? { ...op.query } : undefined,
+      data,
+      headers,
+      signal: op.signal,
+    })
   }
 
   function get<T = unknown>(path: string, params?: Params, base?: Base, showLoading = true): Promise<T> {
@@ -220,6 +250,7 @@ export function createApiClient(deps: ApiClientDeps = {}) {
   }
 
   return {
+    request,
     get,
     post<T = unknown>(path: string, body?: unknown, form = false, base?: Base, showLoading = true): Promise<T> {
       return post<T>(path, body, form, base, showLoading)

@@ -2,12 +2,20 @@
 export class RequestFailure extends Error {
   /** True when the failure carries no text (the caller shows its own). */
   readonly noReason: boolean
+  /** True when the caller cancelled the request (a screen was left): nothing is shown for it. */
+  readonly cancelled: boolean
 
-  constructor(text?: string) {
-    super(text ?? '')
+  constructor(text?: string, options: { cause?: unknown; cancelled?: boolean } = {}) {
+    super(text ?? '', options.cause === undefined ? undefined : { cause: options.cause })
     this.name = 'RequestFailure'
     this.noReason = text === undefined
+    this.cancelled = options.cancelled === true
   }
+}
+
+/** A cancelled request: the screen that sent it has gone, so nobody shows anything for it. */
+export function isCancelled(error: unknown): boolean {
+  return error instanceof RequestFailure && error.cancelled
 }
 
 export const OFFLINE_TEXT = '网络异常，请稍后重试！'

@@ -1,5 +1,6 @@
 // A stand-in for the network under the HTTP clients in unit tests.
 import {
+  cancelledError,
   encodeRequest,
   networkError,
   settle,
@@ -9,7 +10,17 @@ import {
   type RequestConfig,
 } from './transport'
 
-export type FakeAnswer = { status: number; data?: unknown; statusText?: string } | 'network' | 'timeout'
+/** `raw` is a body as text that the fake parses like the wire does (a body that is not JSON keeps its reason). */
+export type FakeAnswer =
+  { status: number; data?: unknown; statusText?: string; raw?: string } | 'network' | 'timeout' | 'cancelled'
+
+function parsed(raw: string): { data: unknown; parseError?: unknown } {
+  try {
+    return { data: JSON.parse(raw) }
+  } catch (error) {
+    return { data: raw, parseError: error }
+  }
+}
 
 export interface SentRequest {
   method: string
@@ -38,7 +49,9 @@ export function fakeHttp(answer: (req: SentRequest) => FakeAnswer | Promise<Fake
       const a = await answer(req)
       if (a === 'network') throw networkError()
       if (a === 'timeout') throw timeoutError(config.timeout)
-      return settle({ status: a.status, statusText: a.statusText ?? '', headers: {}, data: a.data as T })
+      if (a === 'cancelled' || config.signal?.aborted) throw cancelledError()
+      const reply = a.raw === undefined ? { data: a.data } : parsed(a.raw)
+      return settle({ status: a.status, statusText: a.statusText ?? '', headers: {}, ...reply } as HttpResponse<T>)
     },
   }
   return { http, sent }

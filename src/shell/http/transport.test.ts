@@ -112,12 +112,14 @@ describe('replies', () => {
     const response = await send({})
     expect(response.data).toEqual(data)
     expect(response.status).toBe(reply.status ?? 200)
+    // text that is not JSON keeps the reason, so a client expecting JSON can fail on it
+    expect(response.parseError !== undefined).toBe(typeof data === 'string' && data !== '')
   })
 
   it('hands back the status text and the headers by lower-case name', async () => {
     stubFetch(() => ({ status: 202, statusText: 'Accepted', type: 'text/plain', body: 'ok' }))
     const response = await send({})
-    expect(response).toEqual({
+    expect(response).toMatchObject({
       status: 202,
       statusText: 'Accepted',
       headers: { 'content-type': 'text/plain' },

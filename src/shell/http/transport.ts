@@ -10,6 +10,8 @@ export interface RequestConfig {
   headers?: Record<string, string>
   /** Milliseconds; absent or 0 waits for ever. */
   timeout?: number
+  /** Cancels the exchange; it then fails with an `HttpError` whose `isCancelled` is true. */
+  signal?: AbortSignal
 }
 
 export interface HttpResponse<T = unknown> {
@@ -17,6 +19,8 @@ export interface HttpResponse<T = unknown> {
   statusText: string
   headers: Record<string, string>
   data: T
+  /** Set when the body was not JSON: `data` is then the text, and this is why it did not parse. */
+  parseError?: unknown
 }
 
 export interface HttpTransport {
@@ -28,18 +32,24 @@ export class HttpError extends Error {
   readonly response?: HttpResponse
   readonly isNetwork: boolean
   readonly isTimeout: boolean
+  readonly isCancelled: boolean
 
-  constructor(message: string, kind: { response?: HttpResponse; timeout?: boolean } = {}) {
-    super(message)
+  constructor(
+    message: string,
+    kind: { response?: HttpResponse; timeout?: boolean; cancelled?: boolean; cause?: unknown } = {},
+  ) {
+    super(message, kind.cause === undefined ? undefined : { cause: kind.cause })
     this.name = 'HttpError'
     this.response = kind.response
     this.status = kind.response?.status
     this.isTimeout = kind.timeout === true
-    this.isNetwork = !kind.response && !this.isTimeout
+    this.isCancelled = kind.cancelled === true
+    this.isNetwork = !kind.response && !this.isTimeout && !this.isCancelled
   }
 }
 
-export const networkError = (): HttpError => new HttpError('Network Error')
+export const networkError = (cause?: unknown): HttpError => new HttpError('Network Error', { cause })
+export const cancelledError = (): HttpError => new HttpError('Request cancelled', { cancelled: true })
 export const timeoutError = (ms: number | undefined): HttpError =>
   new HttpError(`timeout of ${ms ?? 0}ms exceeded`, { timeout: true })
 
@@ -102,19 +112,23 @@ export function encodeRequest(config: RequestConfig): { body: string | undefined
   return { body: JSON.stringify(data), headers }
 }
 
-/** Any reply that parses as JSON is taken as JSON, whatever its label; the rest (a broken JSON reply too) stays text. */
-function parseBody(text: string): unknown {
-  if (!text) return text
+/**
+ * Any reply that parses as JSON is taken as JSON, whatever its label; the rest (a broken JSON reply too) stays
+ * text, with the reason it did not parse, so that a client expecting JSON can fail on it.
+ */
+function parseBody(text: string): { data: unknown; parseError?: unknown } {
+  if (!text) return { data: text }
   try {
-    return JSON.parse(text)
-  } catch {
-    return text
+    return { data: JSON.parse(text) }
+  } catch (error) {
+    return { data: text, parseError: error }
   }
 }
 
 export const fetchTransport: HttpTransport = {
   async request<T>(config: RequestConfig): Promise<HttpResponse<T>> {
     const { body, headers } = encodeRequest(config)
+    if (config.signal?.aborted) throw cancelledError()
     const controller = new AbortController()
     let timedOut = false
     const timer = config.timeout
@@ -123,6 +137,8 @@ export const fetchTransport: HttpTransport = {
           controller.abort()
         }, config.timeout)
       : undefined
+    const cancel = () => controller.abort()
+    config.signal?.addEventListener('abort', cancel)
     let response: HttpResponse<T>
     try {
       const reply = await fetch(withQuery(config.url, config.params), {
@@ -135,16 +151,20 @@ export const fetchTransport: HttpTransport = {
       const text = await reply.text()
       const replyHeaders: Record<string, string> = {}
       reply.headers.forEach((value, name) => (replyHeaders[name.toLowerCase()] = value))
+      const parsed = parseBody(text)
       response = {
         status: reply.status,
         statusText: reply.statusText,
         headers: replyHeaders,
-        data: parseBody(text) as T,
+        data: parsed.data as T,
       }
-    } catch {
-      throw timedOut ? timeoutError(config.timeout) : networkError()
+      if (parsed.parseError !== undefined) response.parseError = parsed.parseError
+    } catch (error) {
+      if (timedOut) throw timeoutError(config.timeout)
+      throw config.signal?.aborted ? cancelledError() : networkError(error)
     } finally {
       clearTimeout(timer)
+      config.signal?.removeEventListener('abort', cancel)
     }
     return settle(response)
   },

@@ -2,8 +2,6 @@
 import {
   createRouter,
   createWebHashHistory,
-  type LocationQueryRaw,
-  type RouteLocationNormalized,
   type RouteLocationRaw,
   type Router,
   type RouteRecordRaw,
@@ -11,31 +9,7 @@ import {
 } from 'vue-router'
 import { context } from '@/shell/context'
 import { joinRoutes, twinBasePaths } from './join'
-
-export type RouteParams = Record<string, unknown>
-
-/**
- * Params of a navigation by name. They are not part of the address, so they live only with the navigation
- * that carried them: gone after a reload or a step back, as screens expect.
- */
-export function routeParams(route: Pick<RouteLocationNormalized, 'params'>): RouteParams {
-  return route.params as unknown as RouteParams
-}
-
-/** A navigation by name whose params may be any values (records, lists), not only texts. */
-export interface NamedLocation {
-  name: string
-  params?: RouteParams
-  query?: LocationQueryRaw
-}
-
-export function pushNamed(router: Router, to: NamedLocation): ReturnType<Router['push']> {
-  return router.push(to as RouteLocationRaw)
-}
-
-export function replaceNamed(router: Router, to: NamedLocation): ReturnType<Router['replace']> {
-  return router.replace(to as RouteLocationRaw)
-}
+import { routeParams, type RouteParams } from './navigation'
 
 function isEmptyRecord(record: Record<string, unknown> | undefined): boolean {
   return !record || Object.values(record).every((v) => v === undefined)

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createMemoryHistory } from 'vue-router'
-import { createAppRouter, pushNamed, routeParams } from './index'
+import { createAppRouter } from './index'
+import { pushNamed, routeParams } from './navigation'
 import { joinRoutes, twinBasePaths } from './join'
 import { mainTable } from './mainTable'
 import { context } from '@/shell/context'

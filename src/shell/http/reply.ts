@@ -1,0 +1,36 @@
+// Narrowing a reply at the edge: a body is `unknown` until one of these has looked at it.
+
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+/** One field of a reply that may be anything. */
+export function field(reply: unknown, name: string): unknown {
+  return isRecord(reply) ? reply[name] : undefined
+}
+
+/** A text for showing: strings as they are, numbers as digits, nothing as ''. */
+export function textOf(value: unknown): string {
+  if (typeof value === 'string') return value
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value)
+  return ''
+}
+
+/** A list field, or an empty list when the service sent anything else. */
+export function listOf<T>(value: unknown): T[] {
+  return Array.isArray(value) ? (value as T[]) : []
+}
+
+/**
+ * The reply as the record type its operation declares, or null when it is not a record at all. The fields
+ * themselves are trusted as declared (all optional); the success test of the operation decides the rest.
+ */
+export function recordOf<T extends object>(reply: unknown): T | null {
+  return isRecord(reply) ? (reply as T) : null
+}
+
+/** The failure text of a refusing reply: its `msg` when it has one, else the fallback. */
+export function refusal(reply: unknown, fallback: string): string {
+  const msg = textOf(field(reply, 'msg')).trim()
+  return msg || fallback
+}

@@ -1,0 +1,192 @@
+// A screen's remote data in one place: loading | error | empty | ready, stale replies dropped, loads cancelled
+// when the screen is left, and a busy guard for submits. The request-failed view, the empty text and the
+// spinner follow from `phase`.
+import { computed, getCurrentInstance, onBeforeUnmount, onDeactivated, ref, shallowRef, type Ref } from 'vue'
+import { isCancelled } from '@/shell/http/failure'
+
+export type LoadPhase = 'idle' | 'loading' | 'error' | 'empty' | 'ready'
+
+/** The text of a failed load: the failure's own text, or the request-failed view's words. */
+export function failureText(error: unknown, fallback = '网络请求失败'): string {
+  const message = error instanceof Error ? error.message.trim() : ''
+  return message || fallback
+}
+
+function isAbort(error: unknown, signal: AbortSignal): boolean {
+  return signal.aborted || isCancelled(error)
+}
+
+/** Cancels on unmount and when a kept-alive screen is left; outside a component nothing is hooked. */
+function cancelOnLeave(cancel: () => void): void {
+  if (!getCurrentInstance()) return
+  onBeforeUnmount(cancel)
+  onDeactivated(cancel)
+}
+
+export interface LoadStateOptions<T> {
+  /** A settled value that counts as "nothing to show" (the empty text instead of the content). */
+  isEmpty?: (value: T) => boolean
+}
+
+export function useLoadState<T>(loader: (signal: AbortSignal) => Promise<T>, options: LoadStateOptions<T> = {}) {
+  const phase = ref<LoadPhase>('idle')
+  const data = shallowRef<T | undefined>(undefined)
+  const errorText = ref('')
+  const error = shallowRef<unknown>(undefined)
+  /** A load is running (also a reload over content already shown). */
+  const pending = ref(false)
+  let generation = 0
+  let controller: AbortController | null = null
+
+  function cancel(): void {
+    generation++
+    controller?.abort()
+    controller = null
+    if (pending.value) {
+      pending.value = false
+      if (phase.value === 'loading') phase.value = 'idle'
+    }
+  }
+
+  /** Loads again; an earlier load still running is cancelled and its reply dropped. */
+  async function load(): Promise<T | undefined> {
+    controller?.abort()
+    const own = new AbortController()
+    controller = own
+    const gen = ++generation
+    pending.value = true
+    if (phase.value !== 'ready' && phase.value !== 'empty') phase.value = 'loading'
+    try {
+      const value = await loader(own.signal)
+      if (gen !== generation) return undefined
+      data.value = value
+      error.value = undefined
+      errorText.value = ''
+      phase.value = options.isEmpty?.(value) ? 'empty' : 'ready'
+      return value
+    } catch (failure) {
+      if (gen !== generation || isAbort(failure, own.signal)) return undefined
+      error.value = failure
+      errorText.value = failureText(failure)
+      phase.value = 'error'
+      return undefined
+    } finally {
+      if (gen === generation) {
+        pending.value = false
+        controller = null
+      }
+    }
+  }
+
+  cancelOnLeave(cancel)
+
+  return {
+    phase,
+    data,
+    error,
+    errorText,
+    pending,
+    isLoading: computed(() => phase.value === 'loading'),
+    load,
+    cancel,
+  }
+}
+
+export type LoadState<T> = ReturnType<typeof useLoadState<T>>
+
+export interface Page<T> {
+  rows: T[]
+  /** True when no page follows; absent means "an empty page ends the list". */
+  finished?: boolean
+}
+
+/**
+ * A paged list for the kit's `List`: `loadMore` answers its load event, `reload` starts again at page 1. A failed
+ * first page is the request-failed view (`phase` "error"); a failed later page is the list's own error row.
+ */
+export function usePagedLoad<T>(loadPage: (page: number, signal: AbortSignal) => Promise<Page<T>>, firstPage = 1) {
+  const rows = ref<T[]>([]) as Ref<T[]>
+  const phase = ref<LoadPhase>('idle')
+  const errorText = ref('')
+  /** Bound to the list's `loading`: true while a page is on its way. */
+  const listLoading = ref(false)
+  const finished = ref(false)
+  /** Bound to the list's `error`: a later page failed; a tap on the error row loads it again. */
+  const pageError = ref(false)
+  let next = firstPage
+  let generation = 0
+  let controller: AbortController | null = null
+
+  function cancel(): void {
+    generation++
+    controller?.abort()
+    controller = null
+    listLoading.value = false
+    if (phase.value === 'loading') phase.value = 'idle'
+  }
+
+  async function fetchPage(): Promise<void> {
+    const own = new AbortController()
+    controller = own
+    const gen = ++generation
+    const page = next
+    listLoading.value = true
+    if (page === firstPage && !rows.value.length) phase.value = 'loading'
+    try {
+      const answer = await loadPage(page, own.signal)
+      if (gen !== generation) return
+      rows.value = page === firstPage ? [...answer.rows] : [...rows.value, ...answer.rows]
+      next = page + 1
+      finished.value = answer.finished ?? answer.rows.length === 0
+      pageError.value = false
+      phase.value = rows.value.length ? 'ready' : 'empty'
+    } catch (failure) {
+      if (gen !== generation || isAbort(failure, own.signal)) return
+      errorText.value = failureText(failure)
+      if (page === firstPage) phase.value = 'error'
+      else pageError.value = true
+    } finally {
+      if (gen === generation) {
+        listLoading.value = false
+        controller = null
+      }
+    }
+  }
+
+  /** The list asks for the next page (also the first one). */
+  function loadMore(): Promise<void> {
+    if (finished.value) {
+      listLoading.value = false
+      return Promise.resolve()
+    }
+    return fetchPage()
+  }
+
+  /** From page 1 again (pull-to-refresh, the request-failed view's button, a changed filter). */
+  function reload(): Promise<void> {
+    controller?.abort()
+    next = firstPage
+    finished.value = false
+    pageError.value = false
+    return fetchPage()
+  }
+
+  cancelOnLeave(cancel)
+
+  return { rows, phase, errorText, listLoading, finished, pageError, loadMore, reload, cancel }
+}
+
+/** One tap, one request: `run` does nothing while an earlier run has not finished. */
+export function useBusy() {
+  const busy = ref(false)
+  async function run<R>(work: () => Promise<R>): Promise<R | undefined> {
+    if (busy.value) return undefined
+    busy.value = true
+    try {
+      return await work()
+    } finally {
+      busy.value = false
+    }
+  }
+  return { busy, run }
+}
