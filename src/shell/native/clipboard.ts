@@ -1,0 +1,32 @@
+// The clipboard: the shell's clipboard plugin inside the shell, the browser's Clipboard API on the desktop.
+import { isOriginPlatform, shellWindow } from './bridge'
+
+interface ClipboardPlugin {
+  copy(text: string, ok: () => void, fail: (reason: unknown) => void): void
+}
+
+interface ClipboardWindow {
+  cordova?: { plugins?: { clipboard?: ClipboardPlugin } }
+}
+
+function plugin(): ClipboardPlugin | undefined {
+  return isOriginPlatform ? (shellWindow() as ClipboardWindow).cordova?.plugins?.clipboard : undefined
+}
+
+let override: ((text: string) => Promise<void>) | null = null
+
+/** For tests: a clipboard of the test's own (null puts the real one back). */
+export function setClipboardForTests(copy: ((text: string) => Promise<void>) | null): void {
+  override = copy
+}
+
+export const clipboard = {
+  /** Resolves once the text is on the clipboard; rejects when the platform refused it. */
+  copy(text: string): Promise<void> {
+    if (override) return override(text)
+    const shell = plugin()
+    if (shell) return new Promise((resolve, reject) => shell.copy(text, () => resolve(), reject))
+    if (typeof navigator !== 'undefined' && navigator.clipboard) return navigator.clipboard.writeText(text)
+    return Promise.reject(new Error('clipboard unavailable'))
+  },
+}
