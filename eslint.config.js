@@ -6,6 +6,13 @@ import tseslint from 'typescript-eslint'
 import prettier from 'eslint-config-prettier/flat'
 import globals from 'globals'
 
+const TYPE_CHECKED = [
+  'src/{property_fee,property_service,door,mall_catalog,mall_order,community,care,rental,points,voice}/**/*.{ts,vue}',
+  'src/shell/load/**/*.ts',
+  'src/shell/http/{operation,success,reply}.ts',
+  'src/shell/native/{dialer,clipboard}.ts',
+]
+
 export default defineConfig([
   globalIgnores([
     'dist/**',
@@ -42,9 +49,24 @@ export default defineConfig([
     },
   },
   {
+    // Type-aware rules. They cover the folders listed here; the rest of the code joins as it is brought in line.
+    files: TYPE_CHECKED,
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname, extraFileExtensions: ['.vue'] },
+    },
+    rules: {
+      // the rules alone: the shared configs would also swap the parser of .vue files
+      ...Object.assign({}, ...tseslint.configs.recommendedTypeChecked.map((config) => config.rules ?? {})),
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+      '@typescript-eslint/no-unnecessary-condition': 'error',
+    },
+  },
+  {
     // tests define small stand-in screens inline
     files: ['**/*.test.ts'],
-    rules: { 'vue/one-component-per-file': 'off' },
+    // vi.mocked(object.method) is how tests read a mocked operation
+    rules: { 'vue/one-component-per-file': 'off', '@typescript-eslint/unbound-method': 'off' },
   },
   prettier,
 ])

@@ -45,7 +45,7 @@ export interface GoodsCate {
 }
 
 /** Empty: default order; 1 and 2 price up and down; 3 monthly sales. */
-export type SortMethod = '' | number | string
+export type SortMethod = number | string
 
 export interface RecommendQuery {
   areaCode: string

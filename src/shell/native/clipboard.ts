@@ -26,7 +26,8 @@ export const clipboard = {
     if (override) return override(text)
     const shell = plugin()
     if (shell) return new Promise((resolve, reject) => shell.copy(text, () => resolve(), reject))
-    if (typeof navigator !== 'undefined' && navigator.clipboard) return navigator.clipboard.writeText(text)
-    return Promise.reject(new Error('clipboard unavailable'))
+    // absent on pages that are not a secure context, and in some test DOMs
+    const web = (navigator as Partial<Navigator>).clipboard
+    return web ? web.writeText(text) : Promise.reject(new Error('clipboard unavailable'))
   },
 }
