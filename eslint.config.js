@@ -10,7 +10,7 @@ const TYPE_CHECKED = [
   'src/{property_fee,property_service,door,mall_catalog,mall_order,community,care,rental,points,voice}/**/*.{ts,vue}',
   'src/shell/load/**/*.ts',
   'src/shell/http/{operation,success,reply}.ts',
-  'src/shell/native/{dialer,clipboard}.ts',
+  'src/shell/native/{dialer,clipboard,keyboard}.ts',
 ]
 
 export default defineConfig([

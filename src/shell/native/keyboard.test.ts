@@ -1,0 +1,46 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { listenKeyboard } from './keyboard'
+
+let stop: () => void = () => {}
+afterEach(() => {
+  stop()
+  document.body.innerHTML = ''
+})
+
+describe('keyboard', () => {
+  it('inside the shell: its window events, with the height it tells', () => {
+    const show = vi.fn()
+    const hide = vi.fn()
+    stop = listenKeyboard({ show, hide }, true)
+    window.dispatchEvent(Object.assign(new Event('native.keyboardshow'), { keyboardHeight: 280 }))
+    window.dispatchEvent(new Event('native.keyboardhide'))
+    expect(show).toHaveBeenCalledWith(280)
+    expect(hide).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    ['a text field', '<input type="text">', 1],
+    ['a number field', '<input type="number">', 1],
+    ['a text area', '<textarea></textarea>', 1],
+    ['a checkbox', '<input type="checkbox">', 0],
+    ['a button', '<button>x</button>', 0],
+  ])('on the desktop, focus on %s stands for the keyboard: %i', (_label, html, times) => {
+    document.body.innerHTML = html
+    const show = vi.fn()
+    const hide = vi.fn()
+    stop = listenKeyboard({ show, hide }, false)
+    const field = document.body.firstElementChild as HTMLElement
+    field.dispatchEvent(new FocusEvent('focusin', { bubbles: true }))
+    field.dispatchEvent(new FocusEvent('focusout', { bubbles: true }))
+    expect([show.mock.calls.length, hide.mock.calls.length]).toEqual([times, times])
+    if (times) expect(show).toHaveBeenCalledWith(0)
+  })
+
+  it('stops listening when told', () => {
+    const show = vi.fn()
+    stop = listenKeyboard({ show }, true)
+    stop()
+    window.dispatchEvent(new Event('native.keyboardshow'))
+    expect(show).not.toHaveBeenCalled()
+  })
+})
