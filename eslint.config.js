@@ -11,6 +11,7 @@ const TYPE_CHECKED = [
   'src/shell/load/**/*.ts',
   'src/shell/http/{operation,success,reply}.ts',
   'src/shell/native/{dialer,clipboard,keyboard}.ts',
+  'src/shell/money.ts',
 ]
 
 export default defineConfig([
