@@ -15,7 +15,7 @@ const owner = vi.hoisted(() => ({
   loginByOwnerMsgCode: vi.fn(),
   loginChangePhone: vi.fn(),
 }))
-vi.mock('@/shell/ownerApi', () => owner)
+vi.mock('@/shell/owner/ownerApi', () => owner)
 const care = vi.hoisted(() => ({ changeTel: vi.fn() }))
 vi.mock('@/care/careApi', () => care)
 const vant = vi.hoisted(() => ({ showToast: vi.fn(), showConfirmDialog: vi.fn() }))

@@ -4,7 +4,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createMemoryHistory, RouterView } from 'vue-router'
 import { createAppRouter } from '@/shell/router'
 import { context } from '@/shell/context'
-import type { LegacyMember, RoomMember } from '@/shell/ownerTypes'
+import type { LegacyMember, RoomMember } from '@/shell/owner/ownerTypes'
 import MyFamily from './MyFamily.vue'
 
 const api = vi.hoisted(() => ({
@@ -14,7 +14,7 @@ const api = vi.hoisted(() => ({
   updateBindRelation: vi.fn(),
   updateApproveSuccess: vi.fn(),
 }))
-vi.mock('@/shell/ownerApi', () => api)
+vi.mock('@/shell/owner/ownerApi', () => api)
 const dial = vi.hoisted(() => ({ dialPhone: vi.fn() }))
 vi.mock('./dialPhone', () => dial)
 const vant = vi.hoisted(() => ({ showToast: vi.fn(), showConfirmDialog: vi.fn() }))

@@ -4,11 +4,11 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createMemoryHistory, RouterView, type LocationQueryRaw } from 'vue-router'
 import { createAppRouter } from '@/shell/router'
 import { context } from '@/shell/context'
-import type { MemberApplication } from '@/shell/ownerTypes'
+import type { MemberApplication } from '@/shell/owner/ownerTypes'
 import MyFamilyApply from './MyFamilyApply.vue'
 
 const api = vi.hoisted(() => ({ getApplyMember: vi.fn(), updateApproveSuccess: vi.fn() }))
-vi.mock('@/shell/ownerApi', () => api)
+vi.mock('@/shell/owner/ownerApi', () => api)
 const vant = vi.hoisted(() => ({ showToast: vi.fn(), showConfirmDialog: vi.fn() }))
 vi.mock('vant', async (importOriginal) => ({ ...(await importOriginal<object>()), ...vant }))
 

@@ -4,7 +4,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createMemoryHistory, RouterView, useRoute, type LocationQueryRaw, type Router } from 'vue-router'
 import { createAppRouter } from '@/shell/router'
 import { context } from '@/shell/context'
-import type { FamilyRoom, RoomMember } from '@/shell/ownerTypes'
+import type { FamilyRoom, RoomMember } from '@/shell/owner/ownerTypes'
 import type { UserInfo } from '@/shell/types'
 import MyFamilyNew from './MyFamilyNew.vue'
 
@@ -14,7 +14,7 @@ const api = vi.hoisted(() => ({
   unbindRoom: vi.fn(),
   updateBindRelation: vi.fn(),
 }))
-vi.mock('@/shell/ownerApi', () => api)
+vi.mock('@/shell/owner/ownerApi', () => api)
 const dial = vi.hoisted(() => ({ dialPhone: vi.fn() }))
 vi.mock('./dialPhone', () => dial)
 const vant = vi.hoisted(() => ({ showToast: vi.fn(), showConfirmDialog: vi.fn() }))

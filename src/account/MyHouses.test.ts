@@ -4,7 +4,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createMemoryHistory, RouterView, type Router } from 'vue-router'
 import { createAppRouter } from '@/shell/router'
 import { context } from '@/shell/context'
-import type { OwnerHouse } from '@/shell/ownerTypes'
+import type { OwnerHouse } from '@/shell/owner/ownerTypes'
 import type { UserInfo } from '@/shell/types'
 import MyHouses from './MyHouses.vue'
 
@@ -14,7 +14,7 @@ const api = vi.hoisted(() => ({
   myRoomGetRoomInfo: vi.fn(),
   delRoomOwner: vi.fn(),
 }))
-vi.mock('@/shell/ownerApi', () => api)
+vi.mock('@/shell/owner/ownerApi', () => api)
 const vant = vi.hoisted(() => ({ showToast: vi.fn(), showConfirmDialog: vi.fn() }))
 vi.mock('vant', async (importOriginal) => ({ ...(await importOriginal<object>()), ...vant }))
 

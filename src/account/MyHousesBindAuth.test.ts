@@ -4,11 +4,11 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createMemoryHistory, RouterView, type LocationQueryRaw, type Router } from 'vue-router'
 import { createAppRouter } from '@/shell/router'
 import { context } from '@/shell/context'
-import type { GrantCandidate, RoomMember } from '@/shell/ownerTypes'
+import type { GrantCandidate, RoomMember } from '@/shell/owner/ownerTypes'
 import MyHousesBindAuth from './MyHousesBindAuth.vue'
 
 const api = vi.hoisted(() => ({ getRoomOwners: vi.fn(), addRoomMember: vi.fn(), shareRoom: vi.fn() }))
-vi.mock('@/shell/ownerApi', () => api)
+vi.mock('@/shell/owner/ownerApi', () => api)
 const share = vi.hoisted(() => ({ wechatShare: { share: vi.fn() } }))
 vi.mock('@/shell/wechatShare', () => share)
 const vant = vi.hoisted(() => ({ showToast: vi.fn(), showDialog: vi.fn() }))

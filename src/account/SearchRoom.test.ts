@@ -4,12 +4,12 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createMemoryHistory, RouterView, type LocationQueryRaw } from 'vue-router'
 import { createAppRouter } from '@/shell/router'
 import { context } from '@/shell/context'
-import type { VagueRoom } from '@/shell/ownerTypes'
+import type { VagueRoom } from '@/shell/owner/ownerTypes'
 import SearchRoom from './SearchRoom.vue'
 import { roomHandBack } from './useSearchRoom'
 
 const api = vi.hoisted(() => ({ getListVagueRooms: vi.fn() }))
-vi.mock('@/shell/ownerApi', () => api)
+vi.mock('@/shell/owner/ownerApi', () => api)
 const vant = vi.hoisted(() => ({ showToast: vi.fn() }))
 vi.mock('vant', async (importOriginal) => ({ ...(await importOriginal<object>()), ...vant }))
 

@@ -4,13 +4,13 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createMemoryHistory, RouterView, type LocationQueryRaw, type Router } from 'vue-router'
 import { createAppRouter } from '@/shell/router'
 import { context } from '@/shell/context'
-import type { AreaGroup } from '@/shell/ownerTypes'
+import type { AreaGroup } from '@/shell/owner/ownerTypes'
 import SelectArea from './SelectArea.vue'
 import SelectAreaThemeL from './SelectAreaThemeL.vue'
 import { allAreas, cityStart, searchAreas } from './useSelectArea'
 
 const api = vi.hoisted(() => ({ getAppAreaData: vi.fn() }))
-vi.mock('@/shell/ownerApi', () => api)
+vi.mock('@/shell/owner/ownerApi', () => api)
 const loc = vi.hoisted(() => ({ getCurrentLocation: vi.fn() }))
 vi.mock('./locateCity', async (importOriginal) => ({ ...(await importOriginal<object>()), ...loc }))
 const vant = vi.hoisted(() => ({ showToast: vi.fn() }))

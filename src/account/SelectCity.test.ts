@@ -9,7 +9,7 @@ import SelectArea from './SelectArea.vue'
 import { cityHandBack, type CityChoice } from './useSelectCity'
 
 const api = vi.hoisted(() => ({ getCityInfoByArea: vi.fn(), getAppAreaData: vi.fn() }))
-vi.mock('@/shell/ownerApi', () => api)
+vi.mock('@/shell/owner/ownerApi', () => api)
 const loc = vi.hoisted(() => ({ getCurrentLocation: vi.fn() }))
 vi.mock('./locateCity', async (importOriginal) => ({ ...(await importOriginal<object>()), ...loc }))
 const vant = vi.hoisted(() => ({ showToast: vi.fn() }))

@@ -6,12 +6,12 @@ import { createAppRouter } from '@/shell/router'
 import { routeParams } from '@/shell/router/navigation'
 import { context } from '@/shell/context'
 import { expiringStorage } from '@/shell/storage/expiringStorage'
-import type { BuildingRow, CreationCheckReply, RoomRow } from '@/shell/ownerTypes'
+import type { BuildingRow, CreationCheckReply, RoomRow } from '@/shell/owner/ownerTypes'
 import type { UserInfo } from '@/shell/types'
 import SelectHouse from './SelectHouse.vue'
 
 const api = vi.hoisted(() => ({ getBuilding: vi.fn(), getRoom: vi.fn(), creationCheck: vi.fn() }))
-vi.mock('@/shell/ownerApi', () => api)
+vi.mock('@/shell/owner/ownerApi', () => api)
 const vant = vi.hoisted(() => ({ showToast: vi.fn() }))
 vi.mock('vant', async (importOriginal) => ({ ...(await importOriginal<object>()), ...vant }))
 

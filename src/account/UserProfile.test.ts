@@ -13,7 +13,7 @@ import { createPluginAdapter, type PluginAdapter, type PluginOperations } from '
 import type { UploadResult } from '@/shell/native/bridge'
 import { memoryRegistry } from '@/shell/storage/registry'
 import { settings } from '@/shell/env/settings'
-import { getOwnerBasicInfo, updateBasicInfo } from '@/shell/ownerApi'
+import { getOwnerBasicInfo, updateBasicInfo } from '@/shell/owner/ownerApi'
 import type { UserInfo } from '@/shell/types'
 
 const vant = vi.hoisted(() => ({
@@ -23,7 +23,7 @@ const vant = vi.hoisted(() => ({
   closeToast: vi.fn(),
 }))
 vi.mock('vant', async (orig) => ({ ...(await orig<object>()), ...vant }))
-vi.mock('@/shell/ownerApi', () => ({ getOwnerBasicInfo: vi.fn(), updateBasicInfo: vi.fn() }))
+vi.mock('@/shell/owner/ownerApi', () => ({ getOwnerBasicInfo: vi.fn(), updateBasicInfo: vi.fn() }))
 
 const NETWORK = '网络异常，请稍后重试！'
 const ENV = { key: 't', envName: 'test', baseUrl: 'https://base.example/', homeUrl: 'https://home.example/', host: 'x' }

@@ -208,7 +208,7 @@ export function useLogin(router: Router) {
 
     try {
       const owner = await getOwnerInfoWithToken({ token })
-      if (String(owner?.resultCode) === '0') {
+      if (owner && String(owner.resultCode) === '0') {
         if (owner.data) return succeed(owner.data, endAttempt)
         return fail('登录失败')
       }
@@ -218,7 +218,7 @@ export function useLogin(router: Router) {
 
     try {
       const created = await saveOwnerWithToken({ token })
-      if (String(created?.resultCode) === '0') {
+      if (created && String(created.resultCode) === '0') {
         if (created.data) return succeed(created.data, endAttempt)
         return fail('登录失败')
       }

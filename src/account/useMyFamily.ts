@@ -11,8 +11,8 @@ import {
   myAccountGetMemberList,
   updateApproveSuccess,
   updateBindRelation,
-} from '@/shell/ownerApi'
-import type { LegacyMember, RoomMember } from '@/shell/ownerTypes'
+} from '@/shell/owner/ownerApi'
+import type { LegacyMember, RoomMember } from '@/shell/owner/ownerTypes'
 import { dialPhone } from './dialPhone'
 import { isBound, isCodeZero, isFlag, isLegacySuccess, refusalText } from './houseRelations'
 
@@ -68,7 +68,7 @@ export function useMyFamily() {
     const user = context.$userInfo
     if (context.$openVirArea) {
       const reply = await getMemberListOld({ ownerCode: user?.OWNER_CODE, roomCode: user?.ROOM_CODE })
-      if (!isCodeZero(reply?.resultCode)) return undefined
+      if (!reply || !isCodeZero(reply.resultCode)) return undefined
       return (Array.isArray(reply.data) ? reply.data : []).map(legacyTwins)
     }
     const list = await myAccountGetMemberList({ OWNER_CODE: user?.OWNER_CODE, ROOM_CODE: user?.ROOM_CODE })

@@ -6,8 +6,8 @@ import 'vant/es/dialog/style/index'
 import 'vant/es/toast/style/index'
 import { context } from '@/shell/context'
 import { maskPhone } from '@/shell/format'
-import { getApplyMember, updateApproveSuccess } from '@/shell/ownerApi'
-import type { MemberApplication } from '@/shell/ownerTypes'
+import { getApplyMember, updateApproveSuccess } from '@/shell/owner/ownerApi'
+import type { MemberApplication } from '@/shell/owner/ownerTypes'
 import { isCodeZero, isFlag, isLegacySuccess, queryText, refusalText } from './houseRelations'
 import { familyAreaCode } from './useMyFamilyNew'
 
@@ -46,7 +46,7 @@ export function useMyFamilyApply() {
       networkError.value = true
       return
     }
-    if (!isCodeZero(reply?.resultCode)) return
+    if (!reply || !isCodeZero(reply.resultCode)) return
     networkError.value = false
     list.value = (Array.isArray(reply.data) ? reply.data : []).map((row) => ({
       ...row,

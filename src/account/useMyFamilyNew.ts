@@ -6,8 +6,8 @@ import 'vant/es/dialog/style/index'
 import 'vant/es/toast/style/index'
 import { context } from '@/shell/context'
 import { maskPhone } from '@/shell/format'
-import { getMemberList, getRoomInfo, unbindRoom, updateBindRelation } from '@/shell/ownerApi'
-import type { FamilyRoom, RoomMember } from '@/shell/ownerTypes'
+import { getMemberList, getRoomInfo, unbindRoom, updateBindRelation } from '@/shell/owner/ownerApi'
+import type { FamilyRoom, RoomMember } from '@/shell/owner/ownerTypes'
 import { dialPhone } from './dialPhone'
 import {
   isBound,
@@ -71,7 +71,7 @@ export function useMyFamilyNew() {
       networkError.value = true
       return
     }
-    if (!isCodeZero(reply?.resultCode)) return
+    if (!reply || !isCodeZero(reply.resultCode)) return
     networkError.value = false
     if (Array.isArray(reply.data)) {
       const rooms = reply.data.map((room): ShownRoom => ({
@@ -107,7 +107,7 @@ export function useMyFamilyNew() {
     const user = context.$userInfo
     try {
       const reply = await getRoomInfo({ ownerCode: user?.OWNER_CODE, openId: user?.KY_UID })
-      if (!isCodeZero(reply?.resultCode)) return
+      if (!reply || !isCodeZero(reply.resultCode)) return
       const houses = (Array.isArray(reply.data) ? reply.data : []).map(withTwins)
       if (!houses.some(isBoundHouse)) resetLocalAreaInfo()
     } catch {

@@ -5,8 +5,8 @@ import { showConfirmDialog, showToast } from 'vant'
 import 'vant/es/dialog/style/index'
 import 'vant/es/toast/style/index'
 import { context } from '@/shell/context'
-import { delRoomOwner, getRoomInfo, myRoomGetRoomInfo, unbindRoom } from '@/shell/ownerApi'
-import type { LegacyHouse, OwnerHouse } from '@/shell/ownerTypes'
+import { delRoomOwner, getRoomInfo, myRoomGetRoomInfo, unbindRoom } from '@/shell/owner/ownerApi'
+import type { LegacyHouse, OwnerHouse } from '@/shell/owner/ownerTypes'
 import { isCodeZero, isFlag, refusalText, resetLocalAreaInfo, roomLine, text } from './houseRelations'
 
 const UNBIND_REFUSED = '解除失败'
@@ -72,7 +72,7 @@ export function useMyHouses() {
         networkError.value = true
         return
       }
-      if (!isCodeZero(reply?.resultCode)) {
+      if (!reply || !isCodeZero(reply.resultCode)) {
         if (reply?.msg) showToast(reply.msg)
         return
       }

@@ -7,8 +7,8 @@ import 'vant/es/toast/style/index'
 import { context } from '@/shell/context'
 import { settings } from '@/shell/env/settings'
 import { maskPhone } from '@/shell/format'
-import { addRoomMember, getRoomOwners, shareRoom } from '@/shell/ownerApi'
-import type { GrantCandidate, RoomMember } from '@/shell/ownerTypes'
+import { addRoomMember, getRoomOwners, shareRoom } from '@/shell/owner/ownerApi'
+import type { GrantCandidate, RoomMember } from '@/shell/owner/ownerTypes'
 import { wechatShare } from '@/shell/wechatShare'
 import { alreadyBoundText, grantedText, isCodeZero, queryText, text } from './houseRelations'
 
@@ -61,7 +61,7 @@ export function useMyHousesBindAuth() {
     } catch {
       return
     }
-    if (!isCodeZero(reply?.resultCode) || !reply.data) return
+    if (!reply || !isCodeZero(reply.resultCode) || !reply.data) return
     const { currentRoomowners, otherRoomowners } = reply.data
     if (Array.isArray(currentRoomowners))
       members.value = currentRoomowners.map((m) => ({ ...m, shownText: memberText(m) }))
@@ -162,7 +162,7 @@ export function useMyHousesBindAuth() {
     } finally {
       inviting = false
     }
-    if (String(reply?.resultCode ?? '') !== '0') return
+    if (!reply || String(reply.resultCode ?? '') !== '0') return
     showInvite.value = false
     // the card's link is opened by whoever receives it: only a web address goes out
     if (!isWebLink(reply.data)) {

@@ -11,8 +11,8 @@ import {
 } from 'vue-router'
 import { showToast } from 'vant'
 import 'vant/es/toast/style/index'
-import { getListVagueRooms } from '@/shell/ownerApi'
-import type { VagueRoom } from '@/shell/ownerTypes'
+import { getListVagueRooms } from '@/shell/owner/ownerApi'
+import type { VagueRoom } from '@/shell/owner/ownerTypes'
 
 const HANDED_KEYS = ['selectBack', 'roomType', 'buildCode', 'roomCode'] as const
 

@@ -2,8 +2,8 @@
 // to community selection through its route query.
 import { onBeforeUnmount, ref, shallowRef } from 'vue'
 import { onBeforeRouteLeave, useRouter, type RouteLocationNormalized, type RouteLocationRaw } from 'vue-router'
-import { getCityInfoByArea } from '@/shell/ownerApi'
-import type { CityRow } from '@/shell/ownerTypes'
+import { getCityInfoByArea } from '@/shell/owner/ownerApi'
+import type { CityRow } from '@/shell/owner/ownerTypes'
 import { GIVE_UP_LABEL, GIVE_UP_MS, getCurrentLocation } from './locateCity'
 
 export interface CityChoice extends CityRow {

@@ -5,8 +5,8 @@ import { onBeforeRouteLeave, useRoute, useRouter, type LocationQuery } from 'vue
 import { showToast } from 'vant'
 import 'vant/es/toast/style/index'
 import { context } from '@/shell/context'
-import { creationCheck, getBuilding, getRoom } from '@/shell/ownerApi'
-import type { BuildingRow, CreationCheckReply, RoomRow } from '@/shell/ownerTypes'
+import { creationCheck, getBuilding, getRoom } from '@/shell/owner/ownerApi'
+import type { BuildingRow, CreationCheckReply, RoomRow } from '@/shell/owner/ownerTypes'
 import { pushNamed } from '@/shell/router/navigation'
 
 export const BUILD_PROMPT = '请选择房产楼栋'

@@ -6,8 +6,8 @@ import { closeToast, showLoadingToast, showSuccessToast, showToast } from 'vant'
 import 'vant/es/toast/style/index'
 import { context } from '@/shell/context'
 import { mediaUpload } from '@/shell/mediaUpload'
-import { getOwnerBasicInfo, updateBasicInfo } from '@/shell/ownerApi'
-import type { LegacyResult } from '@/shell/ownerTypes'
+import { getOwnerBasicInfo, updateBasicInfo } from '@/shell/owner/ownerApi'
+import type { LegacyResult } from '@/shell/owner/ownerTypes'
 import {
   cropPicture,
   ignorePickFailure,
@@ -172,7 +172,7 @@ export function useUserProfile(router: Router) {
   }
 
   async function commitUserInfo(): Promise<void> {
-    let reply: LegacyResult | undefined
+    let reply: LegacyResult | null | undefined
     try {
       reply = await updateBasicInfo({
         OWNER_CODE: context.$userInfo?.OWNER_CODE,

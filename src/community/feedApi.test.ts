@@ -1,9 +1,16 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { failWith, replyWith, sentRequests, type SentRequest } from '@/shell/store/sentRequests.testing'
+import {
+  expected,
+  failWith,
+  replyWith,
+  sentOperations,
+  sentSignals,
+  type SentOperation,
+} from '@/shell/store/sentRequests.testing'
 import * as feed from './feedApi'
 import type { CommentReply, NewComment, NewNote, NoteLike, NoteReport } from './types'
 
-vi.mock('@/shell/http/apiClient', () => ({ apiClient: { get: vi.fn(), post: vi.fn() } }))
+vi.mock('@/shell/http/apiClient', () => ({ apiClient: { request: vi.fn() } }))
 
 const F = 'mhq-discovery-forum/'
 const note: NewNote = {
@@ -23,6 +30,7 @@ const like: NoteLike = { concemflag: 1, isProperty: 0, noteCode: 'N1', userCode:
 const comment: NewComment = { content: '赞', isProperty: 0, noteCode: 'N1', userCode: 'O1' }
 const reply: CommentReply = { content: '谢谢', evalCode: 'E1', isProperty: 0, userCode: 'O1' }
 const page = { areaCode: 'A1', page: 2, rows: 10 }
+const silent = { overlay: false }
 
 describe('feed call module', () => {
   beforeEach(() => {
@@ -30,91 +38,57 @@ describe('feed call module', () => {
     replyWith({ resultCode: '0' })
   })
 
-  it.each<[string, () => Promise<unknown>, Omit<SentRequest, 'base'>]>([
-    [
-      'getAppNoteList',
-      () => feed.getAppNoteList(page),
-      { method: 'get', path: F + 'note/getAppNoteList', payload: page, overlay: false },
-    ],
+  it.each<[string, () => Promise<unknown>, SentOperation]>([
+    ['getAppNoteList', () => feed.getAppNoteList(page), expected.get(F + 'note/getAppNoteList', page, silent)],
     [
       'getAppNoteList with the overlay',
-      () => feed.getAppNoteList(page, true),
-      { method: 'get', path: F + 'note/getAppNoteList', payload: page, overlay: true },
+      () => feed.getAppNoteList(page, { overlay: true }),
+      expected.get(F + 'note/getAppNoteList', page),
     ],
     [
       'getOwnNotes',
       () => feed.getOwnNotes({ ...page, ownerCode: 'O1' }),
-      { method: 'get', path: F + 'note/getOwnNotes', payload: { ...page, ownerCode: 'O1' }, overlay: false },
+      expected.get(F + 'note/getOwnNotes', { ...page, ownerCode: 'O1' }, silent),
     ],
     [
       'getNoteDetail',
       () => feed.getNoteDetail({ noteCode: 'N1' }),
-      { method: 'get', path: F + 'note/getNoteDetail', payload: { noteCode: 'N1' }, overlay: false },
+      expected.get(F + 'note/getNoteDetail', { noteCode: 'N1' }, silent),
     ],
-    [
-      'sendNote',
-      () => feed.sendNote(note),
-      { method: 'post', path: F + 'note/sendNote', payload: note, form: false, overlay: true },
-    ],
+    ['sendNote', () => feed.sendNote(note), expected.json(F + 'note/sendNote', note)],
     [
       'deleteNote',
       () => feed.deleteNote('N1', 'O1'),
-      {
-        method: 'post',
-        path: F + 'note/deleteNote',
-        payload: { noteCode: 'N1', userCode: 'O1' },
-        form: true,
-        overlay: true,
-      },
+      expected.form(F + 'note/deleteNote', { noteCode: 'N1', userCode: 'O1' }),
     ],
-    [
-      'reportNote',
-      () => feed.reportNote(report),
-      { method: 'post', path: F + 'report/reportNote', payload: report, form: false, overlay: true },
-    ],
-    [
-      'thumpUp',
-      () => feed.thumpUp(like),
-      { method: 'post', path: F + 'thumpUp/thumpUp', payload: like, form: false, overlay: false },
-    ],
-    [
-      'commentNote',
-      () => feed.commentNote(comment),
-      { method: 'post', path: F + 'comment/commentNote', payload: comment, form: false, overlay: false },
-    ],
-    [
-      'replyComment',
-      () => feed.replyComment(reply),
-      { method: 'post', path: F + 'comment/replyComment', payload: reply, form: false, overlay: false },
-    ],
+    ['reportNote', () => feed.reportNote(report), expected.json(F + 'report/reportNote', report)],
+    ['thumpUp', () => feed.thumpUp(like), expected.json(F + 'thumpUp/thumpUp', like, silent)],
+    ['commentNote', () => feed.commentNote(comment), expected.json(F + 'comment/commentNote', comment, silent)],
+    ['replyComment', () => feed.replyComment(reply), expected.json(F + 'comment/replyComment', reply, silent)],
     [
       'removeComment sends the comment code alone',
       () => feed.removeComment('N1', 'E1'),
-      { method: 'post', path: F + 'comment/removeComment', payload: { evalCode: 'E1' }, form: true, overlay: true },
+      expected.form(F + 'comment/removeComment', { evalCode: 'E1' }),
     ],
     [
       'getReminderCount',
       () => feed.getReminderCount({ ownerCode: 'O1', areaCode: 'A1' }),
-      {
-        method: 'get',
-        path: F + 'reminder/getReminderCount',
-        payload: { ownerCode: 'O1', areaCode: 'A1' },
-        overlay: false,
-      },
+      expected.get(F + 'reminder/getReminderCount', { ownerCode: 'O1', areaCode: 'A1' }, silent),
     ],
     [
       'getReminderCount with the overlay',
-      () => feed.getReminderCount({ ownerCode: 'O1', areaCode: 'A1' }, true),
-      {
-        method: 'get',
-        path: F + 'reminder/getReminderCount',
-        payload: { ownerCode: 'O1', areaCode: 'A1' },
-        overlay: true,
-      },
+      () => feed.getReminderCount({ ownerCode: 'O1', areaCode: 'A1' }, { overlay: true }),
+      expected.get(F + 'reminder/getReminderCount', { ownerCode: 'O1', areaCode: 'A1' }),
     ],
-  ])('%s', async (_name, call, expected) => {
+  ])('%s', async (_name, call, request) => {
     await call()
-    expect(sentRequests()).toEqual([{ ...expected, base: 'baseUrl' }])
+    expect(sentOperations()).toEqual([request])
+  })
+
+  it('passes the caller signal on', async () => {
+    const signal = new AbortController().signal
+    await feed.getAppNoteList(page, { signal })
+    expect(sentSignals()).toEqual([signal])
   })
 
   it('completes with the reply body untested and fails with the client failure itself', async () => {

@@ -1,5 +1,7 @@
 // Forum service calls of the community feed: one request each, the reply body as it came.
 import { apiClient } from '@/shell/http/apiClient'
+import { json, plainForm, type CallOptions, type MainRequest } from '@/shell/http/operation'
+import { recordOf } from '@/shell/http/reply'
 import type {
   ApiResult,
   CommentReply,
@@ -15,51 +17,58 @@ import type {
   ReminderQuery,
 } from './types'
 
-const BASE = 'baseUrl'
-const FORM = true
-const JSON_BODY = false
+/** Whether the loading overlay shows; the feed page passes its own choice on. */
+export type OverlayOption = CallOptions & { overlay?: boolean }
 
-export function getAppNoteList(query: NoteListQuery, showLoading = false): Promise<ApiResult<NotePage>> {
-  return apiClient.get('mhq-discovery-forum/note/getAppNoteList', { ...query }, BASE, showLoading)
+async function forum<T>(op: MainRequest): Promise<ApiResult<T> | null> {
+  return recordOf(await apiClient.request(op))
 }
 
-export function getOwnNotes(query: OwnNotesQuery): Promise<ApiResult<NotePage>> {
-  return apiClient.get('mhq-discovery-forum/note/getOwnNotes', { ...query }, BASE, false)
+export function getAppNoteList(query: NoteListQuery, call: OverlayOption = {}): Promise<ApiResult<NotePage> | null> {
+  return forum({ path: 'mhq-discovery-forum/note/getAppNoteList', query, overlay: false, ...call })
 }
 
-export function getNoteDetail(query: NoteDetailQuery): Promise<ApiResult<NoteRecord>> {
-  return apiClient.get('mhq-discovery-forum/note/getNoteDetail', { ...query }, BASE, false)
+export function getOwnNotes(query: OwnNotesQuery, call: CallOptions = {}): Promise<ApiResult<NotePage> | null> {
+  return forum({ path: 'mhq-discovery-forum/note/getOwnNotes', query, overlay: false, ...call })
 }
 
-export function sendNote(body: NewNote): Promise<ApiResult> {
-  return apiClient.post('mhq-discovery-forum/note/sendNote', body, JSON_BODY, BASE, true)
+export function getNoteDetail(query: NoteDetailQuery, call: CallOptions = {}): Promise<ApiResult<NoteRecord> | null> {
+  return forum({ path: 'mhq-discovery-forum/note/getNoteDetail', query, overlay: false, ...call })
 }
 
-export function deleteNote(noteCode: string, userCode: string | undefined): Promise<ApiResult> {
-  return apiClient.post('mhq-discovery-forum/note/deleteNote', { noteCode, userCode }, FORM, BASE, true)
+export function sendNote(body: NewNote, call: CallOptions = {}): Promise<ApiResult | null> {
+  return forum({ path: 'mhq-discovery-forum/note/sendNote', body: json(body), ...call })
 }
 
-export function reportNote(body: NoteReport): Promise<ApiResult> {
-  return apiClient.post('mhq-discovery-forum/report/reportNote', body, JSON_BODY, BASE, true)
+export function deleteNote(
+  noteCode: string,
+  userCode: string | undefined,
+  call: CallOptions = {},
+): Promise<ApiResult | null> {
+  return forum({ path: 'mhq-discovery-forum/note/deleteNote', body: plainForm({ noteCode, userCode }), ...call })
 }
 
-export function thumpUp(body: NoteLike): Promise<ApiResult> {
-  return apiClient.post('mhq-discovery-forum/thumpUp/thumpUp', body, JSON_BODY, BASE, false)
+export function reportNote(body: NoteReport, call: CallOptions = {}): Promise<ApiResult | null> {
+  return forum({ path: 'mhq-discovery-forum/report/reportNote', body: json(body), ...call })
 }
 
-export function commentNote(body: NewComment): Promise<ApiResult> {
-  return apiClient.post('mhq-discovery-forum/comment/commentNote', body, JSON_BODY, BASE, false)
+export function thumpUp(body: NoteLike, call: CallOptions = {}): Promise<ApiResult | null> {
+  return forum({ path: 'mhq-discovery-forum/thumpUp/thumpUp', body: json(body), overlay: false, ...call })
 }
 
-export function replyComment(body: CommentReply): Promise<ApiResult> {
-  return apiClient.post('mhq-discovery-forum/comment/replyComment', body, JSON_BODY, BASE, false)
+export function commentNote(body: NewComment, call: CallOptions = {}): Promise<ApiResult | null> {
+  return forum({ path: 'mhq-discovery-forum/comment/commentNote', body: json(body), overlay: false, ...call })
+}
+
+export function replyComment(body: CommentReply, call: CallOptions = {}): Promise<ApiResult | null> {
+  return forum({ path: 'mhq-discovery-forum/comment/replyComment', body: json(body), overlay: false, ...call })
 }
 
 /** The service names the comment alone; the note code is taken for the caller's convenience. */
-export function removeComment(_noteCode: string, evalCode: string): Promise<ApiResult> {
-  return apiClient.post('mhq-discovery-forum/comment/removeComment', { evalCode }, FORM, BASE, true)
+export function removeComment(_noteCode: string, evalCode: string, call: CallOptions = {}): Promise<ApiResult | null> {
+  return forum({ path: 'mhq-discovery-forum/comment/removeComment', body: plainForm({ evalCode }), ...call })
 }
 
-export function getReminderCount(query: ReminderQuery, showLoading = false): Promise<ApiResult<number>> {
-  return apiClient.get('mhq-discovery-forum/reminder/getReminderCount', { ...query }, BASE, showLoading)
+export function getReminderCount(query: ReminderQuery, call: OverlayOption = {}): Promise<ApiResult<number> | null> {
+  return forum({ path: 'mhq-discovery-forum/reminder/getReminderCount', query, overlay: false, ...call })
 }

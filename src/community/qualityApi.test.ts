@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { replyWith, sentRequests, type SentRequest } from '@/shell/store/sentRequests.testing'
+import { expected, replyWith, sentOperations, type SentOperation } from '@/shell/store/sentRequests.testing'
 import * as quality from './qualityApi'
 import type { ArticleShare, CollectQuery } from './types'
 
-vi.mock('@/shell/http/apiClient', () => ({ apiClient: { get: vi.fn(), post: vi.fn() } }))
+vi.mock('@/shell/http/apiClient', () => ({ apiClient: { request: vi.fn() } }))
 
 const collect: CollectQuery = { collectType: '03', contentCode: 'AR1', userCode: 'O1' }
 const share: ArticleShare = { ownerCode: 'O1', areaCode: 'A1', shareTo: 2, articleNo: 'AR1' }
@@ -14,94 +14,41 @@ describe('quality-life call module', () => {
     replyWith({ resultCode: '10001' })
   })
 
-  it.each<[string, () => Promise<unknown>, SentRequest]>([
+  it.each<[string, () => Promise<unknown>, SentOperation]>([
     [
       'getQualityLifePage runs silently',
       () => quality.getQualityLifePage({ page: 3, rows: 10 }),
-      {
-        method: 'get',
-        path: 'mhq-discovery-life/qualityLife/getToAppPage',
-        payload: { page: 3, rows: 10 },
-        base: 'baseUrl',
-        overlay: false,
-      },
+      expected.get('mhq-discovery-life/qualityLife/getToAppPage', { page: 3, rows: 10 }, { overlay: false }),
     ],
     [
       'getArticlePage',
       () => quality.getArticlePage({ articleNo: 'AR1' }),
-      {
-        method: 'get',
-        path: 'mhq-discovery-life/articlePage/getToAppPage',
-        payload: { articleNo: 'AR1' },
-        base: 'baseUrl',
-        overlay: true,
-      },
+      expected.get('mhq-discovery-life/articlePage/getToAppPage', { articleNo: 'AR1' }),
     ],
     [
       'getToArticle',
       () => quality.getToArticle({ areaCode: 'A1', spuCodeList: 'SPU9' }),
-      {
-        method: 'get',
-        path: 'mhq-commerce-goods/goods/getToArticle',
-        payload: { areaCode: 'A1', spuCodeList: 'SPU9' },
-        base: 'baseUrl',
-        overlay: true,
-      },
+      expected.get('mhq-commerce-goods/goods/getToArticle', { areaCode: 'A1', spuCodeList: 'SPU9' }),
     ],
-    [
-      'saveCollect',
-      () => quality.saveCollect(collect),
-      {
-        method: 'post',
-        path: 'mhq-sys-user/collect/saveCollect',
-        payload: collect,
-        form: false,
-        base: 'baseUrl',
-        overlay: true,
-      },
-    ],
+    ['saveCollect', () => quality.saveCollect(collect), expected.json('mhq-sys-user/collect/saveCollect', collect)],
     [
       'getCollectList',
       () => quality.getCollectList(collect),
-      { method: 'get', path: 'mhq-sys-user/collect/getCollectList', payload: collect, base: 'baseUrl', overlay: true },
+      expected.get('mhq-sys-user/collect/getCollectList', collect),
     ],
     [
       'deleteCollect',
       () => quality.deleteCollect({ collectCodes: ['C1'] }),
-      {
-        method: 'post',
-        path: 'mhq-sys-user/collect/deleteCollect',
-        payload: { collectCodes: ['C1'] },
-        form: false,
-        base: 'baseUrl',
-        overlay: true,
-      },
+      expected.json('mhq-sys-user/collect/deleteCollect', { collectCodes: ['C1'] }),
     ],
-    [
-      'shareArticle',
-      () => quality.shareArticle(share),
-      {
-        method: 'post',
-        path: 'mhq-sys-user/share/shareArticle',
-        payload: share,
-        form: false,
-        base: 'baseUrl',
-        overlay: true,
-      },
-    ],
+    ['shareArticle', () => quality.shareArticle(share), expected.json('mhq-sys-user/share/shareArticle', share)],
     [
       'addReadTime',
       () => quality.addReadTime({ articleNo: 'AR1' }),
-      {
-        method: 'get',
-        path: 'mhq-discovery-life/articlePage/addReadTime',
-        payload: { articleNo: 'AR1' },
-        base: 'baseUrl',
-        overlay: true,
-      },
+      expected.get('mhq-discovery-life/articlePage/addReadTime', { articleNo: 'AR1' }),
     ],
-  ])('%s', async (_name, call, expected) => {
+  ])('%s', async (_name, call, request) => {
     await call()
-    expect(sentRequests()).toEqual([expected])
+    expect(sentOperations()).toEqual([request])
   })
 })

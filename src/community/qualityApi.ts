@@ -1,5 +1,7 @@
 // Quality-life article calls: one request each, the reply body as it came.
 import { apiClient } from '@/shell/http/apiClient'
+import { json, type CallOptions, type MainRequest } from '@/shell/http/operation'
+import { recordOf } from '@/shell/http/reply'
 import type {
   ApiResult,
   ArticleGoods,
@@ -15,38 +17,45 @@ import type {
   SavedCollect,
 } from './types'
 
-const BASE = 'baseUrl'
-const JSON_BODY = false
+async function life<T>(op: MainRequest): Promise<ApiResult<T> | null> {
+  return recordOf(await apiClient.request(op))
+}
 
 /** One page of the article waterfall; runs silently, the list asks page after page while scrolling. */
-export function getQualityLifePage(query: QualityListQuery): Promise<ApiResult<QualityListPage>> {
-  return apiClient.get('mhq-discovery-life/qualityLife/getToAppPage', { ...query }, BASE, false)
+export function getQualityLifePage(
+  query: QualityListQuery,
+  call: CallOptions = {},
+): Promise<ApiResult<QualityListPage> | null> {
+  return life({ path: 'mhq-discovery-life/qualityLife/getToAppPage', query, overlay: false, ...call })
 }
 
-export function getArticlePage(query: ArticleQuery): Promise<ApiResult<QualityArticle>> {
-  return apiClient.get('mhq-discovery-life/articlePage/getToAppPage', { ...query }, BASE, true)
+export function getArticlePage(query: ArticleQuery, call: CallOptions = {}): Promise<ApiResult<QualityArticle> | null> {
+  return life({ path: 'mhq-discovery-life/articlePage/getToAppPage', query, ...call })
 }
 
-export function getToArticle(query: ArticleGoodsQuery): Promise<ApiResult<ArticleGoods[]>> {
-  return apiClient.get('mhq-commerce-goods/goods/getToArticle', { ...query }, BASE, true)
+export function getToArticle(
+  query: ArticleGoodsQuery,
+  call: CallOptions = {},
+): Promise<ApiResult<ArticleGoods[]> | null> {
+  return life({ path: 'mhq-commerce-goods/goods/getToArticle', query, ...call })
 }
 
-export function saveCollect(body: CollectQuery): Promise<ApiResult<SavedCollect>> {
-  return apiClient.post('mhq-sys-user/collect/saveCollect', body, JSON_BODY, BASE, true)
+export function saveCollect(body: CollectQuery, call: CallOptions = {}): Promise<ApiResult<SavedCollect> | null> {
+  return life({ path: 'mhq-sys-user/collect/saveCollect', body: json(body), ...call })
 }
 
-export function getCollectList(query: CollectQuery): Promise<ApiResult<CollectList>> {
-  return apiClient.get('mhq-sys-user/collect/getCollectList', { ...query }, BASE, true)
+export function getCollectList(query: CollectQuery, call: CallOptions = {}): Promise<ApiResult<CollectList> | null> {
+  return life({ path: 'mhq-sys-user/collect/getCollectList', query, ...call })
 }
 
-export function deleteCollect(body: CollectDeletion): Promise<ApiResult> {
-  return apiClient.post('mhq-sys-user/collect/deleteCollect', body, JSON_BODY, BASE, true)
+export function deleteCollect(body: CollectDeletion, call: CallOptions = {}): Promise<ApiResult | null> {
+  return life({ path: 'mhq-sys-user/collect/deleteCollect', body: json(body), ...call })
 }
 
-export function shareArticle(body: ArticleShare): Promise<ApiResult<string>> {
-  return apiClient.post('mhq-sys-user/share/shareArticle', body, JSON_BODY, BASE, true)
+export function shareArticle(body: ArticleShare, call: CallOptions = {}): Promise<ApiResult<string> | null> {
+  return life({ path: 'mhq-sys-user/share/shareArticle', body: json(body), ...call })
 }
 
-export function addReadTime(query: ArticleQuery): Promise<ApiResult> {
-  return apiClient.get('mhq-discovery-life/articlePage/addReadTime', { ...query }, BASE, true)
+export function addReadTime(query: ArticleQuery, call: CallOptions = {}): Promise<ApiResult | null> {
+  return life({ path: 'mhq-discovery-life/articlePage/addReadTime', query, ...call })
 }

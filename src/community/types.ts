@@ -1,5 +1,6 @@
 // Records of the community feed and the quality-life article services, spelled as on the wire.
 import type { GoodsItem } from '@/mall_catalog/types'
+import type { QualityArticle } from '@/shell/types'
 
 /** Reply envelope of the main platform; callers test `resultCode` themselves. */
 export type { ApiResult } from '@/shell/types'
@@ -110,19 +111,8 @@ export interface CommentReply {
   userCode: string
 }
 
-/** A quality-life article as the list and detail services give it. */
-export interface QualityArticle {
-  articleNo: string
-  title: string
-  picUrl: string
-  /** Cover size; list pages only, may be missing. */
-  picWidth?: number
-  picLength?: number
-  /** HTML holding goods markers "GOOD_ID=<code>". */
-  content: string
-  readTimes?: number
-  publishTime?: string
-}
+/** A quality-life article as the list and detail services give it; the shell's store keeps a list of them. */
+export type { QualityArticle }
 
 export interface QualityListPage {
   pages: number

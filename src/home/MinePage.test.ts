@@ -3,19 +3,19 @@ import { defineComponent, h, KeepAlive, nextTick, ref, type Component } from 'vu
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import type { Router } from 'vue-router'
-import * as ownerApi from '@/shell/ownerApi'
+import * as ownerApi from '@/shell/owner/ownerApi'
 import { context, initContext } from '@/shell/context'
 import type { PluginAdapter } from '@/shell/native/plugin'
 import { routeParams } from '@/shell/router/navigation'
 import { createTestRouter } from '@/shell/router/testing'
-import type { OwnerHouse } from '@/shell/ownerTypes'
+import type { OwnerHouse } from '@/shell/owner/ownerTypes'
 import type { UserInfo } from '@/shell/types'
 import defaultAvatar from '@/assets/mine/avatar-default.svg'
 import MinePage from './MinePage.vue'
 import MinePageThemeL from './MinePageThemeL.vue'
 import { approvedRoom, orderBadge, orderCounts } from './useMinePage'
 
-vi.mock('@/shell/ownerApi', () => ({
+vi.mock('@/shell/owner/ownerApi', () => ({
   getOrderCnt: vi.fn(),
   getOwnerBasicInfo: vi.fn(),
   getRoomInfo: vi.fn(),
@@ -250,8 +250,8 @@ describe('refresh on every activation', () => {
       [{ ownerCode: 'OWN1', ownerPhone: '13800138000' }],
     ])
     expect(api.getOwnerBasicInfo.mock.calls).toEqual([
-      [{ OWNER_CODE: 'OWN1' }, false],
-      [{ OWNER_CODE: 'OWN1' }, false],
+      [{ OWNER_CODE: 'OWN1' }, { overlay: false }],
+      [{ OWNER_CODE: 'OWN1' }, { overlay: false }],
     ])
   })
 

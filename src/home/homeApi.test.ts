@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { RequestFailure } from '@/shell/http/failure'
 import { jcUrl1Post, jcUrl2Client } from '@/shell/http/gatewayClients'
-import { failWith, replyWith, sentRequests, type SentRequest } from '@/shell/store/sentRequests.testing'
+import { expected, failWith, replyWith, sentOperations, type SentOperation } from '@/shell/store/sentRequests.testing'
 import * as home from './homeApi'
 
 const { showToast } = vi.hoisted(() => ({ showToast: vi.fn() }))
 vi.mock('vant', async (orig) => ({ ...(await orig<object>()), showToast }))
-vi.mock('@/shell/http/apiClient', () => ({ apiClient: { get: vi.fn(), post: vi.fn() } }))
+vi.mock('@/shell/http/apiClient', () => ({ apiClient: { request: vi.fn() } }))
 vi.mock('@/shell/http/gatewayClients', () => ({ jcUrl1Post: vi.fn(), jcUrl2Client: { post: vi.fn(), get: vi.fn() } }))
 
 const OWNER = 'OWN20230001'
@@ -35,24 +35,13 @@ const use = {
   roomCode: 'R1',
 } as const
 
-const silentGet = (path: string, payload: unknown): SentRequest => ({
-  method: 'get',
-  path,
-  payload,
-  base: 'baseUrl',
-  overlay: false,
-})
+const silent = { overlay: false }
+const silentGet = (path: string, query: object): SentOperation => expected.get(path, query, silent)
 /** One form field `data` holding the record as JSON text, posted to homeUrl. */
-const legacy = (path: string, record: unknown): SentRequest => ({
-  method: 'post',
-  path,
-  payload: { data: JSON.stringify(record) },
-  form: true,
-  base: 'homeUrl',
-  overlay: false,
-})
+const legacy = (path: string, record: object): SentOperation => expected.legacy(path, record, silent)
 
-const operations: Array<[string, () => Promise<unknown>, SentRequest]> = [
+// [name, call, request, the reply's shape: a bare list or a record]
+const operations: Array<[string, () => Promise<unknown>, SentOperation, 'list' | 'record']> = [
   [
     'homePageGetAreaList',
     () => home.homePageGetAreaList({ OWNER_CODE: OWNER, CITY_CODE: '370200', CITY_NAME: '青岛市' }),
@@ -61,31 +50,31 @@ const operations: Array<[string, () => Promise<unknown>, SentRequest]> = [
       CITY_CODE: '370200',
       CITY_NAME: '青岛市',
     }),
+    'list',
   ],
   [
     'getOwnerAreaList',
     () => home.getOwnerAreaList({ ownerCode: OWNER }),
     silentGet('mhq-sys-user/ownerManage/getOwnerAreaList', { ownerCode: OWNER }),
+    'record',
   ],
   [
     'getActivityGoodsInfo',
     () => home.getActivityGoodsInfo({ areaCode: 'AREA0001', ownerCode: OWNER }),
     silentGet('mhq-commerce-seckill/activitySpu/getActivityGoodsInfo', { areaCode: 'AREA0001', ownerCode: OWNER }),
+    'record',
   ],
   [
     'getAllNotes sends PAGE and ROWS as texts',
     () => home.getAllNotes(notes),
     legacy('tarvine-systemServer/app/owner/notice/getAllNotes.do', notes),
+    'record',
   ],
   [
     'getUnReadMsgCountExceptNotice',
     () => home.getUnReadMsgCountExceptNotice({ userCode: OWNER }),
     silentGet('mhq-sys-msg/jPushManage/getUnReadMsgCountExceptNotice', { userCode: OWNER }),
-  ],
-  [
-    'checkSignConf sends no parameters at all',
-    () => home.checkSignConf(),
-    silentGet('mhq-point-rule/pointSign/checkSignConf', undefined),
+    'record',
   ],
   [
     'getBannerListMerged',
@@ -95,33 +84,31 @@ const operations: Array<[string, () => Promise<unknown>, SentRequest]> = [
       ADVERT_AREA: '4,6',
       OWNER_CODE: OWNER,
     }),
+    'record',
   ],
   [
     'getNewAppList',
     () => home.getNewAppList({ OWNER_CODE: OWNER, AREA_CODE: 'AREA0001' }),
     legacy('tarvine-systemServer/app/owner/homePage/getNewAppList.do', { OWNER_CODE: OWNER, AREA_CODE: 'AREA0001' }),
+    'list',
   ],
   [
     'unpayBillNum',
     () => home.unpayBillNum({ userCode: OWNER }),
     silentGet('mhq-property-payment/propertyfee/unpayBillNum', { userCode: OWNER }),
+    'record',
   ],
   [
     'updateOwnerPhoneInfo',
     () => home.updateOwnerPhoneInfo(phone),
     legacy('tarvine-systemServer/app/owner/homePage/updateOwnerPhoneInfo.do', phone),
+    'record',
   ],
   [
     'sysUserAddPvUvRecord: JSON on homeUrl although not a legacy path',
     () => home.sysUserAddPvUvRecord(use),
-    {
-      method: 'post',
-      path: 'mhq-sys-user/login/addPvUvRecord',
-      payload: use,
-      form: false,
-      base: 'homeUrl',
-      overlay: false,
-    },
+    expected.json('mhq-sys-user/login/addPvUvRecord', use, { base: 'home', overlay: false }),
+    'record',
   ],
 ]
 
@@ -131,7 +118,7 @@ describe('home call module', () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined)
   })
 
-  it('exports the eleven operations by the names the pages import', () => {
+  it('exports the ten operations by the names the pages import', () => {
     expect(Object.keys(home).sort()).toEqual(
       [
         'homePageGetAreaList',
@@ -139,7 +126,6 @@ describe('home call module', () => {
         'getActivityGoodsInfo',
         'getAllNotes',
         'getUnReadMsgCountExceptNotice',
-        'checkSignConf',
         'getBannerListMerged',
         'getNewAppList',
         'unpayBillNum',
@@ -149,22 +135,33 @@ describe('home call module', () => {
     )
   })
 
-  it.each(operations)('%s: request, without the overlay', async (_name, call, expected) => {
+  it.each(operations)('%s: request, without the overlay', async (_name, call, request) => {
     replyWith({ resultCode: '0' })
     await call()
-    expect(sentRequests()).toEqual([expected])
+    expect(sentOperations()).toEqual([request])
     expect(jcUrl1Post).not.toHaveBeenCalled()
     expect(jcUrl2Client.post).not.toHaveBeenCalled()
   })
 
   // a business failure completes: the pages apply their own tests
-  it.each(operations)('%s completes with any reply as it came, and toasts nothing', async (_name, call) => {
-    for (const reply of [{ resultCode: '10001', msg: '失败' }, { success: 0 }, [], null]) {
-      replyWith(reply)
-      await expect(call()).resolves.toBe(reply)
-    }
-    expect(showToast).not.toHaveBeenCalled()
-  })
+  it.each(operations)(
+    '%s completes with a reply of its shape as it came, else nothing',
+    async (_name, call, _r, shape) => {
+      const replies = {
+        record: [{ resultCode: '10001', msg: '失败' }, { success: 0 }],
+        list: [[], [{ APP_CODE: '1' }]],
+      }
+      for (const reply of replies[shape]) {
+        replyWith(reply)
+        await expect(call()).resolves.toBe(reply)
+      }
+      for (const reply of [...replies[shape === 'list' ? 'record' : 'list'], null, '0']) {
+        replyWith(reply)
+        await expect(call()).resolves.toBeNull()
+      }
+      expect(showToast).not.toHaveBeenCalled()
+    },
+  )
 
   it.each(operations)('%s fails exactly as the client fails, silently', async (_name, call) => {
     const failure = new RequestFailure('当前网络状况不佳')

@@ -1,6 +1,8 @@
 // Calls of the hub pages. All run without the loading overlay (the pages show their own pull-to-refresh) and
 // complete with the reply as it came: each page applies its own success test.
 import { apiClient } from '@/shell/http/apiClient'
+import { json, legacyForm, type CallOptions, type Query } from '@/shell/http/operation'
+import { listOrNull, recordOf } from '@/shell/http/reply'
 import type { ApiResult } from '@/shell/types'
 import type {
   AppEntry,
@@ -19,69 +21,84 @@ import type {
   UnreadCount,
 } from './types'
 
-const BASE = 'baseUrl'
-const HOME = 'homeUrl'
-const FORM = true
-const JSON_BODY = false
-const SILENT = false
-
 /** The legacy owner services take one form field `data` holding the record as JSON text. */
-function legacy<T>(path: string, record: object): Promise<T> {
-  return apiClient.post<T>(path, { data: JSON.stringify(record) }, FORM, HOME, SILENT)
+function legacy(path: string, record: object, call: CallOptions): Promise<unknown> {
+  return apiClient.request({ base: 'home', path, body: legacyForm(record), overlay: false, ...call })
+}
+
+function silentGet(path: string, query: Query, call: CallOptions): Promise<unknown> {
+  return apiClient.request({ path, query, overlay: false, ...call })
 }
 
 /** The resident's rooms from the legacy owner service; an empty list means no room. */
-export function homePageGetAreaList(record: LegacyAreaQuery): Promise<OwnerRoomLegacy[] | null> {
-  return legacy('tarvine-systemServer/app/owner/homePage/getAreaList.do', record)
+export async function homePageGetAreaList(
+  record: LegacyAreaQuery,
+  call: CallOptions = {},
+): Promise<OwnerRoomLegacy[] | null> {
+  return listOrNull(await legacy('tarvine-systemServer/app/owner/homePage/getAreaList.do', record, call))
 }
 
-export function getOwnerAreaList(query: { ownerCode?: string }): Promise<ApiResult<OwnerRoom[]>> {
-  return apiClient.get('mhq-sys-user/ownerManage/getOwnerAreaList', { ...query }, BASE, SILENT)
+export async function getOwnerAreaList(
+  query: { ownerCode?: string },
+  call: CallOptions = {},
+): Promise<ApiResult<OwnerRoom[]> | null> {
+  return recordOf(await silentGet('mhq-sys-user/ownerManage/getOwnerAreaList', query, call))
 }
 
-export function getActivityGoodsInfo(query: {
-  areaCode?: string
-  ownerCode?: string
-}): Promise<ApiResult<FlashSaleItem[]>> {
-  return apiClient.get('mhq-commerce-seckill/activitySpu/getActivityGoodsInfo', { ...query }, BASE, SILENT)
+export async function getActivityGoodsInfo(
+  query: { areaCode?: string; ownerCode?: string },
+  call: CallOptions = {},
+): Promise<ApiResult<FlashSaleItem[]> | null> {
+  return recordOf(await silentGet('mhq-commerce-seckill/activitySpu/getActivityGoodsInfo', query, call))
 }
 
-export function getAllNotes(record: NotesQuery): Promise<NoticeTotal | null> {
-  return legacy('tarvine-systemServer/app/owner/notice/getAllNotes.do', record)
+export async function getAllNotes(record: NotesQuery, call: CallOptions = {}): Promise<NoticeTotal | null> {
+  return recordOf(await legacy('tarvine-systemServer/app/owner/notice/getAllNotes.do', record, call))
 }
 
-export function getUnReadMsgCountExceptNotice(query: { userCode?: string }): Promise<ApiResult<UnreadCount>> {
-  return apiClient.get('mhq-sys-msg/jPushManage/getUnReadMsgCountExceptNotice', { ...query }, BASE, SILENT)
+export async function getUnReadMsgCountExceptNotice(
+  query: { userCode?: string },
+  call: CallOptions = {},
+): Promise<ApiResult<UnreadCount> | null> {
+  return recordOf(await silentGet('mhq-sys-msg/jPushManage/getUnReadMsgCountExceptNotice', query, call))
 }
 
-/** `data` true when sign-in is configured. Sends no parameters at all. */
-export function checkSignConf(): Promise<ApiResult<boolean>> {
-  return apiClient.get('mhq-point-rule/pointSign/checkSignConf', undefined, BASE, SILENT)
-}
-
-export async function getBannerListMerged(record: BannerQuery): Promise<MergedBanners | null> {
-  const reply = await legacy<MergedBanners | null>(
-    'tarvine-systemServer/app/owner/homePage/getBannerListMerged.do',
-    record,
+export async function getBannerListMerged(record: BannerQuery, call: CallOptions = {}): Promise<MergedBanners | null> {
+  const reply = recordOf<MergedBanners>(
+    await legacy('tarvine-systemServer/app/owner/homePage/getBannerListMerged.do', record, call),
   )
   console.log('getBannerListMerged', reply)
   return reply
 }
 
-export function getNewAppList(record: AppListQuery): Promise<AppEntry[] | null> {
-  return legacy('tarvine-systemServer/app/owner/homePage/getNewAppList.do', record)
+export async function getNewAppList(record: AppListQuery, call: CallOptions = {}): Promise<AppEntry[] | null> {
+  return listOrNull(await legacy('tarvine-systemServer/app/owner/homePage/getNewAppList.do', record, call))
 }
 
 /** `resultCode` 200 and `data` the number of unpaid property bills (number or numeric text). */
-export function unpayBillNum(query: { userCode?: string }): Promise<ApiResult<number | string>> {
-  return apiClient.get('mhq-property-payment/propertyfee/unpayBillNum', { ...query }, BASE, SILENT)
+export async function unpayBillNum(
+  query: { userCode?: string },
+  call: CallOptions = {},
+): Promise<ApiResult<number | string> | null> {
+  return recordOf(await silentGet('mhq-property-payment/propertyfee/unpayBillNum', query, call))
 }
 
-export function updateOwnerPhoneInfo(record: PhoneInfoReport): Promise<LegacyReply | null> {
-  return legacy('tarvine-systemServer/app/owner/homePage/updateOwnerPhoneInfo.do', record)
+export async function updateOwnerPhoneInfo(
+  record: PhoneInfoReport,
+  call: CallOptions = {},
+): Promise<LegacyReply | null> {
+  return recordOf(await legacy('tarvine-systemServer/app/owner/homePage/updateOwnerPhoneInfo.do', record, call))
 }
 
 /** A JSON post on `homeUrl`, although its path is not a legacy one. */
-export function sysUserAddPvUvRecord(body: PvUvRecord): Promise<ApiResult> {
-  return apiClient.post('mhq-sys-user/login/addPvUvRecord', body, JSON_BODY, HOME, SILENT)
+export async function sysUserAddPvUvRecord(body: PvUvRecord, call: CallOptions = {}): Promise<ApiResult | null> {
+  return recordOf(
+    await apiClient.request({
+      base: 'home',
+      path: 'mhq-sys-user/login/addPvUvRecord',
+      body: json(body),
+      overlay: false,
+      ...call,
+    }),
+  )
 }

@@ -1,5 +1,7 @@
 // The advert list of one advert area, as the home pop-up window asks it.
 import { apiClient } from '@/shell/http/apiClient'
+import { legacyForm, type CallOptions } from '@/shell/http/operation'
+import { listOrNull } from '@/shell/http/reply'
 import type { AdvertItem } from './types'
 
 export interface AdvertAreaQuery {
@@ -10,12 +12,14 @@ export interface AdvertAreaQuery {
 }
 
 /** A legacy form post on `homeUrl` without the overlay; the reply is a bare list of adverts. */
-export function getBannerList(record: AdvertAreaQuery): Promise<AdvertItem[] | null> {
-  return apiClient.post(
-    'tarvine-systemServer/app/owner/homePage/getBannerList.do',
-    { data: JSON.stringify(record) },
-    true,
-    'homeUrl',
-    false,
+export async function getBannerList(record: AdvertAreaQuery, call: CallOptions = {}): Promise<AdvertItem[] | null> {
+  return listOrNull(
+    await apiClient.request({
+      base: 'home',
+      path: 'tarvine-systemServer/app/owner/homePage/getBannerList.do',
+      body: legacyForm(record),
+      overlay: false,
+      ...call,
+    }),
   )
 }

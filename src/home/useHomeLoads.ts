@@ -2,15 +2,17 @@
 // cart count, sign-in check and quality-life articles. Both font layouts run the same loads.
 import { reactive } from 'vue'
 import { context } from '@/shell/context'
+import { field } from '@/shell/http/reply'
+import { passes } from '@/shell/http/success'
+import { checkSignConfReply } from '@/shell/owner/ownerApi'
 import { useHomeStore } from '@/shell/store/home'
-import { useQualityStore } from '@/shell/store/quality'
 import { careServiceHotList, recommendNewsList } from '@/care/careApi'
+import { getQualityListAction } from '@/community/qualityActions'
 import type { CareNews, CareServiceItem } from '@/care/types'
 import { getSkuTypeNum } from '@/mall_catalog/catalogApi'
 import { getAppLifeShop } from '@/property_service/serviceEntryApi'
 import type { AppEntry } from '@/property_service/types'
 import {
-  checkSignConf,
   getActivityGoodsInfo,
   getAllNotes,
   getBannerListMerged,
@@ -151,7 +153,6 @@ export function useHomeLoads(options: HomeLoadOptions = {}) {
   const state = reactive(createHomeLoadState()) as HomeLoadState
   const categories = reactive(createCategoryHandOver()) as CategoryHandOver
   const homeStore = useHomeStore()
-  const qualityStore = useQualityStore()
   /** Replies of a superseded reload are dropped: each reload has its own generation. */
   let generation = 0
 
@@ -349,8 +350,8 @@ export function useHomeLoads(options: HomeLoadOptions = {}) {
 
   async function getSignConf(gen = generation): Promise<void> {
     try {
-      const reply = await checkSignConf()
-      if (current(gen) && isCode(reply?.resultCode, '0')) state.isShowSign = reply.data === true
+      const reply = await checkSignConfReply({ overlay: false })
+      if (current(gen) && passes(reply, 'loose0')) state.isShowSign = field(reply, 'data') === true
     } catch {
       failed(gen)
     }
@@ -360,7 +361,7 @@ export function useHomeLoads(options: HomeLoadOptions = {}) {
     const page = state.lifePage
     state.lifeLoading = true
     try {
-      const reply = await qualityStore.getQualityListAction(page)
+      const reply = await getQualityListAction(page)
       state.lifeLoading = false
       if (page > reply.pages) {
         state.lifeFinished = true

@@ -4,6 +4,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { createMemoryHistory } from 'vue-router'
 import * as api from './homeApi'
+import { checkSignConfReply } from '@/shell/owner/ownerApi'
 import { buildGrid, MORE_ENTRY } from './useHomeLoads'
 import { chooseRoom, useHomePage } from './useHomePage'
 import { createAppRouter } from '@/shell/router'
@@ -19,13 +20,13 @@ vi.mock('./homeApi', () => ({
   getActivityGoodsInfo: vi.fn(),
   getAllNotes: vi.fn(),
   getUnReadMsgCountExceptNotice: vi.fn(),
-  checkSignConf: vi.fn(),
   getBannerListMerged: vi.fn(),
   getNewAppList: vi.fn(),
   unpayBillNum: vi.fn(),
   updateOwnerPhoneInfo: vi.fn(),
   sysUserAddPvUvRecord: vi.fn(),
 }))
+vi.mock('@/shell/owner/ownerApi', () => ({ checkSignConfReply: vi.fn() }))
 vi.mock('@/care/careApi', () => ({
   careServiceHotList: vi.fn(() => Promise.resolve({ status: 1, rows: [] })),
   recommendNewsList: vi.fn(() => Promise.resolve({ status: 1, data: { list: [] } })),
@@ -34,8 +35,8 @@ vi.mock('@/mall_catalog/catalogApi', () => ({ getSkuTypeNum: vi.fn(() => Promise
 vi.mock('@/property_service/serviceEntryApi', () => ({
   getAppLifeShop: vi.fn(() => Promise.resolve({ resultCode: '0', data: { lifeShopList: [] } })),
 }))
-vi.mock('@/shell/store/quality', () => ({
-  useQualityStore: () => ({ getQualityListAction: vi.fn(() => Promise.resolve({ pages: 1, articleList: [] })) }),
+vi.mock('@/community/qualityActions', () => ({
+  getQualityListAction: vi.fn(() => Promise.resolve({ pages: 1, articleList: [] })),
 }))
 const vant = vi.hoisted(() => ({ showConfirmDialog: vi.fn(() => new Promise(() => {})) }))
 vi.mock('vant', async (importOriginal) => ({ ...(await importOriginal<object>()), ...vant }))
@@ -92,7 +93,7 @@ beforeEach(() => {
     order.push('rooms')
     return { resultCode: 0, data: structuredClone(rooms) }
   })
-  vi.mocked(api.checkSignConf).mockImplementation(async () => (note('sign')(), { resultCode: '0', data: true }))
+  vi.mocked(checkSignConfReply).mockImplementation(async () => (note('sign')(), { resultCode: '0', data: true }))
   vi.mocked(api.getAllNotes).mockImplementation(async () => (note('notes')(), { TOTAL: 3 }))
   vi.mocked(api.getUnReadMsgCountExceptNotice).mockResolvedValue({ resultCode: '0', data: { unReadMsgCount: 0 } })
   vi.mocked(api.getBannerListMerged).mockImplementation(async () => (note('banners')(), { ADVERT_1: [], ADVERT_2: [] }))

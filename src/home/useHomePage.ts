@@ -152,7 +152,7 @@ export function useHomePage(router: Router, scrollTo: (top: number) => void, opt
       } else {
         const reply = await getOwnerAreaList({ ownerCode: user.OWNER_CODE })
         if (!loads.isCurrent(gen)) return
-        if (String(reply?.resultCode) !== '0') {
+        if (!reply || String(reply.resultCode) !== '0') {
           console.log(reply?.msg)
           loads.state.refreshing = false
           return

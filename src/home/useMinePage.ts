@@ -5,8 +5,8 @@ import 'vant/es/dialog/style/index'
 import type { Router } from 'vue-router'
 import { context } from '@/shell/context'
 import { pushNamed } from '@/shell/router/navigation'
-import { getOrderCnt, getOwnerBasicInfo, getRoomInfo } from '@/shell/ownerApi'
-import type { OrderCounters, OwnerHouse } from '@/shell/ownerTypes'
+import { getOrderCnt, getOwnerBasicInfo, getRoomInfo } from '@/shell/owner/ownerApi'
+import type { OrderCounters, OwnerHouse } from '@/shell/owner/ownerTypes'
 import defaultAvatar from '@/assets/mine/avatar-default.svg'
 import houseIcon from '@/assets/mine/link-house.svg'
 import familyIcon from '@/assets/mine/link-family.svg'
@@ -176,7 +176,7 @@ export function useMinePage(router: Router, options: MinePageOptions = {}) {
     const ownerCode = context.$userInfo?.OWNER_CODE
     let reply: unknown
     try {
-      reply = await getOwnerBasicInfo({ OWNER_CODE: ownerCode }, false)
+      reply = await getOwnerBasicInfo({ OWNER_CODE: ownerCode }, { overlay: false })
     } catch {
       return
     }
@@ -202,7 +202,7 @@ export function useMinePage(router: Router, options: MinePageOptions = {}) {
       return
     }
     const user = recordOf(ownerCode)
-    if (!user || !isCode(reply?.resultCode, '0') || !Array.isArray(reply.data)) return
+    if (!user || !reply || !isCode(reply.resultCode, '0') || !Array.isArray(reply.data)) return
     // waiting requests are no room of the resident's, and one room's facts are never mixed with another's
     const room = approvedRoom(reply.data)
     if (!room) return

@@ -8,12 +8,9 @@ import {
   serviceIsUse,
 } from './serviceEntryApi'
 import { queryAreaInfo } from '@/property_fee/propertyPayApi'
-import { careServiceHotList, changeTel, recommendNewsList } from '@/care/careApi'
 import { apiClient } from '@/shell/http/apiClient'
-import { careClient } from '@/shell/http/careClient'
 
 vi.mock('@/shell/http/apiClient', () => ({ apiClient: { get: vi.fn(), post: vi.fn() } }))
-vi.mock('@/shell/http/careClient', () => ({ careClient: vi.fn() }))
 const vant = vi.hoisted(() => ({ showToast: vi.fn() }))
 vi.mock('vant', async (importOriginal) => ({ ...(await importOriginal<object>()), ...vant }))
 
@@ -21,7 +18,6 @@ beforeEach(() => {
   vi.clearAllMocks()
   vi.mocked(apiClient.get).mockResolvedValue({})
   vi.mocked(apiClient.post).mockResolvedValue({})
-  vi.mocked(careClient).mockResolvedValue({ status: 1 })
 })
 
 describe('calls the hub pages make of their neighbours', () => {
@@ -76,23 +72,6 @@ describe('calls the hub pages make of their neighbours', () => {
   ] as const)('%s', async (_name, call, method, args) => {
     await call()
     expect(vi.mocked(apiClient[method])).toHaveBeenCalledWith(...args)
-  })
-
-  it.each([
-    [
-      'changeTel',
-      () => changeTel({ tel: '13900000000' }),
-      { url: '/auth/changeTel', method: 'post', data: { tel: '13900000000' } },
-    ],
-    ['careServiceHotList', () => careServiceHotList(), { url: '/service/hot/list', method: 'get' }],
-    [
-      'recommendNewsList puts the page size first',
-      () => recommendNewsList(10, 1),
-      { url: '/news/recommendNewsList?pageSize=10&pageNum=1', method: 'get' },
-    ],
-  ])('%s', async (_name, call, request) => {
-    await call()
-    expect(careClient).toHaveBeenCalledWith(request)
   })
 
   it('a failed questionnaire check shows the standard toast and still fails', async () => {

@@ -53,3 +53,17 @@ export interface ShareLink {
   }
   [field: string]: unknown
 }
+
+/** A quality-life article as the list and detail services give it. */
+export interface QualityArticle {
+  articleNo: string
+  title: string
+  picUrl: string
+  /** Cover size; list pages only, may be missing. */
+  picWidth?: number
+  picLength?: number
+  /** HTML holding goods markers "GOOD_ID=<code>". */
+  content: string
+  readTimes?: number
+  publishTime?: string
+}

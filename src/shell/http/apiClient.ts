@@ -4,8 +4,9 @@ import type { EnvRecord } from '@/shell/env/envConfig'
 import { expiringStorage, readStored } from '@/shell/storage/expiringStorage'
 import { memoryRegistry } from '@/shell/storage/registry'
 import { showAuthAlert } from './authAlert'
-import { formBody, isAbsolute, mainAuthorization } from './authHeaders'
-import { formFields, type MainRequest } from './operation'
+import { isAbsolute, mainAuthorization } from './authHeaders'
+import { encodeBody, json, plainForm, type MainBase, type MainRequest } from './operation'
+import { field } from './reply'
 import { OFFLINE_TEXT, POOR_NETWORK_TEXT, RequestFailure } from './failure'
 import { fetchTransport, HttpError, type HttpResponse, type HttpTransport, type RequestConfig } from './transport'
 
@@ -28,9 +29,8 @@ interface Exchange extends RequestConfig {
 }
 
 function resultCodeOf(body: unknown): string | undefined {
-  if (typeof body !== 'object' || body === null || !('resultCode' in body)) return undefined
-  const code = (body as { resultCode: unknown }).resultCode
-  return code === undefined || code === null ? undefined : String(code)
+  const code = field(body, 'resultCode')
+  return typeof code === 'string' || typeof code === 'number' ? String(code) : undefined
 }
 
 function record(): EnvRecord | undefined {
@@ -143,7 +143,9 @@ export function createApiClient(deps: ApiClientDeps = {}) {
     refreshing = true
     let reply: unknown
     try {
-      reply = await post(REFRESH_PATH, { refreshToken: readStored<string>('refreshToken') }, false, 'baseUrl', true, {
+      showFlag = true
+      reply = await send({
+        ...exchangeOf({ path: REFRESH_PATH, body: json({ refreshToken: readStored<unknown>('refreshToken') }) }),
         isRefresh: true,
       })
     } catch {
@@ -152,9 +154,9 @@ export function createApiClient(deps: ApiClientDeps = {}) {
     }
     refreshing = false
     if (resultCodeOf(reply) !== '0') return endRefresh(new RequestFailure())
-    const data = (reply as { data?: { accessToken?: unknown; refreshToken?: unknown } }).data ?? {}
-    expiringStorage.setStorage('accessToken', data.accessToken, 1)
-    expiringStorage.setStorage('refreshToken', data.refreshToken, 30)
+    const tokens = field(reply, 'data')
+    expiringStorage.setStorage('accessToken', field(tokens, 'accessToken'), 1)
+    expiringStorage.setStorage('refreshToken', field(tokens, 'refreshToken'), 30)
     const parked = waiting
     waiting = []
     parked.forEach((entry) => entry.resend())
@@ -166,7 +168,7 @@ export function createApiClient(deps: ApiClientDeps = {}) {
   }
 
   /** What every operation does around its exchange: permission prompt, offline check, outcome, last count-down. */
-  async function send<T>(config: Exchange): Promise<T> {
+  async function send(config: Exchange): Promise<unknown> {
     if (appGlobals.showNetDialog) appGlobals.showUnNetPrivacy?.()
     if (!online()) throw new RequestFailure(OFFLINE_TEXT)
     const headers = { ...config.headers }
@@ -183,78 +185,71 @@ export function createApiClient(deps: ApiClientDeps = {}) {
     if (response.status !== 200) throw new RequestFailure()
     // a page of HTML or a cut-off body where JSON was expected is a failure, not a reply
     if (response.parseError !== undefined) throw new RequestFailure(undefined, { cause: response.parseError })
-    return response.data as T
+    return response.data
   }
 
-  /** One operation, declared with one options object (see `operation.ts`); completes with the reply body. */
-  function request(op: MainRequest): Promise<unknown> {
+  /** The exchange an operation describes. */
+  function exchangeOf(op: MainRequest): Exchange {
     const method = op.method ?? (op.body ? 'post' : 'get')
-    showFlag = op.overlay ?? true
     const headers: Record<string, string> = { ...op.headers }
     let data: string | undefined
     if (op.body) {
-      const fields = formFields(op.body)
-      data = fields
-        ? formBody(fields as Record<string, unknown>)
-        : JSON.stringify(op.body.form === 'json' ? (op.body.value ?? null) : null)
-      headers['Content-Type'] = fields ? FORM_TYPE : JSON_TYPE
+      const encoded = encodeBody(op.body)
+      data = encoded.text
+      headers['Content-Type'] = encoded.form ? FORM_TYPE : JSON_TYPE
     } else if (method === 'post' || method === 'put') {
       data = 'null'
       headers['Content-Type'] = JSON_TYPE
     }
-    return send<unknown>({
+    return {
       method,
       url: buildUrl(op.path, op.base === 'home' ? 'homeUrl' : 'baseUrl', record()),
       params: op.query ? { ...op.query } : undefined,
       data,
       headers,
       signal: op.signal,
-    })
+    }
   }
 
+  /** One operation, declared with one options object (see `operation.ts`); completes with the reply body. */
+  function request(op: MainRequest): Promise<unknown> {
+    showFlag = op.overlay ?? true
+    return send(exchangeOf(op))
+  }
+
+  /** The base key of the positional calls: absent, null or "baseUrl" pick `baseUrl`, anything else `homeUrl`. */
+  const baseName = (base: Base): MainBase => (pickBase(base) === 'baseUrl' ? 'base' : 'home')
+
+  /** @deprecated Declare the operation with `request` and one options object. */
   function get<T = unknown>(path: string, params?: Params, base?: Base, showLoading = true): Promise<T> {
-    showFlag = showLoading
-    return send<T>({ method: 'get', url: buildUrl(path, base, record()), params: params ?? undefined })
+    return request({ path, base: baseName(base), query: params ?? undefined, overlay: showLoading }) as Promise<T>
   }
 
-  function post<T = unknown>(
-    path: string,
-    body?: unknown,
-    form = false,
-    base?: Base,
-    showLoading = true,
-    extra: Partial<Exchange> = {},
-  ): Promise<T> {
-    showFlag = showLoading
-    const data = form ? formBody(body as Record<string, unknown>) : JSON.stringify(body ?? null)
-    return send<T>({
-      ...extra,
-      method: 'post',
-      url: buildUrl(path, base, record()),
-      data,
-      headers: { 'Content-Type': form ? FORM_TYPE : JSON_TYPE },
-    })
+  /** @deprecated Declare the operation with `request` and one options object. */
+  function post<T = unknown>(path: string, body?: unknown, form = false, base?: Base, showLoading = true): Promise<T> {
+    const fields = (body ?? {}) as Record<string, unknown>
+    return request({
+      path,
+      base: baseName(base),
+      body: form ? plainForm(fields) : json(body ?? null),
+      overlay: showLoading,
+    }) as Promise<T>
   }
 
+  /** @deprecated Declare the operation with `request` and one options object. Leaves the overlay flag alone. */
   function put<T = unknown>(path: string, body?: unknown, base?: Base): Promise<T> {
-    return send<T>({
-      method: 'put',
-      url: buildUrl(path, base, record()),
-      data: JSON.stringify(body ?? null),
-      headers: { 'Content-Type': JSON_TYPE },
-    })
+    return send(exchangeOf({ method: 'put', path, base: baseName(base), body: json(body ?? null) })) as Promise<T>
   }
 
+  /** @deprecated Declare the operation with `request` and one options object. Leaves the overlay flag alone. */
   function del<T = unknown>(path: string, params?: Params, base?: Base): Promise<T> {
-    return send<T>({ method: 'delete', url: buildUrl(path, base, record()), params: params ?? undefined })
+    return send(exchangeOf({ method: 'delete', path, base: baseName(base), query: params ?? undefined })) as Promise<T>
   }
 
   return {
     request,
     get,
-    post<T = unknown>(path: string, body?: unknown, form = false, base?: Base, showLoading = true): Promise<T> {
-      return post<T>(path, body, form, base, showLoading)
-    },
+    post,
     put,
     delete: del,
     /** For tests: the overlay counter. */

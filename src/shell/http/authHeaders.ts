@@ -22,12 +22,3 @@ export function mainAuthorization(url: string, record: EnvRecord | undefined): s
 export function isAbsolute(path: string): boolean {
   return /^https?:\/\//i.test(path)
 }
-
-export function formBody(data: Record<string, unknown> | null | undefined): string {
-  const form = new URLSearchParams()
-  for (const [key, value] of Object.entries(data ?? {})) {
-    if (value === undefined) continue
-    form.append(key, value === null ? '' : typeof value === 'object' ? JSON.stringify(value) : String(value))
-  }
-  return form.toString()
-}

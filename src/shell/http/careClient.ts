@@ -6,12 +6,15 @@ import { settings } from '@/shell/env/settings'
 import { readStored } from '@/shell/storage/expiringStorage'
 import { memoryRegistry } from '@/shell/storage/registry'
 import { showAuthAlert } from './authAlert'
-import { RequestFailure } from './failure'
+import { RequestFailure, wireFailure } from './failure'
+import { encodeBody, type Query, type RequestBody } from './operation'
+import { field } from './reply'
 import { fetchTransport, type HttpResponse, type HttpTransport } from './transport'
 
 export const CARE_TIMEOUT = 100000
 const SESSION_EXPIRED_TEXT = '登录状态过期， \n 请重新登录'
 
+/** The care backend's reply envelope: `status` 1 is success, `errMsg` says why not. */
 export interface CareResult<T = unknown, R = unknown> {
   status?: number
   data?: T
@@ -21,11 +24,16 @@ export interface CareResult<T = unknown, R = unknown> {
   [field: string]: unknown
 }
 
+/** One request to the care backend, declared with one options object. */
 export interface CareRequest {
-  url: string
-  method: 'get' | 'post' | 'delete'
-  params?: Record<string, unknown>
-  data?: unknown
+  /** Begins with "/"; appended to the care address. */
+  path: string
+  /** Default: "post" with a body, "get" without. */
+  method?: 'get' | 'post' | 'delete'
+  query?: Query
+  /** The care backend takes JSON bodies (`json(record)`). */
+  body?: RequestBody
+  signal?: AbortSignal
 }
 
 export function careBase(): string {
@@ -44,26 +52,38 @@ const vantToast: CareToast = {
 }
 
 export function createCareClient(http: HttpTransport = fetchTransport, toast: CareToast = vantToast) {
-  return async function careClient<T = unknown, R = unknown>(request: CareRequest): Promise<CareResult<T, R>> {
+  /** Completes with the reply body (`unknown` until the caller narrows it), or fails. */
+  return async function careClient(op: CareRequest): Promise<unknown> {
     const token = readStored<unknown>('Token')
     const headers: Record<string, string> = {}
     if (typeof token === 'string' && token) headers.token = token
-    let response: HttpResponse<CareResult<T, R>>
+    let data: string | undefined
+    if (op.body) {
+      const encoded = encodeBody(op.body)
+      data = encoded.text
+      headers['Content-Type'] = encoded.form ? 'application/x-www-form-urlencoded' : 'application/json'
+    }
+    let response: HttpResponse
     try {
-      response = await http.request<CareResult<T, R>>({
-        url: careBase() + request.url,
-        method: request.method,
-        params: request.params,
-        data: request.data,
+      response = await http.request({
+        url: careBase() + op.path,
+        method: op.method ?? (op.body ? 'post' : 'get'),
+        params: op.query ? { ...op.query } : undefined,
+        data,
         headers,
         timeout: CARE_TIMEOUT,
+        signal: op.signal,
       })
     } catch (error) {
       toast.close()
-      throw error
+      throw wireFailure(error)
+    }
+    if (response.parseError !== undefined) {
+      toast.close()
+      throw new RequestFailure(undefined, { cause: response.parseError })
     }
     const body = response.data
-    if (response.status === 200 && body && body.errorCode === 'Session_Timeout') showAuthAlert(SESSION_EXPIRED_TEXT)
+    if (response.status === 200 && field(body, 'errorCode') === 'Session_Timeout') showAuthAlert(SESSION_EXPIRED_TEXT)
     if (response.status !== 200) {
       toast.show(response.statusText || String(response.status), 1000)
       throw new RequestFailure()

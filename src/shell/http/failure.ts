@@ -1,4 +1,5 @@
 // How a request fails to its caller: with the failure text, or with no reason at all.
+import { HttpError } from './transport'
 export class RequestFailure extends Error {
   /** True when the failure carries no text (the caller shows its own). */
   readonly noReason: boolean
@@ -20,3 +21,10 @@ export function isCancelled(error: unknown): boolean {
 
 export const OFFLINE_TEXT = '网络异常，请稍后重试！'
 export const POOR_NETWORK_TEXT = '当前网络状况不佳'
+
+/** For the clients that hand the wire's failures on as they came: a cancelled one still fails as cancelled. */
+export function wireFailure(error: unknown): unknown {
+  return error instanceof HttpError && error.isCancelled
+    ? new RequestFailure(undefined, { cause: error, cancelled: true })
+    : error
+}

@@ -2,9 +2,24 @@
 import type { EnvRecord } from '@/shell/env/envConfig'
 import { settings } from '@/shell/env/settings'
 import { memoryRegistry } from '@/shell/storage/registry'
-import { formBody } from './authHeaders'
-import { RequestFailure } from './failure'
-import { fetchTransport, type HttpResponse, type HttpTransport } from './transport'
+import { RequestFailure, wireFailure } from './failure'
+import { formText, type Query } from './operation'
+import { fetchTransport, type HttpResponse, type HttpTransport, type RequestConfig } from './transport'
+
+/** A form post to a gateway: the fields go urlencoded (`null` as an empty body). */
+export interface GatewayPost {
+  /** Begins with "/". */
+  path: string
+  form?: object | null
+  signal?: AbortSignal
+}
+
+/** A query of the work-list gateway. */
+export interface GatewayGet {
+  path: string
+  query?: Query | null
+  signal?: AbortSignal
+}
 
 function gatewayBase(field: 'jcUrl1' | 'jcUrl2', label: string): string {
   const record = memoryRegistry.get<EnvRecord>('custUrl')
@@ -15,32 +30,44 @@ function gatewayBase(field: 'jcUrl1' | 'jcUrl2', label: string): string {
 }
 
 export function createGatewayClients(http: HttpTransport = fetchTransport) {
-  async function jcUrl1Post<T = unknown>(
-    path: string,
-    data: Record<string, unknown> | null = null,
-  ): Promise<HttpResponse<T>> {
-    const base = gatewayBase('jcUrl1', '物业缴费网关')
-    return http.request<T>({
+  /** The whole response (callers read its body); a body that is not JSON fails, keeping the reason. */
+  async function exchange(config: RequestConfig): Promise<HttpResponse<unknown>> {
+    let response: HttpResponse<unknown>
+    try {
+      response = await http.request(config)
+    } catch (error) {
+      throw wireFailure(error)
+    }
+    if (response.parseError !== undefined) throw new RequestFailure(undefined, { cause: response.parseError })
+    return response
+  }
+
+  function post(base: string, op: GatewayPost, type: string): Promise<HttpResponse<unknown>> {
+    return exchange({
       method: 'post',
-      url: base + path,
-      data: formBody(data),
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      url: base + op.path,
+      data: formText(op.form),
+      headers: { 'Content-Type': type },
+      signal: op.signal,
     })
   }
 
+  async function jcUrl1Post(op: GatewayPost): Promise<HttpResponse<unknown>> {
+    return post(gatewayBase('jcUrl1', '物业缴费网关'), op, 'application/x-www-form-urlencoded')
+  }
+
   const jcUrl2Client = {
-    async post<T = unknown>(path: string, data: Record<string, unknown> | null = null): Promise<HttpResponse<T>> {
-      console.log(data)
-      const base = gatewayBase('jcUrl2', '工单网关')
-      return http.request<T>({
-        method: 'post',
-        url: base + path,
-        data: formBody(data),
-        headers: { 'Content-Type': 'application/x-www-form-urlencoded;charset=utf-8' },
-      })
+    async post(op: GatewayPost): Promise<HttpResponse<unknown>> {
+      console.log(op.form)
+      return post(gatewayBase('jcUrl2', '工单网关'), op, 'application/x-www-form-urlencoded;charset=utf-8')
     },
-    get<T = unknown>(path: string, params: Record<string, unknown> | null = null): Promise<HttpResponse<T>> {
-      return http.request<T>({ method: 'get', url: settings.workListQueryUrl + path, params })
+    get(op: GatewayGet): Promise<HttpResponse<unknown>> {
+      return exchange({
+        method: 'get',
+        url: settings.workListQueryUrl + op.path,
+        params: op.query ? { ...op.query } : null,
+        signal: op.signal,
+      })
     },
   }
 

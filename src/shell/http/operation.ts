@@ -46,9 +46,40 @@ export interface MainRequest {
   signal?: AbortSignal
 }
 
+/** What a caller may add to any operation of a call module. */
+export interface CallOptions {
+  /** Cancels the request (a screen that is left cancels its loads). */
+  signal?: AbortSignal
+}
+
 /** The form fields a body sends: only urlencoded bodies have them. */
 export function formFields(body: RequestBody): object | undefined {
   if (body.form === 'plain') return body.fields
   if (body.form === 'legacy') return { data: JSON.stringify(body.record) }
   return undefined
+}
+
+function fieldText(value: unknown): string {
+  if (value === null) return ''
+  if (typeof value === 'string') return value
+  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return value.toString()
+  if (typeof value === 'object') return JSON.stringify(value)
+  return ''
+}
+
+/** Urlencoded fields: records as JSON text, null as an empty field, undefined fields left out. */
+export function formText(fields: object | null | undefined): string {
+  const form = new URLSearchParams()
+  for (const [key, value] of Object.entries(fields ?? {}) as Array<[string, unknown]>) {
+    if (value === undefined) continue
+    form.append(key, fieldText(value))
+  }
+  return form.toString()
+}
+
+/** The body as it goes on the wire, and whether it is a form (else JSON). */
+export function encodeBody(body: RequestBody): { text: string; form: boolean } {
+  const fields = formFields(body)
+  if (fields) return { text: formText(fields), form: true }
+  return { text: JSON.stringify(body.form === 'json' ? (body.value ?? null) : null), form: false }
 }

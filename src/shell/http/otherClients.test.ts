@@ -3,6 +3,8 @@ import { createCareClient } from './careClient'
 import { createGatewayClients } from './gatewayClients'
 import { setAlertForTests } from './authAlert'
 import { fakeHttp, type FakeAnswer } from './testAdapter'
+import { isCancelled, RequestFailure } from './failure'
+import { json } from './operation'
 import { EnvConfig } from '@/shell/env/envConfig'
 import { settings } from '@/shell/env/settings'
 import { appGlobals } from '@/shell/context'
@@ -42,7 +44,7 @@ describe('care client', () => {
     memoryRegistry.set('custUrl', { ...EnvConfig.urlMap[key], kyUrl: key === 'debug' ? undefined : base })
     expiringStorage.setStorage('Token', 'care-token', 1)
     const { careClient, sent } = care({ status: 200, data: { status: 1 } })
-    await careClient({ url: '/news/list?pageNum=1', method: 'get', params: { a: 1 } })
+    await careClient({ path: '/news/list?pageNum=1', query: { a: 1 } })
     expect(sent[0]!.url).toBe(base + '/news/list?pageNum=1')
     expect(sent[0]!.headers.token).toBe('care-token')
     expect(sent[0]!.timeout).toBe(100000)
@@ -52,7 +54,7 @@ describe('care client', () => {
   it('sends no token header when none is stored, and a data record as JSON', async () => {
     memoryRegistry.set('custUrl', EnvConfig.urlMap.lanYueProdu)
     const { careClient, sent } = care({ status: 200, data: { status: 1 } })
-    await careClient({ url: '/auth/changeTel', method: 'post', data: { tel: '13800000000' } })
+    await careClient({ path: '/auth/changeTel', body: json({ tel: '13800000000' }) })
     expect(sent[0]!.headers.token).toBeUndefined()
     expect(JSON.parse(String(sent[0]!.data))).toEqual({ tel: '13800000000' })
   })
@@ -61,10 +63,7 @@ describe('care client', () => {
     memoryRegistry.set('custUrl', EnvConfig.urlMap.lanYueProdu)
     const body = { status: 0, errorCode: 'Session_Timeout' }
     const { careClient } = care({ status: 200, data: body })
-    const replies = await Promise.all([
-      careClient({ url: '/a', method: 'get' }),
-      careClient({ url: '/b', method: 'get' }),
-    ])
+    const replies = await Promise.all([careClient({ path: '/a' }), careClient({ path: '/b' })])
     expect(replies).toEqual([body, body])
     expect(alerts).toEqual(['登录状态过期， \n 请重新登录'])
     expect(logOut).not.toHaveBeenCalled()
@@ -75,7 +74,7 @@ describe('care client', () => {
   it('a success status other than 200 toasts its text for a second and fails', async () => {
     memoryRegistry.set('custUrl', EnvConfig.urlMap.lanYueProdu)
     const { careClient, toast } = care({ status: 202, statusText: 'Accepted', data: {} })
-    await expect(careClient({ url: '/a', method: 'get' })).rejects.toBeTruthy()
+    await expect(careClient({ path: '/a' })).rejects.toBeTruthy()
     expect(toast.show).toHaveBeenCalledWith('Accepted', 1000)
   })
 
@@ -84,7 +83,7 @@ describe('care client', () => {
     async (answer) => {
       memoryRegistry.set('custUrl', EnvConfig.urlMap.lanYueProdu)
       const { careClient, toast } = care(answer)
-      await expect(careClient({ url: '/a', method: 'get' })).rejects.toBeTruthy()
+      await expect(careClient({ path: '/a' })).rejects.toBeTruthy()
       expect(toast.close).toHaveBeenCalled()
     },
   )
@@ -95,12 +94,12 @@ describe('gateway clients', () => {
     memoryRegistry.set('custUrl', EnvConfig.urlMap.lanYueProdu)
     const fake = fakeHttp(() => ({ status: 200, data: { result: 1 } }))
     const { jcUrl1Post } = createGatewayClients(fake.http)
-    const response = await jcUrl1Post('/rest/dorvane/bill/getBuild')
+    const response = await jcUrl1Post({ path: '/rest/dorvane/bill/getBuild' })
     expect(response.data).toEqual({ result: 1 })
     expect(fake.sent[0]!.url).toBe(EnvConfig.urlMap.lanYueProdu!.jcUrl1 + '/rest/dorvane/bill/getBuild')
     expect(fake.sent[0]!.headers['Content-Type']).toBe('application/x-www-form-urlencoded')
     expect(fake.sent[0]!.data).toBe('')
-    await jcUrl1Post('/x', { openid: 'U1', roomCode: 'R 1' })
+    await jcUrl1Post({ path: '/x', form: { openid: 'U1', roomCode: 'R 1' } })
     expect(fake.sent[1]!.data).toBe('openid=U1&roomCode=R+1')
   })
 
@@ -108,8 +107,8 @@ describe('gateway clients', () => {
     memoryRegistry.set('custUrl', EnvConfig.urlMap.xiYJTestProdu)
     const fake = fakeHttp(() => ({ status: 200, data: {} }))
     const { jcUrl2Client } = createGatewayClients(fake.http)
-    await jcUrl2Client.post('/vorbeltapi/user/relieve', { openid: 'U1' })
-    await jcUrl2Client.get('/vorbeltapi/worklist/list', { uid: 'U1' })
+    await jcUrl2Client.post({ path: '/vorbeltapi/user/relieve', form: { openid: 'U1' } })
+    await jcUrl2Client.get({ path: '/vorbeltapi/worklist/list', query: { uid: 'U1' } })
     expect(fake.sent[0]!.url).toBe(EnvConfig.urlMap.xiYJTestProdu!.jcUrl2 + '/vorbeltapi/user/relieve')
     expect(fake.sent[0]!.headers['Content-Type']).toBe('application/x-www-form-urlencoded;charset=utf-8')
     expect(fake.sent[1]!.url).toBe(settings.workListQueryUrl + '/vorbeltapi/worklist/list')
@@ -123,8 +122,53 @@ describe('gateway clients', () => {
     memoryRegistry.set('custUrl', EnvConfig.urlMap.debug)
     const fake = fakeHttp(() => ({ status: 200, data: {} }))
     const { jcUrl1Post, jcUrl2Client } = createGatewayClients(fake.http)
-    const call = field === 'jcUrl1' ? jcUrl1Post('/x') : jcUrl2Client.post('/x')
+    const call = field === 'jcUrl1' ? jcUrl1Post({ path: '/x' }) : jcUrl2Client.post({ path: '/x' })
     await expect(call).rejects.toThrow(/未配置/)
     expect(fake.sent).toHaveLength(0)
+  })
+})
+
+describe('every client of these backends', () => {
+  const clients = () => {
+    const fakeFor = (answer: FakeAnswer) => fakeHttp(() => answer)
+    return [
+      [
+        'care',
+        (answer: FakeAnswer, signal?: AbortSignal) => {
+          const fake = fakeFor(answer)
+          return createCareClient(fake.http, { show: vi.fn(), close: vi.fn() })({ path: '/a', signal })
+        },
+      ],
+      [
+        'billing',
+        (answer: FakeAnswer, signal?: AbortSignal) =>
+          createGatewayClients(fakeFor(answer).http).jcUrl1Post({ path: '/a', signal }),
+      ],
+      [
+        'work-list post',
+        (answer: FakeAnswer, signal?: AbortSignal) =>
+          createGatewayClients(fakeFor(answer).http).jcUrl2Client.post({ path: '/a', signal }),
+      ],
+      [
+        'work-list query',
+        (answer: FakeAnswer, signal?: AbortSignal) =>
+          createGatewayClients(fakeFor(answer).http).jcUrl2Client.get({ path: '/a', signal }),
+      ],
+    ] as const
+  }
+
+  beforeEach(() => memoryRegistry.set('custUrl', EnvConfig.urlMap.xiYJTestProdu))
+
+  it.each(clients())('%s: a page of HTML where JSON is expected fails, keeping the reason', async (_label, call) => {
+    const failure: unknown = await call({ status: 200, raw: '<html>502</html>' }).catch((e: unknown) => e)
+    expect(failure).toBeInstanceOf(RequestFailure)
+    expect((failure as RequestFailure).cause).toBeInstanceOf(SyntaxError)
+  })
+
+  it.each(clients())('%s: a cancelled request fails as cancelled', async (_label, call) => {
+    const controller = new AbortController()
+    controller.abort()
+    const failure: unknown = await call({ status: 200, data: {} }, controller.signal).catch((e: unknown) => e)
+    expect(isCancelled(failure)).toBe(true)
   })
 })

@@ -21,6 +21,11 @@ export function listOf<T>(value: unknown): T[] {
   return Array.isArray(value) ? (value as T[]) : []
 }
 
+/** A reply that should be a bare list: the list, or null when the service sent anything else. */
+export function listOrNull<T>(reply: unknown): T[] | null {
+  return Array.isArray(reply) ? (reply as T[]) : null
+}
+
 /**
  * The reply as the record type its operation declares, or null when it is not a record at all. The fields
  * themselves are trusted as declared (all optional); the success test of the operation decides the rest.

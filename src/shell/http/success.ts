@@ -11,6 +11,8 @@ export const successTests = {
   number0: (reply: unknown) => is(field(reply, 'resultCode'), 0),
   /** `resultCode` is 0 as number or text. */
   loose0: (reply: unknown) => is(field(reply, 'resultCode'), 0, '0'),
+  /** `resultCode` is 10001 as number or text (quality-life articles). */
+  loose10001: (reply: unknown) => is(field(reply, 'resultCode'), 10001, '10001'),
   /** `resultCode` is 200 as number or text. */
   loose200: (reply: unknown) => is(field(reply, 'resultCode'), 200, '200'),
   /** `success` is 1 as number or text (legacy owner services). */

@@ -1,25 +1,7 @@
-// The mall's page counters, list positions, share-link hand-over codes and the home pages' window flags.
+// The mall's page counters, list positions, share-link hand-over codes and the home pages' window flags; the
+// list actions that move the counters live with the catalogue (`mall_catalog/productPageActions`).
 import { defineStore } from 'pinia'
 import { ref } from 'vue'
-import {
-  commerceGetGoodsForCate,
-  getForApp,
-  getGoodsByShop,
-  getGoodsForCatePage,
-  searchByOwner,
-} from '@/mall_catalog/catalogApi'
-import type {
-  ApiResult,
-  CateFirstPage,
-  CateGoodsQuery,
-  CatePageQuery,
-  GoodsPage,
-  GoodsSearchQuery,
-  RecommendPage,
-  RecommendQuery,
-  SearchPage,
-  ShopGoodsQuery,
-} from '@/mall_catalog/types'
 import { committer, nextCount, type CounterPayload } from './mutations'
 
 /** A goods, article or template code; -1 once the open screen has taken it. */
@@ -97,54 +79,6 @@ export const useProductPageStore = defineStore('productPage', () => {
   }
   const commit = committer(mutations)
 
-  // The list actions hand the reply on untested; the "New" variants re-read a page without moving the counter.
-
-  async function getRecommendGoods(query: RecommendQuery): Promise<ApiResult<RecommendPage>> {
-    const reply = await getForApp(query)
-    commit('pageNumChange', { pageNumber: query.page })
-    return reply
-  }
-
-  function getnewRecommendGoods(query: RecommendQuery): Promise<ApiResult<RecommendPage>> {
-    return getForApp(query)
-  }
-
-  async function getGoodsForCate(query: CateGoodsQuery): Promise<ApiResult<GoodsPage>> {
-    const reply = await commerceGetGoodsForCate(query)
-    commit('moreGoodsPageNumberChange', {})
-    return reply
-  }
-
-  function getGoodsForNewCate(query: CateGoodsQuery): Promise<ApiResult<GoodsPage>> {
-    return commerceGetGoodsForCate(query)
-  }
-
-  async function getGoodsForCatePageStore(query: CatePageQuery): Promise<ApiResult<CateFirstPage>> {
-    const reply = await getGoodsForCatePage(query)
-    commit('moreGoodsPageNumberChange', {})
-    return reply
-  }
-
-  async function getGoodsForShop(query: ShopGoodsQuery): Promise<ApiResult<GoodsPage>> {
-    const reply = await getGoodsByShop(query)
-    commit('shopGoodsPageNumberChange', {})
-    return reply
-  }
-
-  function getNewGoodsForShop(query: ShopGoodsQuery): Promise<ApiResult<GoodsPage>> {
-    return getGoodsByShop(query)
-  }
-
-  async function getGoodsForSearch(query: GoodsSearchQuery): Promise<ApiResult<SearchPage>> {
-    const reply = await searchByOwner(query)
-    commit('goodsSearchPageNumberChange', {})
-    return reply
-  }
-
-  function getNewGoodsForSearch(query: GoodsSearchQuery): Promise<ApiResult<SearchPage>> {
-    return searchByOwner(query)
-  }
-
   return {
     pageNumber,
     moreGoodsPageNumber,
@@ -164,14 +98,5 @@ export const useProductPageStore = defineStore('productPage', () => {
     setFlashSaleSpuCode,
     ...mutations,
     commit,
-    getRecommendGoods,
-    getnewRecommendGoods,
-    getGoodsForCate,
-    getGoodsForNewCate,
-    getGoodsForCatePageStore,
-    getGoodsForShop,
-    getNewGoodsForShop,
-    getGoodsForSearch,
-    getNewGoodsForSearch,
   }
 })

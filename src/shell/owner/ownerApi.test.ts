@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { RequestFailure } from '@/shell/http/failure'
 import { jcUrl1Post, jcUrl2Client } from '@/shell/http/gatewayClients'
-import { failWith, replyWith, sentRequests, type SentRequest } from '@/shell/store/sentRequests.testing'
+import { expected, failWith, replyWith, sentOperations, type SentOperation } from '@/shell/store/sentRequests.testing'
 import * as owner from './ownerApi'
 
 const { showToast } = vi.hoisted(() => ({ showToast: vi.fn() }))
 vi.mock('vant', async (orig) => ({ ...(await orig<object>()), showToast }))
-vi.mock('@/shell/http/apiClient', () => ({ apiClient: { get: vi.fn(), post: vi.fn() } }))
+vi.mock('@/shell/http/apiClient', () => ({ apiClient: { request: vi.fn() } }))
 vi.mock('@/shell/http/gatewayClients', () => ({ jcUrl1Post: vi.fn(), jcUrl2Client: { post: vi.fn(), get: vi.fn() } }))
 
 const NETWORK = '网络异常，请稍后重试！'
@@ -18,37 +18,29 @@ interface GatewaySent {
 }
 
 /** Everything sent, main client and gateways alike. */
-function sent(): Array<SentRequest | GatewaySent> {
-  const jc1 = vi.mocked(jcUrl1Post).mock.calls.map(([path, form]) => ({ gateway: 'jcUrl1' as const, path, form }))
+function sent(): Array<SentOperation | GatewaySent> {
+  const jc1 = vi
+    .mocked(jcUrl1Post)
+    .mock.calls.map(([op]) => ({ gateway: 'jcUrl1' as const, path: op.path, form: op.form }))
   const jc2 = vi
     .mocked(jcUrl2Client.post)
-    .mock.calls.map(([path, form]) => ({ gateway: 'jcUrl2' as const, path, form }))
-  return [...sentRequests(), ...jc1, ...jc2]
+    .mock.calls.map(([op]) => ({ gateway: 'jcUrl2' as const, path: op.path, form: op.form }))
+  return [...sentOperations(), ...jc1, ...jc2]
 }
 
 function gatewayReply(body: unknown): void {
-  vi.mocked(jcUrl1Post).mockResolvedValue({ data: body } as never)
-  vi.mocked(jcUrl2Client.post).mockResolvedValue({ data: body } as never)
+  vi.mocked(jcUrl1Post).mockResolvedValue({ status: 200, statusText: '', headers: {}, data: body })
+  vi.mocked(jcUrl2Client.post).mockResolvedValue({ status: 200, statusText: '', headers: {}, data: body })
 }
 
-const get = (path: string, payload: unknown, base: SentRequest['base'], overlay = true): SentRequest => ({
-  method: 'get',
-  path,
-  payload,
-  base,
-  overlay,
-})
-const post = (path: string, payload: unknown, form: boolean, base: SentRequest['base'], overlay = true) => ({
-  method: 'post' as const,
-  path,
-  payload,
-  form,
-  base,
-  overlay,
-})
+type Base = SentOperation['base']
+const get = (path: string, query: object | undefined, base: Base, overlay = true): SentOperation =>
+  expected.get(path, query, { base, overlay })
+const post = (path: string, payload: object, form: boolean, base: Base, overlay = true): SentOperation =>
+  form ? expected.form(path, payload, { base, overlay }) : expected.json(path, payload, { base, overlay })
 /** One form field `data` holding the record as JSON text, posted to homeUrl. */
-const legacy = (path: string, record: unknown, overlay = true) =>
-  post(path, { data: JSON.stringify(record) }, true, 'homeUrl', overlay)
+const legacy = (path: string, record: object, overlay = true): SentOperation =>
+  expected.legacy(path, record, { overlay })
 
 const OWNER = 'OWN20230001'
 const grant = {
@@ -104,21 +96,21 @@ describe('owner-service requests', () => {
     gatewayReply({ result: 1, msg: [], code: '1' })
   })
 
-  it.each<[string, () => Promise<unknown>, SentRequest | GatewaySent]>([
+  it.each<[string, () => Promise<unknown>, SentOperation | GatewaySent]>([
     [
       'getCollectList: homeUrl, silent',
       () => owner.getCollectList({ collectType: '03', page: 1, rows: 10, userCode: OWNER }),
       get(
         'mhq-sys-user/collect/getCollectList',
         { collectType: '03', page: 1, rows: 10, userCode: OWNER },
-        'homeUrl',
+        'home',
         false,
       ),
     ],
     [
       'deleteCollect: JSON',
       () => owner.deleteCollect({ collectCodes: ['C1', 'C2'] }),
-      post('mhq-sys-user/collect/deleteCollect', { collectCodes: ['C1', 'C2'] }, false, 'baseUrl'),
+      post('mhq-sys-user/collect/deleteCollect', { collectCodes: ['C1', 'C2'] }, false, 'base'),
     ],
     [
       'myAccountGetMemberList',
@@ -128,17 +120,17 @@ describe('owner-service requests', () => {
     [
       'getMemberListOld',
       () => owner.getMemberListOld({ ownerCode: OWNER, roomCode: 'R1' }),
-      get('mhq-property-house/house/owner/getMemberListOld', { ownerCode: OWNER, roomCode: 'R1' }, 'baseUrl'),
+      get('mhq-property-house/house/owner/getMemberListOld', { ownerCode: OWNER, roomCode: 'R1' }, 'base'),
     ],
     [
       'getMemberList',
       () => owner.getMemberList({ ownerCode: OWNER, areaCode: 'AREA0001' }),
-      get('mhq-property-house/house/owner/getMemberList', { ownerCode: OWNER, areaCode: 'AREA0001' }, 'baseUrl'),
+      get('mhq-property-house/house/owner/getMemberList', { ownerCode: OWNER, areaCode: 'AREA0001' }, 'base'),
     ],
     [
       'getApplyMember',
       () => owner.getApplyMember({ ownerCode: OWNER, areaCode: 'AREA0001' }),
-      get('mhq-property-house/house/owner/getApplyMember', { ownerCode: OWNER, areaCode: 'AREA0001' }, 'baseUrl'),
+      get('mhq-property-house/house/owner/getApplyMember', { ownerCode: OWNER, areaCode: 'AREA0001' }, 'base'),
     ],
     [
       'getRoomOwners',
@@ -146,15 +138,15 @@ describe('owner-service requests', () => {
       get(
         'mhq-property-house/house/owner/getRoomOwners',
         { ownerCode: OWNER, areaCode: 'AREA0001', roomCode: 'R1' },
-        'baseUrl',
+        'base',
       ),
     ],
     [
       'addRoomMember: JSON',
       () => owner.addRoomMember(grant),
-      post('mhq-property-house/house/owner/addRoomMember', grant, false, 'baseUrl'),
+      post('mhq-property-house/house/owner/addRoomMember', grant, false, 'base'),
     ],
-    ['shareRoom: JSON', () => owner.shareRoom(share), post('mhq-sys-user/share/shareRoom', share, false, 'baseUrl')],
+    ['shareRoom: JSON', () => owner.shareRoom(share), post('mhq-sys-user/share/shareRoom', share, false, 'base')],
     [
       'updateBindRelation',
       () => owner.updateBindRelation({ OWNER_CODE: 'OWN2', ROOM_CODE: 'R1', UUID: 'U1' }),
@@ -186,7 +178,7 @@ describe('owner-service requests', () => {
     [
       'getRoomInfo',
       () => owner.getRoomInfo({ ownerCode: OWNER, openId: 'KY1' }),
-      get('mhq-property-house/house/room/getRoomInfo', { ownerCode: OWNER, openId: 'KY1' }, 'baseUrl'),
+      get('mhq-property-house/house/room/getRoomInfo', { ownerCode: OWNER, openId: 'KY1' }, 'base'),
     ],
     [
       'delRoomOwner',
@@ -201,12 +193,7 @@ describe('owner-service requests', () => {
     [
       'getAppAreaData: a data field on baseUrl',
       () => owner.getAppAreaData({ CITY_CODE: '370200' }),
-      post(
-        'mhq-property-payment/appComboboxData/getAppAreaData',
-        { data: JSON.stringify({ CITY_CODE: '370200' }) },
-        true,
-        'baseUrl',
-      ),
+      expected.legacy('mhq-property-payment/appComboboxData/getAppAreaData', { CITY_CODE: '370200' }, { base: 'base' }),
     ],
     [
       'getBuilding: the billing gateway, without the room type',
@@ -238,12 +225,12 @@ describe('owner-service requests', () => {
     [
       'getCityInfoByArea: an empty query',
       () => owner.getCityInfoByArea(),
-      get('mhq-property-house/house/city/getCityInfoByArea', {}, 'baseUrl'),
+      get('mhq-property-house/house/city/getCityInfoByArea', {}, 'base'),
     ],
     [
       'getListVagueRooms',
       () => owner.getListVagueRooms({ areaCode: 'AREA0001', matchedName: '1502' }),
-      get('mhq-property-house/house/getListVagueRooms', { areaCode: 'AREA0001', matchedName: '1502' }, 'baseUrl'),
+      get('mhq-property-house/house/getListVagueRooms', { areaCode: 'AREA0001', matchedName: '1502' }, 'base'),
     ],
     [
       'getMsgCode',
@@ -253,12 +240,12 @@ describe('owner-service requests', () => {
     [
       'loginByOwnerMsgCode',
       () => owner.loginByOwnerMsgCode({ msgCode: '123456', phone: '13800138000' }),
-      get('mhq-sys-user/login/loginByOwnerMsgCode', { msgCode: '123456', phone: '13800138000' }, 'baseUrl'),
+      get('mhq-sys-user/login/loginByOwnerMsgCode', { msgCode: '123456', phone: '13800138000' }, 'base'),
     ],
     [
       'loginByOwnerPassword',
       () => owner.loginByOwnerPassword({ password: 'pw', phone: '13800138000' }),
-      get('mhq-sys-user/login/loginByOwnerPassword', { password: 'pw', phone: '13800138000' }, 'baseUrl'),
+      get('mhq-sys-user/login/loginByOwnerPassword', { password: 'pw', phone: '13800138000' }, 'base'),
     ],
     [
       'getUserExits',
@@ -282,8 +269,8 @@ describe('owner-service requests', () => {
       legacy('tarvine-systemServer/app/owner/myAccount/getOwnerBasicInfo.do', { OWNER_CODE: OWNER }),
     ],
     [
-      'getOwnerBasicInfo: a second argument false is silent',
-      () => owner.getOwnerBasicInfo({ OWNER_CODE: OWNER }, false),
+      'getOwnerBasicInfo: overlay false is silent',
+      () => owner.getOwnerBasicInfo({ OWNER_CODE: OWNER }, { overlay: false }),
       legacy('tarvine-systemServer/app/owner/myAccount/getOwnerBasicInfo.do', { OWNER_CODE: OWNER }, false),
     ],
     [
@@ -299,72 +286,72 @@ describe('owner-service requests', () => {
     [
       'getPointRecord: plain form on homeUrl, silent',
       () => owner.getPointRecord({ ownerCode: OWNER, page: 2, rows: 10 }),
-      post('mhq-point-core/pointcore/getPointRecord', { ownerCode: OWNER, page: 2, rows: 10 }, true, 'homeUrl', false),
+      post('mhq-point-core/pointcore/getPointRecord', { ownerCode: OWNER, page: 2, rows: 10 }, true, 'home', false),
     ],
     [
       'getPointBalance',
       () => owner.getPointBalance({ ownerCode: OWNER }),
-      post('mhq-point-core/pointcore/getPointBalance', { ownerCode: OWNER }, true, 'homeUrl', false),
+      post('mhq-point-core/pointcore/getPointBalance', { ownerCode: OWNER }, true, 'home', false),
     ],
     [
       'getOutDateBalance',
       () => owner.getOutDateBalance({ ownerCode: OWNER }),
-      post('mhq-point-core/pointcore/getOutDateBalance', { ownerCode: OWNER }, true, 'homeUrl', false),
+      post('mhq-point-core/pointcore/getOutDateBalance', { ownerCode: OWNER }, true, 'home', false),
     ],
     [
       'checkSignConf: no parameters',
       () => owner.checkSignConf(),
-      get('mhq-point-rule/pointSign/checkSignConf', undefined, 'baseUrl'),
+      get('mhq-point-rule/pointSign/checkSignConf', undefined, 'base'),
     ],
     [
       'getSignList',
       () => owner.getSignList({ ownerCode: OWNER }),
-      get('mhq-point-rule/pointSign/getSignList', { ownerCode: OWNER }, 'baseUrl'),
+      get('mhq-point-rule/pointSign/getSignList', { ownerCode: OWNER }, 'base'),
     ],
     [
       'pointSign: form',
       () => owner.pointSign({ ownerCode: OWNER }),
-      post('mhq-point-rule/pointSign/pointSign', { ownerCode: OWNER }, true, 'baseUrl'),
+      post('mhq-point-rule/pointSign/pointSign', { ownerCode: OWNER }, true, 'base'),
     ],
     [
       'selectConsumed: homeUrl, silent',
       () => owner.selectConsumed({ areaCode: 'AREA0001' }),
-      post('mhq-point-lottery/promotion/selectConsumed', { areaCode: 'AREA0001' }, true, 'homeUrl', false),
+      post('mhq-point-lottery/promotion/selectConsumed', { areaCode: 'AREA0001' }, true, 'home', false),
     ],
     [
       'selectByPromotionId',
       () => owner.selectByPromotionId({ promotionId: 'P1' }),
-      post('mhq-point-lottery/promotion/selectByPromotionId', { promotionId: 'P1' }, true, 'baseUrl'),
+      post('mhq-point-lottery/promotion/selectByPromotionId', { promotionId: 'P1' }, true, 'base'),
     ],
     [
       'selectPromotionPrizes',
       () => owner.selectPromotionPrizes({ promotionId: 'P1' }),
-      post('mhq-point-lottery/promotionPrize/selectPromotionPrizes', { promotionId: 'P1' }, true, 'baseUrl'),
+      post('mhq-point-lottery/promotionPrize/selectPromotionPrizes', { promotionId: 'P1' }, true, 'base'),
     ],
     [
       'getLotteryWinnersList',
       () => owner.getLotteryWinnersList({ promotionId: 'P1' }),
-      get('mhq-point-lottery/pointlottery/getLotteryWinnersList', { promotionId: 'P1' }, 'baseUrl'),
+      get('mhq-point-lottery/pointlottery/getLotteryWinnersList', { promotionId: 'P1' }, 'base'),
     ],
     [
       'beganToLuckyDraw: form',
       () => owner.beganToLuckyDraw(draw),
-      post('mhq-point-lottery/promotion/beganToLuckyDraw', draw, true, 'baseUrl'),
+      post('mhq-point-lottery/promotion/beganToLuckyDraw', draw, true, 'base'),
     ],
     [
       'getOwnerPrizesList: silent',
       () => owner.getOwnerPrizesList({ ownerId: OWNER, page: 1, rows: 10 }),
-      get('mhq-point-lottery/pointlottery/getOwnerPrizesList', { ownerId: OWNER, page: 1, rows: 10 }, 'baseUrl', false),
+      get('mhq-point-lottery/pointlottery/getOwnerPrizesList', { ownerId: OWNER, page: 1, rows: 10 }, 'base', false),
     ],
     [
       'getOrderCnt: homeUrl, silent',
       () => owner.getOrderCnt({ ownerCode: OWNER, ownerPhone: '13800138000' }),
-      get('mhq-commerce-sale/myOrder/getOrderCnt', { ownerCode: OWNER, ownerPhone: '13800138000' }, 'homeUrl', false),
+      get('mhq-commerce-sale/myOrder/getOrderCnt', { ownerCode: OWNER, ownerPhone: '13800138000' }, 'home', false),
     ],
-  ])('%s', async (_name, call, expected) => {
+  ])('%s', async (_name, call, request) => {
     // the outcome is pinned below; here only what goes out
     await call().catch(() => undefined)
-    expect(sent()).toEqual([expected])
+    expect(sent()).toEqual([request])
   })
 
   it.each<[string, number | string | undefined, string]>([
@@ -376,7 +363,7 @@ describe('owner-service requests', () => {
     ['no type is unbound', undefined, '/vorbeltapi/user/relieve'],
   ])('unbindRoom: %s', async (_label, type, path) => {
     await owner.unbindRoom({ ownerCode: 'KY1', roomCode: 'R1', type })
-    expect(vi.mocked(jcUrl2Client.post).mock.calls).toEqual([[path, { openId: 'KY1', rId: 'R1' }]])
+    expect(vi.mocked(jcUrl2Client.post).mock.calls).toEqual([[{ path, form: { openId: 'KY1', rId: 'R1' } }]])
   })
 })
 
@@ -563,8 +550,8 @@ describe('owner-service success tests', () => {
     expect(showToast).not.toHaveBeenCalled()
   })
 
-  const untested: Array<[string, () => Promise<unknown>, Completes]> = [
-    ['myAccountGetMemberList', () => owner.myAccountGetMemberList({}), 'body'],
+  const untested: Array<[string, () => Promise<unknown>, Completes | 'list']> = [
+    ['myAccountGetMemberList', () => owner.myAccountGetMemberList({}), 'list'],
     ['getMemberListOld', () => owner.getMemberListOld({}), 'body'],
     ['getMemberList', () => owner.getMemberList({}), 'body'],
     ['getApplyMember', () => owner.getApplyMember({}), 'body'],
@@ -574,7 +561,7 @@ describe('owner-service success tests', () => {
     ['updateBindRelation', () => owner.updateBindRelation({}), 'body'],
     ['updateApproveSuccess', () => owner.updateApproveSuccess({ APPROVAL_RESULT: '1' }), 'body'],
     ['getLoginStatus', () => owner.getLoginStatus({}), 'body'],
-    ['myRoomGetRoomInfo', () => owner.myRoomGetRoomInfo({}), 'body'],
+    ['myRoomGetRoomInfo', () => owner.myRoomGetRoomInfo({}), 'list'],
     ['getRoomInfo', () => owner.getRoomInfo({}), 'body'],
     ['getAppAreaData', () => owner.getAppAreaData({}), 'data'],
     ['getMsgCode', () => owner.getMsgCode({}), 'body'],
@@ -585,14 +572,18 @@ describe('owner-service success tests', () => {
     ['getPointRecord', () => owner.getPointRecord({ page: 1, rows: 10 }), 'body'],
     ['selectConsumed', () => owner.selectConsumed({}), 'body'],
     ['selectByPromotionId', () => owner.selectByPromotionId({}), 'body'],
-    ['selectPromotionPrizes', () => owner.selectPromotionPrizes({}), 'body'],
+    ['selectPromotionPrizes', () => owner.selectPromotionPrizes({}), 'list'],
     ['getOwnerPrizesList', () => owner.getOwnerPrizesList({ page: 1, rows: 10 }), 'data'],
   ]
 
   it.each(untested)('%s tests nothing: a failure reply completes with its %s', async (_name, call, completes) => {
     const reply = { ...payload, resultCode: '10001', success: 0, code: 500, result: 0 }
-    replyWith(reply)
-    await expect(call()).resolves.toEqual(completes === 'body' ? reply : reply[completes])
+    const list = [{ ...payload }]
+    replyWith(completes === 'list' ? list : reply)
+    await expect(call()).resolves.toEqual(completes === 'list' ? list : completes === 'body' ? reply : reply[completes])
+    // a reply of another shape is nothing, never a record typed as what it is not
+    replyWith(completes === 'list' ? reply : 'ok')
+    await expect(call()).resolves.toBeFalsy()
     expect(showToast).not.toHaveBeenCalled()
   })
 })
@@ -667,9 +658,9 @@ describe('owner-service gateway replies', () => {
   })
 
   it('unbindRoom completes with the whole HTTP response whatever its code', async () => {
-    const response = { status: 200, data: { code: 1, msg: '房屋不存在' } }
-    vi.mocked(jcUrl2Client.post).mockResolvedValue(response as never)
-    await expect(owner.unbindRoom({ ownerCode: 'KY1', roomCode: 'R1' })).resolves.toBe(response)
+    const response = { status: 200, statusText: '', headers: {}, data: { code: 1, msg: '房屋不存在' } }
+    vi.mocked(jcUrl2Client.post).mockResolvedValue(response)
+    await expect(owner.unbindRoom({ ownerCode: 'KY1', roomCode: 'R1' })).resolves.toEqual(response)
     expect(showToast).not.toHaveBeenCalled()
   })
 })
@@ -679,7 +670,7 @@ describe('owner-service client failures', () => {
     vi.resetAllMocks()
   })
 
-  const SILENT = new Set(['addRoomMember', 'shareRoom', 'getOutDateBalance'])
+  const SILENT = new Set(['addRoomMember', 'shareRoom', 'getOutDateBalance', 'checkSignConfReply'])
   const GATEWAY = new Set(['unbindRoom', 'getBuilding', 'getRoom', 'creationCheck'])
   // every operation, called with a fitting record
   const calls: Record<string, () => Promise<unknown>> = {
@@ -717,6 +708,7 @@ describe('owner-service client failures', () => {
     getPointBalance: () => owner.getPointBalance({}),
     getOutDateBalance: () => owner.getOutDateBalance({}),
     checkSignConf: () => owner.checkSignConf(),
+    checkSignConfReply: () => owner.checkSignConfReply(),
     getSignList: () => owner.getSignList({}),
     pointSign: () => owner.pointSign({}),
     selectConsumed: () => owner.selectConsumed({}),
@@ -730,7 +722,8 @@ describe('owner-service client failures', () => {
 
   it('covers every exported operation', () => {
     expect(Object.keys(calls).sort()).toEqual(Object.keys(owner).sort())
-    expect(Object.keys(calls)).toHaveLength(43)
+    // the 43 endpoints, and the sign-in check also as the hub pages ask it
+    expect(Object.keys(calls)).toHaveLength(44)
   })
 
   it.each(Object.entries(calls))('%s passes the rejection on unchanged', async (name, call) => {
@@ -743,5 +736,16 @@ describe('owner-service client failures', () => {
     await expect(call()).rejects.toBe(failure)
     expect(vi.mocked(showToast).mock.calls).toEqual(SILENT.has(name) ? [] : [[NETWORK]])
     expect(sent()).toHaveLength(1)
+  })
+
+  it('a cancelled request (the screen was left) fails as cancelled and shows nothing', async () => {
+    const cancelled = new RequestFailure(undefined, { cancelled: true })
+    failWith(cancelled)
+    vi.mocked(jcUrl1Post).mockRejectedValue(cancelled)
+    const signal = new AbortController().signal
+    await expect(owner.getRoomInfo({}, { signal })).rejects.toBe(cancelled)
+    await expect(owner.getBuilding({ ROOM_TYPE: '0' }, { signal })).rejects.toBe(cancelled)
+    expect(showToast).not.toHaveBeenCalled()
+    expect(vi.mocked(jcUrl1Post).mock.calls[0]?.[0].signal).toBe(signal)
   })
 })

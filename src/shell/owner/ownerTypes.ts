@@ -1,5 +1,5 @@
 // Records of the owner services: requests and replies, with the field names of the wire.
-import type { ApiResult } from './types'
+import type { ApiResult } from '@/shell/types'
 
 export type { ApiResult }
 
@@ -282,11 +282,6 @@ export interface GatewayRoom {
 }
 
 /** Body of the billing gateway: its list in `msg` on success, the failure text in `msg` otherwise. */
-export interface GatewayListBody<T> {
-  result?: number | string | boolean
-  msg?: T[] | string
-}
-
 export interface BuildingRow {
   BUILD_CODE: string
   BUILD_NAME: string

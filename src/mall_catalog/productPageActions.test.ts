@@ -1,8 +1,9 @@
 import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { useFindStore } from './find'
-import { useProductPageStore } from './productPage'
-import { failWith, replyWith, sentRequests } from './sentRequests.testing'
+import { useFindStore } from '@/shell/store/find'
+import { useProductPageStore } from '@/shell/store/productPage'
+import { failWith, replyWith, sentRequests } from '@/shell/store/sentRequests.testing'
+import * as actions from './productPageActions'
 
 vi.mock('@/shell/http/apiClient', () => ({ apiClient: { get: vi.fn(), post: vi.fn() } }))
 
@@ -18,54 +19,60 @@ type Counter = 'pageNumber' | 'moreGoodsPageNumber' | 'shopGoodsPageNumber' | 'g
 const counters: Counter[] = ['pageNumber', 'moreGoodsPageNumber', 'shopGoodsPageNumber', 'goodsSearchPageNumber']
 
 // [action, call, path, query, the counter it moves on]
-const actions: [string, (s: Product) => Promise<unknown>, string, unknown, Counter | null][] = [
+const cases: [string, () => Promise<unknown>, string, unknown, Counter | null][] = [
   [
     'getRecommendGoods',
-    (s) => s.getRecommendGoods(recommend),
+    () => actions.getRecommendGoods(recommend),
     'mhq-advert-ssp/recommendToYouAdvert/getForApp',
     recommend,
     'pageNumber',
   ],
   [
     'getnewRecommendGoods',
-    (s) => s.getnewRecommendGoods(recommend),
+    () => actions.getnewRecommendGoods(recommend),
     'mhq-advert-ssp/recommendToYouAdvert/getForApp',
     recommend,
     null,
   ],
   [
     'getGoodsForCate',
-    (s) => s.getGoodsForCate(cate),
+    () => actions.getGoodsForCate(cate),
     'mhq-commerce-goods/goods/getGoodsForCate',
     cate,
     'moreGoodsPageNumber',
   ],
-  ['getGoodsForNewCate', (s) => s.getGoodsForNewCate(cate), 'mhq-commerce-goods/goods/getGoodsForCate', cate, null],
+  [
+    'getGoodsForNewCate',
+    () => actions.getGoodsForNewCate(cate),
+    'mhq-commerce-goods/goods/getGoodsForCate',
+    cate,
+    null,
+  ],
   [
     'getGoodsForCatePageStore',
-    (s) => s.getGoodsForCatePageStore(catePage),
+    () => actions.getGoodsForCatePageStore(catePage),
     'mhq-commerce-goods/goods/getGoodsForCatePage',
     catePage,
     'moreGoodsPageNumber',
   ],
   [
     'getGoodsForShop',
-    (s) => s.getGoodsForShop(shop),
+    () => actions.getGoodsForShop(shop),
     'mhq-commerce-goods/goods/getGoodsByShop',
     shop,
     'shopGoodsPageNumber',
   ],
-  ['getNewGoodsForShop', (s) => s.getNewGoodsForShop(shop), 'mhq-commerce-goods/goods/getGoodsByShop', shop, null],
+  ['getNewGoodsForShop', () => actions.getNewGoodsForShop(shop), 'mhq-commerce-goods/goods/getGoodsByShop', shop, null],
   [
     'getGoodsForSearch',
-    (s) => s.getGoodsForSearch(search),
+    () => actions.getGoodsForSearch(search),
     'mhq-commerce-goods/goods/searchByOwner',
     search,
     'goodsSearchPageNumber',
   ],
   [
     'getNewGoodsForSearch',
-    (s) => s.getNewGoodsForSearch(search),
+    () => actions.getNewGoodsForSearch(search),
     'mhq-commerce-goods/goods/searchByOwner',
     search,
     null,
@@ -83,7 +90,7 @@ beforeEach(() => {
 })
 
 describe('mall list actions', () => {
-  it.each(actions)(
+  it.each(cases)(
     '%s hands the reply on untested and moves only its own counter',
     async (_name, act, path, query, moved) => {
       const body = { resultCode: '500', msg: '无货' }
@@ -91,18 +98,18 @@ describe('mall list actions', () => {
       const product = useProductPageStore()
       product.pageNumChange({ custPageNum: true, pageNumber: 3 })
       const before = countersOf(product)
-      await expect(act(product)).resolves.toBe(body)
+      await expect(act()).resolves.toBe(body)
       expect(sentRequests()).toEqual([expect.objectContaining({ method: 'get', path, payload: query })])
       expect(countersOf(product)).toEqual(moved ? { ...before, [moved]: before[moved] + 1 } : before)
       expect(useFindStore().pageNumber).toBe(1)
     },
   )
 
-  it.each(actions)('%s fails with the client failure and moves nothing', async (_name, act) => {
+  it.each(cases)('%s fails with the client failure and moves nothing', async (_name, act) => {
     const failure = new Error('当前网络状况不佳')
     failWith(failure)
     const product = useProductPageStore()
-    await expect(act(product)).rejects.toBe(failure)
+    await expect(act()).rejects.toBe(failure)
     expect(countersOf(product)).toEqual({
       pageNumber: 1,
       moreGoodsPageNumber: 1,

@@ -1,12 +1,11 @@
 import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import type { QualityArticle } from '@/community/types'
-import { useQualityStore } from './quality'
-import { failWith, replyWith, sentRequests } from './sentRequests.testing'
+import { useQualityStore } from '@/shell/store/quality'
+import { expected, failWith, replyWith, sentOperations, type SentOperation } from '@/shell/store/sentRequests.testing'
+import * as quality from './qualityActions'
+import type { QualityArticle } from './types'
 
-vi.mock('@/shell/http/apiClient', () => ({ apiClient: { get: vi.fn(), post: vi.fn() } }))
-
-type Quality = ReturnType<typeof useQualityStore>
+vi.mock('@/shell/http/apiClient', () => ({ apiClient: { request: vi.fn() } }))
 
 const sized: QualityArticle = {
   articleNo: 'AR1',
@@ -37,82 +36,58 @@ describe('article actions send their requests', () => {
   const collect = { collectType: '03', contentCode: 'AR1', userCode: 'O1' } as const
   const share = { ownerCode: 'O1', areaCode: 'A1', shareTo: 1, articleNo: 'AR1' } as const
 
-  it.each<[string, (s: Quality) => Promise<unknown>, string, string, unknown, boolean]>([
+  it.each<[string, () => Promise<unknown>, SentOperation]>([
     [
       'getQualityListAction',
-      (s) => s.getQualityListAction(2),
-      'get',
-      'mhq-discovery-life/qualityLife/getToAppPage',
-      { page: 2, rows: 10 },
-      false,
+      () => quality.getQualityListAction(2),
+      expected.get('mhq-discovery-life/qualityLife/getToAppPage', { page: 2, rows: 10 }, { overlay: false }),
     ],
     [
       'getQualityDetailAction',
-      (s) => s.getQualityDetailAction('AR1'),
-      'get',
-      'mhq-discovery-life/articlePage/getToAppPage',
-      { articleNo: 'AR1' },
-      true,
+      () => quality.getQualityDetailAction('AR1'),
+      expected.get('mhq-discovery-life/articlePage/getToAppPage', { articleNo: 'AR1' }),
     ],
     [
       'getQualityGoodsAction',
-      (s) => s.getQualityGoodsAction({ areaCode: 'A1', spuCodeList: 'SPU1' }),
-      'get',
-      'mhq-commerce-goods/goods/getToArticle',
-      { areaCode: 'A1', spuCodeList: 'SPU1' },
-      true,
+      () => quality.getQualityGoodsAction({ areaCode: 'A1', spuCodeList: 'SPU1' }),
+      expected.get('mhq-commerce-goods/goods/getToArticle', { areaCode: 'A1', spuCodeList: 'SPU1' }),
     ],
     [
       'saveCollectAction',
-      (s) => s.saveCollectAction(collect),
-      'post',
-      'mhq-sys-user/collect/saveCollect',
-      collect,
-      true,
+      () => quality.saveCollectAction(collect),
+      expected.json('mhq-sys-user/collect/saveCollect', collect),
     ],
     [
       'getCollectAction',
-      (s) => s.getCollectAction(collect),
-      'get',
-      'mhq-sys-user/collect/getCollectList',
-      collect,
-      true,
+      () => quality.getCollectAction(collect),
+      expected.get('mhq-sys-user/collect/getCollectList', collect),
     ],
     [
       'deleteCollectAction',
-      (s) => s.deleteCollectAction('C7'),
-      'post',
-      'mhq-sys-user/collect/deleteCollect',
-      { collectCodes: ['C7'] },
-      true,
+      () => quality.deleteCollectAction('C7'),
+      expected.json('mhq-sys-user/collect/deleteCollect', { collectCodes: ['C7'] }),
     ],
     [
       'getShareArticleUrlAction',
-      (s) => s.getShareArticleUrlAction(share),
-      'post',
-      'mhq-sys-user/share/shareArticle',
-      share,
-      true,
+      () => quality.getShareArticleUrlAction(share),
+      expected.json('mhq-sys-user/share/shareArticle', share),
     ],
     [
       'getReadInfoAction',
-      (s) => s.getReadInfoAction('AR1'),
-      'get',
-      'mhq-discovery-life/articlePage/addReadTime',
-      { articleNo: 'AR1' },
-      true,
+      () => quality.getReadInfoAction('AR1'),
+      expected.get('mhq-discovery-life/articlePage/addReadTime', { articleNo: 'AR1' }),
     ],
-  ])('%s', async (_name, act, method, path, payload, overlay) => {
+  ])('%s', async (_name, act, request) => {
     replyWith({ resultCode: 0, data: { pages: 5, pageNum: 2, list: [], content: '' } })
-    await act(useQualityStore()).catch(() => undefined) // only the request matters here
-    expect(sentRequests()).toEqual([expect.objectContaining({ method, path, payload, base: 'baseUrl', overlay })])
+    await act().catch(() => undefined) // only the request matters here
+    expect(sentOperations()).toEqual([request])
   })
 })
 
 describe('getQualityListAction', () => {
   it('answers the page with one tile per article, keeping list, pages and pageNum', async () => {
     replyWith(listReply(3, [sized, unsized]))
-    const result = await useQualityStore().getQualityListAction(1)
+    const result = await quality.getQualityListAction(1)
     expect(result).toEqual({
       pages: 3,
       pageNum: 1,
@@ -126,13 +101,13 @@ describe('getQualityListAction', () => {
   })
 
   it('past the last page: marked finished and answered with no tiles; a valid page clears the mark', async () => {
-    const quality = useQualityStore()
+    const store = useQualityStore()
     replyWith(listReply(2, []))
     await expect(quality.getQualityListAction(3)).resolves.toMatchObject({ pages: 2, articleList: [] })
-    expect(quality.articleFinished).toBe(true)
+    expect(store.articleFinished).toBe(true)
     replyWith(listReply(2, [unsized]))
     await expect(quality.getQualityListAction(2)).resolves.toMatchObject({ articleList: [{ articleNo: 'AR2' }] })
-    expect(quality.articleFinished).toBe(false)
+    expect(store.articleFinished).toBe(false)
   })
 
   it.each([
@@ -140,26 +115,25 @@ describe('getQualityListAction', () => {
     ['"0" is not the article code', '0', false],
   ])('%s', async (_label, resultCode, ok) => {
     replyWith(listReply(1, [unsized], resultCode))
-    const outcome = useQualityStore().getQualityListAction(1)
+    const outcome = quality.getQualityListAction(1)
     if (ok) await expect(outcome).resolves.toMatchObject({ articleList: [{ articleNo: 'AR2' }] })
     else await expect(outcome).rejects.toThrow(new Error('查询失败'))
   })
 
   it('a failed call fails with the client failure and leaves the finished mark', async () => {
-    const quality = useQualityStore()
     replyWith(listReply(1, []))
     await quality.getQualityListAction(2)
     const failure = new Error('当前网络状况不佳')
     failWith(failure)
     await expect(quality.getQualityListAction(1)).rejects.toBe(failure)
-    expect(quality.articleFinished).toBe(true)
+    expect(useQualityStore().articleFinished).toBe(true)
   })
 })
 
 describe('getQualityDetailAction', () => {
   it('adds the goods codes of the markers in body order', async () => {
     replyWith({ resultCode: '10001', data: { ...sized, readTimes: 0, publishTime: '2024-03-01' } })
-    await expect(useQualityStore().getQualityDetailAction('AR1')).resolves.toEqual({
+    await expect(quality.getQualityDetailAction('AR1')).resolves.toEqual({
       ...sized,
       readTimes: 0,
       publishTime: '2024-03-01',
@@ -169,37 +143,36 @@ describe('getQualityDetailAction', () => {
 
   it('an article without markers gets an empty list', async () => {
     replyWith({ resultCode: 10001, data: unsized })
-    await expect(useQualityStore().getQualityDetailAction('AR2')).resolves.toMatchObject({ goodsIdArr: [] })
+    await expect(quality.getQualityDetailAction('AR2')).resolves.toMatchObject({ goodsIdArr: [] })
   })
 
   it('another code fails with the reply msg', async () => {
     replyWith({ resultCode: '0', msg: '文章已下线', data: unsized })
-    await expect(useQualityStore().getQualityDetailAction('AR2')).rejects.toThrow(new Error('文章已下线'))
+    await expect(quality.getQualityDetailAction('AR2')).rejects.toThrow(new Error('文章已下线'))
   })
 })
 
 describe('goods and collection actions', () => {
   const collect = { collectType: '03', contentCode: 'AR1', userCode: 'O1' } as const
 
-  it.each<[string, (s: Quality) => Promise<unknown>, unknown]>([
+  it.each<[string, () => Promise<unknown>, unknown]>([
     [
       'getQualityGoodsAction',
-      (s) => s.getQualityGoodsAction({ areaCode: 'A1', spuCodeList: 'SPU1' }),
+      () => quality.getQualityGoodsAction({ areaCode: 'A1', spuCodeList: 'SPU1' }),
       [{ spuCode: 'SPU1' }],
     ],
-    ['saveCollectAction', (s) => s.saveCollectAction(collect), [{ spuCode: 'SPU1' }]],
-    ['deleteCollectAction', (s) => s.deleteCollectAction('C7'), [{ spuCode: 'SPU1' }]],
+    ['saveCollectAction', () => quality.saveCollectAction(collect), [{ spuCode: 'SPU1' }]],
+    ['deleteCollectAction', () => quality.deleteCollectAction('C7'), [{ spuCode: 'SPU1' }]],
   ])('%s passes on 0 and "0" with the reply data and fails otherwise with msg', async (_name, act, data) => {
     for (const resultCode of [0, '0']) {
       replyWith({ resultCode, data })
-      await expect(act(useQualityStore())).resolves.toEqual(data)
+      await expect(act()).resolves.toEqual(data)
     }
     replyWith({ resultCode: '10001', msg: '收藏失败', data })
-    await expect(act(useQualityStore())).rejects.toThrow(new Error('收藏失败'))
+    await expect(act()).rejects.toThrow(new Error('收藏失败'))
   })
 
   it('getCollectAction answers the list without testing the code, and fails only without data', async () => {
-    const quality = useQualityStore()
     replyWith({ resultCode: '500', data: { list: [{ collectCode: 'C1' }], size: 1 } })
     await expect(quality.getCollectAction(collect)).resolves.toEqual([{ collectCode: 'C1' }])
     replyWith({ resultCode: '0', data: {} })
@@ -208,15 +181,15 @@ describe('goods and collection actions', () => {
     await expect(quality.getCollectAction(collect)).rejects.toThrow(new Error('未登录'))
   })
 
-  it.each<[string, (s: Quality) => Promise<unknown>]>([
+  it.each<[string, () => Promise<unknown>]>([
     [
       'getShareArticleUrlAction',
-      (s) => s.getShareArticleUrlAction({ ownerCode: 'O1', areaCode: 'A1', shareTo: 2, articleNo: 'AR1' }),
+      () => quality.getShareArticleUrlAction({ ownerCode: 'O1', areaCode: 'A1', shareTo: 2, articleNo: 'AR1' }),
     ],
-    ['getReadInfoAction', (s) => s.getReadInfoAction('AR1')],
+    ['getReadInfoAction', () => quality.getReadInfoAction('AR1')],
   ])('%s answers the whole reply, whatever its code', async (_name, act) => {
     const body = { resultCode: '1', msg: '分享失败' }
     replyWith(body)
-    await expect(act(useQualityStore())).resolves.toBe(body)
+    await expect(act()).resolves.toBe(body)
   })
 })

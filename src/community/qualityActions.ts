@@ -1,0 +1,89 @@
+// Quality-life article actions: the store module `quality` keeps the list's finished mark, these set it.
+import type { CallOptions } from '@/shell/http/operation'
+import { listOf, refusal } from '@/shell/http/reply'
+import { passes } from '@/shell/http/success'
+import { useQualityStore } from '@/shell/store/quality'
+import {
+  addReadTime,
+  deleteCollect,
+  getArticlePage,
+  getCollectList,
+  getQualityLifePage,
+  getToArticle,
+  saveCollect,
+  shareArticle,
+} from './qualityApi'
+import { articleTile, goodsCodesOf } from './qualityArticle'
+import type {
+  ApiResult,
+  ArticleGoods,
+  ArticleGoodsQuery,
+  ArticleShare,
+  CollectQuery,
+  CollectRecord,
+  QualityArticle,
+  QualityDetail,
+  QualityListResult,
+  SavedCollect,
+} from './types'
+
+const PAGE_ROWS = 10
+
+function refused(reply: unknown): Error {
+  return new Error(refusal(reply, ''))
+}
+
+export async function getQualityListAction(page: number, call: CallOptions = {}): Promise<QualityListResult> {
+  const reply = await getQualityLifePage({ page, rows: PAGE_ROWS }, call)
+  const data = reply?.data
+  const store = useQualityStore()
+  if (data && page > data.pages) {
+    // past the last page: answered as finished, so that a caller awaiting it is not left hanging
+    store.articleFinished = true
+    return { ...data, articleList: [] }
+  }
+  store.articleFinished = false
+  if (!data || !passes(reply, 'loose10001')) throw refused(reply)
+  return { ...data, articleList: listOf<QualityArticle>(data.list).map(articleTile) }
+}
+
+export async function getQualityDetailAction(articleNo: string, call: CallOptions = {}): Promise<QualityDetail> {
+  const reply = await getArticlePage({ articleNo }, call)
+  if (!reply?.data || !passes(reply, 'loose10001')) throw refused(reply)
+  return { ...reply.data, goodsIdArr: goodsCodesOf(reply.data.content) }
+}
+
+export async function getQualityGoodsAction(
+  query: ArticleGoodsQuery,
+  call: CallOptions = {},
+): Promise<ArticleGoods[] | undefined> {
+  const reply = await getToArticle(query, call)
+  if (!passes(reply, 'loose0')) throw refused(reply)
+  return reply?.data
+}
+
+export async function saveCollectAction(body: CollectQuery): Promise<SavedCollect | undefined> {
+  const reply = await saveCollect(body)
+  if (!passes(reply, 'loose0')) throw refused(reply)
+  return reply?.data
+}
+
+export async function getCollectAction(query: CollectQuery, call: CallOptions = {}): Promise<CollectRecord[]> {
+  const reply = await getCollectList(query, call)
+  if (!reply?.data) throw refused(reply)
+  return reply.data.list ?? []
+}
+
+export async function deleteCollectAction(collectCode: string): Promise<unknown> {
+  const reply = await deleteCollect({ collectCodes: [collectCode] })
+  if (!passes(reply, 'loose0')) throw refused(reply)
+  return reply?.data
+}
+
+export function getShareArticleUrlAction(body: ArticleShare): Promise<ApiResult<string> | null> {
+  return shareArticle(body)
+}
+
+export function getReadInfoAction(articleNo: string): Promise<ApiResult | null> {
+  return addReadTime({ articleNo })
+}
