@@ -5,6 +5,8 @@ import pluginVue from 'eslint-plugin-vue'
 import tseslint from 'typescript-eslint'
 import prettier from 'eslint-config-prettier/flat'
 import globals from 'globals'
+import importX from 'eslint-plugin-import-x'
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript'
 
 const TYPE_CHECKED = [
   'src/{property_fee,property_service,door,mall_catalog,mall_order,community,care,rental,points,voice}/**/*.{ts,vue}',
@@ -13,6 +15,34 @@ const TYPE_CHECKED = [
   'src/shell/native/{dialer,clipboard,keyboard}.ts',
   'src/shell/money.ts',
 ]
+
+// The subsystem folders; the shell (src/shell) reaches them only through the lazy imports of its route tables.
+const SUBSYSTEMS = [
+  'account',
+  'home',
+  'property_fee',
+  'property_service',
+  'door',
+  'mall_catalog',
+  'mall_order',
+  'community',
+  'care',
+  'rental',
+  'points',
+  'voice',
+]
+const ROUTE_TABLES = 'src/shell/router/{mainTable,careTree,mineRouter,payWarrantyTable,routerThemeL}.ts'
+const SUBSYSTEM_PATTERNS = SUBSYSTEMS.flatMap((name) => [`@/${name}`, `@/${name}/**`])
+
+// One subsystem may use another's call modules, records and helpers, never its screens or their logic.
+const screenZones = SUBSYSTEMS.map((name) => ({
+  target: `./src/${name}`,
+  from: SUBSYSTEMS.filter((other) => other !== name).flatMap((other) => [
+    `./src/${other}/**/*.vue`,
+    `./src/${other}/**/use[A-Z]*.ts`,
+  ]),
+  message: 'A subsystem uses another one only through its call modules, records and helpers.',
+}))
 
 export default defineConfig([
   globalIgnores([
@@ -61,6 +91,48 @@ export default defineConfig([
       '@typescript-eslint/no-floating-promises': 'error',
       '@typescript-eslint/no-misused-promises': 'error',
       '@typescript-eslint/no-unnecessary-condition': 'error',
+    },
+  },
+  {
+    // Dependencies point one way: no cycles, no shell code that needs a subsystem, no screen of another subsystem.
+    files: ['src/**/*.{ts,vue}'],
+    // the rules read imported screens too: their script blocks are TypeScript
+    languageOptions: { parserOptions: { parser: tseslint.parser, extraFileExtensions: ['.vue'] } },
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/resolver-next': [
+        createTypeScriptImportResolver({ project: 'tsconfig.app.json', extensions: ['.ts', '.vue', '.js'] }),
+      ],
+      'import-x/extensions': ['.ts', '.vue', '.js'],
+      'import-x/parsers': { 'vue-eslint-parser': ['.vue'] },
+    },
+    rules: {
+      'import-x/no-cycle': ['error', { ignoreExternal: true }],
+      'import-x/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './src/shell',
+              from: SUBSYSTEMS.map((name) => `./src/${name}`),
+              except: [],
+              message: 'The shell reaches a subsystem only through a lazy import in a route table.',
+            },
+            ...screenZones,
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // the route tables are the shell's one way to the subsystems, and only by lazy imports
+    files: [ROUTE_TABLES],
+    rules: {
+      'import-x/no-restricted-paths': 'off',
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: SUBSYSTEM_PATTERNS, message: 'Route tables load screens lazily: () => import(...).' }] },
+      ],
     },
   },
   {

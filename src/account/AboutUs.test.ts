@@ -3,7 +3,7 @@ import { defineComponent } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createMemoryHistory } from 'vue-router'
 import AboutUs from './AboutUs.vue'
-import type { UpdateCheckPlugin } from './updateCheck'
+import { setUpdatePluginForTests, type UpdateCheckPlugin } from '@/shell/native/updateCheck'
 import { createAppRouter } from '@/shell/router'
 import { context } from '@/shell/context'
 import { EnvConfig } from '@/shell/env/envConfig'
@@ -37,8 +37,7 @@ function shellWith(answer?: { ok: true } | { fail: unknown }) {
     if ('ok' in answer) ok()
     else fail(answer.fail as string)
   })
-  vi.stubGlobal('cordova', {})
-  vi.stubGlobal('appUpdate', { check })
+  setUpdatePluginForTests({ check })
   return check
 }
 
@@ -51,6 +50,7 @@ describe('about page', () => {
     vi.spyOn(console, 'log').mockImplementation(() => {})
   })
   afterEach(() => {
+    setUpdatePluginForTests(null)
     context.$devicePlatform = undefined
     context.$curTheme = '0'
   })
@@ -127,7 +127,7 @@ describe('about page', () => {
     ])('%s: nothing newer', async (_label, inShell, pageGlobal) => {
       stored('3.0.9')
       const check = vi.fn()
-      if (inShell) vi.stubGlobal('cordova', {})
+      if (inShell) setUpdatePluginForTests(undefined)
       if (pageGlobal) vi.stubGlobal('appUpdate', { check })
       const { wrapper } = await open()
       await wrapper.get('[data-testid="check-update"]').trigger('click')

@@ -10,7 +10,7 @@ import MyHousesBindAuth from './MyHousesBindAuth.vue'
 const api = vi.hoisted(() => ({ getRoomOwners: vi.fn(), addRoomMember: vi.fn(), shareRoom: vi.fn() }))
 vi.mock('@/shell/owner/ownerApi', () => api)
 const share = vi.hoisted(() => ({ wechatShare: { share: vi.fn() } }))
-vi.mock('@/shell/wechatShare', () => share)
+vi.mock('@/shell/native/wechatShare', () => share)
 const vant = vi.hoisted(() => ({ showToast: vi.fn(), showDialog: vi.fn() }))
 vi.mock('vant', async (importOriginal) => ({ ...(await importOriginal<object>()), ...vant }))
 

@@ -6,7 +6,7 @@ import 'vant/es/dialog/style/index'
 import { context } from '@/shell/context'
 import { EnvConfig } from '@/shell/env/envConfig'
 import { expiringStorage, isStorageMiss } from '@/shell/storage/expiringStorage'
-import { checkForUpdate, NO_NEW_VERSION } from './updateCheck'
+import { checkForUpdate, NO_NEW_VERSION } from '@/shell/native/updateCheck'
 
 const CHECK_FAILED_TEXT = '检查更新失败，请稍后重试'
 

@@ -9,7 +9,7 @@ import { settings } from '@/shell/env/settings'
 import { maskPhone } from '@/shell/format'
 import { addRoomMember, getRoomOwners, shareRoom } from '@/shell/owner/ownerApi'
 import type { GrantCandidate, RoomMember } from '@/shell/owner/ownerTypes'
-import { wechatShare } from '@/shell/wechatShare'
+import { wechatShare } from '@/shell/native/wechatShare'
 import { alreadyBoundText, grantedText, isCodeZero, queryText, text } from './houseRelations'
 
 const INVITE_THUMB = '/tarvine/download/others/icon_share_house.jpg'

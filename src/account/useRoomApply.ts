@@ -9,7 +9,7 @@ import { context } from '@/shell/context'
 import { settings } from '@/shell/env/settings'
 import { wechat } from '@/shell/native/wechat'
 import { routeParams } from '@/shell/router/navigation'
-import { requestStoragePermission, storagePermissionHeld, STORAGE_PERMISSION_TEXT } from '@/shell/wechatShare'
+import { requestStoragePermission, storagePermissionHeld, STORAGE_PERMISSION_TEXT } from '@/shell/native/wechatShare'
 
 export const OPEN_WECHAT_TITLE = '确认打开微信?'
 const THUMB_PATH = '/tarvine/download/others/roomApply.png'

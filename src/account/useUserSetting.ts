@@ -4,7 +4,7 @@ import { showConfirmDialog } from 'vant'
 import 'vant/es/dialog/style/index'
 import type { Router } from 'vue-router'
 import { clearResidentSession, context } from '@/shell/context'
-import { clearTags, deleteAlias } from '@/shell/pushRegistration'
+import { clearTags, deleteAlias } from '@/shell/native/pushRegistration'
 import { authLogout } from './accountApi'
 
 export function useUserSetting(router: Router) {

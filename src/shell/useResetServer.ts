@@ -5,7 +5,7 @@ import { clearResidentSession, context } from './context'
 import { EnvConfig, type EnvRecord } from './env/envConfig'
 import { device } from './native/device'
 import { nativeEvents } from './native/events'
-import { clearTags, deleteAlias } from './pushRegistration'
+import { clearTags, deleteAlias } from './native/pushRegistration'
 import { expiringStorage, isStorageMiss } from './storage/expiringStorage'
 import { memoryRegistry } from './storage/registry'
 

@@ -1,12 +1,12 @@
 // Opened push notifications and share links: a code in the extras decides which screen opens.
 import type { Router } from 'vue-router'
-import { context } from './context'
-import { currentFragment } from './fragment'
-import type { PushOpenEvent } from './native/plugin'
-import { pushNamed } from './router/navigation'
-import { expiringStorage } from './storage/expiringStorage'
-import { useProductPageStore } from './store/productPage'
-import { readShareLink, safeCode } from './shareLink'
+import { context } from '@/shell/context'
+import { currentFragment } from '@/shell/fragment'
+import type { PushOpenEvent } from './plugin'
+import { pushNamed } from '@/shell/router/navigation'
+import { expiringStorage } from '@/shell/storage/expiringStorage'
+import { useProductPageStore } from '@/shell/store/productPage'
+import { readShareLink, safeCode } from '@/shell/shareLink'
 
 export const COLD_START_DELAY = 200
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { deviceWait } from './deviceWait'
-import type { PluginAdapter } from './native/plugin'
+import type { PluginAdapter } from './plugin'
 
 const adapter = { usePlugin: vi.fn() } as unknown as PluginAdapter
 

@@ -1,7 +1,7 @@
 // Removing this device's push registration: done at every logout and at an environment switch.
-import { context } from './context'
+import { context } from '@/shell/context'
 import { pushSequence } from './platform'
-import { expiringStorage } from './storage/expiringStorage'
+import { expiringStorage } from '@/shell/storage/expiringStorage'
 
 export function clearTags(): void {
   context.$plugin?.usePlugin('cleanTags')(

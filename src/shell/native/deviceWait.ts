@@ -1,5 +1,5 @@
 // Holds the start until the shell reports the device ready, at most 20 s; the start callback runs once.
-import { createPluginAdapter, type PluginAdapter } from './native/plugin'
+import { createPluginAdapter, type PluginAdapter } from './plugin'
 
 export const DEVICE_READY_TIMEOUT = 20000
 

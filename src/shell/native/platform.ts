@@ -1,5 +1,5 @@
 // Which device the app runs on, and the status-bar heights that follow from it.
-import type { DevicePlatform } from './types'
+import type { DevicePlatform } from '@/shell/types'
 
 export interface NavigatorLike {
   platform: string

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { createPushRouting } from './push'
-import { readShareLink } from './shareLink'
+import { readShareLink } from '@/shell/shareLink'
 import { createTestRouter } from '@/shell/router/testing'
-import { routeParams } from './router/navigation'
-import { context } from './context'
-import { expiringStorage } from './storage/expiringStorage'
-import { useProductPageStore } from './store/productPage'
+import { routeParams } from '@/shell/router/navigation'
+import { context } from '@/shell/context'
+import { expiringStorage } from '@/shell/storage/expiringStorage'
+import { useProductPageStore } from '@/shell/store/productPage'
 
 const resident = { OWNER_CODE: 'OWN1', AREA_CODE: 'A1', ROOM_CODE: 'R1', DEPT_CODE: 'D1' }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { detectFullScreen, detectPlatform, iosBarHeights, pushSequence } from './platform'
-import { keepTwoNum } from './format'
+import { keepTwoNum } from '@/shell/format'
 
 const ANDROID_UA = 'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 Chrome/120 Mobile Safari/537.36'
 const IPHONE_UA = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 Mobile/15E148'

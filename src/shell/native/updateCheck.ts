@@ -1,21 +1,28 @@
-// The native shell's update check. The shell finds, downloads and installs a newer version itself.
+// The native shell's update check. The shell finds, downloads and installs a newer version itself; outside
+// the shell there is nothing newer to get.
+import { isOriginPlatform, shellWindow } from './bridge'
 
 export interface UpdateCheckPlugin {
   check(options: Record<string, never>, ok: () => void, fail: (text: string) => void): void
 }
 
 interface UpdateCheckWindow {
-  cordova?: unknown
   appUpdate?: UpdateCheckPlugin
 }
 
 /** The shell's failure text when the installed version is the newest. */
 export const NO_NEW_VERSION = '没有新版本'
 
-// browsers may own globals of any name, so the plugin is looked for only inside the shell
+let override: { plugin: UpdateCheckPlugin | undefined } | null = null
+
+/** For tests: the shell's plugin as the test gives it (undefined: a shell without one); null: the real one. */
+export function setUpdatePluginForTests(plugin: UpdateCheckPlugin | undefined | null): void {
+  override = plugin === null ? null : { plugin }
+}
+
 function plugin(): UpdateCheckPlugin | undefined {
-  const shell = window as unknown as UpdateCheckWindow
-  return shell.cordova ? shell.appUpdate : undefined
+  if (override) return override.plugin
+  return isOriginPlatform ? (shellWindow() as UpdateCheckWindow).appUpdate : undefined
 }
 
 /**
@@ -29,7 +36,7 @@ export function checkForUpdate(): Promise<void> {
     updater.check(
       {},
       () => resolve(),
-      (text: unknown) => reject(new Error(typeof text === 'string' ? text : String(text ?? ''))),
+      (text: unknown) => reject(new Error(typeof text === 'string' ? text : text == null ? '' : JSON.stringify(text))),
     )
   })
 }
