@@ -31,8 +31,8 @@ const edges: Record<string, { imports?: string[]; lazy?: string[]; entry?: boole
 function node(id: string): GraphNode | null {
   const e = edges[id]
   if (!e) return null
-  const importers = Object.keys(edges).filter((k) => edges[k]!.imports?.includes(id))
-  const dynamicImporters = Object.keys(edges).filter((k) => edges[k]!.lazy?.includes(id))
+  const importers = Object.keys(edges).filter((k) => edges[k].imports?.includes(id))
+  const dynamicImporters = Object.keys(edges).filter((k) => edges[k].lazy?.includes(id))
   return { isEntry: !!e.entry, importers, dynamicImporters, importedIds: e.imports ?? [] }
 }
 

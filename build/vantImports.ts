@@ -15,7 +15,7 @@ export function vantExportMap(esDir: string): Map<string, string> {
     if (!dir.isDirectory() || !existsSync(index)) continue
     const source = readFileSync(index, 'utf8')
     for (const block of source.matchAll(/export\s*\{([^}]*)\}(?!\s*from)/g)) {
-      for (const part of block[1]!.split(',')) {
+      for (const part of block[1].split(',')) {
         const name = part
           .trim()
           .split(/\s+as\s+/)
@@ -38,7 +38,7 @@ export function rewriteVantImports(code: string, exports: Map<string, string>): 
     for (const raw of list.split(',')) {
       const name = raw.trim()
       if (!name) continue
-      const imported = name.split(/\s+as\s+/)[0]!
+      const imported = name.split(/\s+as\s+/)[0]
       const target = name.startsWith('type ') ? undefined : exports.get(imported)
       if (target) byModule.set(target, [...(byModule.get(target) ?? []), name])
       else rest.push(name)

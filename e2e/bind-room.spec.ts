@@ -59,7 +59,7 @@ test.describe('room binding', () => {
     const user = (await storedEntry(page, 'userInfo'))!.value as Record<string, unknown>
     expect(user).toMatchObject({ AREA_CODE: 'AREA0001', AREA_NAME: '岚岳花园', CITY_CODE: '2018012400001' })
     const [sent] = await backend.requests('/jc1/rest/dorvane/bill/creationCheck')
-    expect(sent!.body).toEqual({
+    expect(sent.body).toEqual({
       a_id: 'AREA0001',
       b_id: 'AREA0001-B3',
       r_id: 'ROOM-AREA0001-3-1-0201',

@@ -48,7 +48,7 @@ test.describe('passwords and the phone number', () => {
     await expect(page.getByText('修改成功')).toBeVisible()
     await expect(page).toHaveURL(/#\/login$/)
 
-    const reset = (await backend.requests('/ky/api/auth/forgotPwd'))[0]!
+    const reset = (await backend.requests('/ky/api/auth/forgotPwd'))[0]
     expect(reset.body).toEqual({ tel: PHONE, checkCode: CODE, newpwd: NEW_PASSWORD })
     await passwordLogin(page, PHONE, NEW_PASSWORD)
   })
@@ -66,7 +66,7 @@ test.describe('passwords and the phone number', () => {
     await expect(page.getByText('修改成功')).toBeVisible()
     await expect(page).toHaveURL(/#\/userSetting$/)
 
-    const change = (await backend.requests('/ky/api/auth/changePwd'))[0]!
+    const change = (await backend.requests('/ky/api/auth/changePwd'))[0]
     expect(change.body).toEqual({ pwd: PASSWORD, newpwd: NEW_PASSWORD })
     expect(change.headers.token).toBe((await storedEntry(page, 'Token'))!.value)
 
@@ -97,7 +97,7 @@ test.describe('passwords and the phone number', () => {
     await page.screenshot({ path: 'test-results/screens/recover-password.png' })
     await page.getByTestId('recover-confirm').click()
     await expect(page).toHaveURL(/#\/userSetting$/)
-    expect((await backend.requests('/ky/api/auth/verifyCode/sms'))[0]!.query).toEqual({ tel: PHONE })
+    expect((await backend.requests('/ky/api/auth/verifyCode/sms'))[0].query).toEqual({ tel: PHONE })
 
     await startLoggedOut(page)
     await passwordLogin(page, PHONE, NEW_PASSWORD)

@@ -94,7 +94,7 @@ test.describe('large-font home page', () => {
     await strip.getByRole('button', { name: '加入购物车', exact: true }).first().click()
     await expect(page.getByText('添加购物车成功')).toBeVisible()
     await expect(page.getByTestId('cart-badge')).toHaveText('1')
-    const added = (await backend.requests('/base/mhq-commerce-sale/shopCart/addGoods'))[0]!
+    const added = (await backend.requests('/base/mhq-commerce-sale/shopCart/addGoods'))[0]
     expect(added.body).toMatchObject({ ownerCode: 'OWN20230001', skuCount: 1, mark: 1 })
 
     await page.locator('[data-testid="entry-grid"] [data-code="0010"]').click()

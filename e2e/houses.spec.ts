@@ -40,9 +40,9 @@ test.describe('my houses', () => {
     await expect(page.getByTestId('house-row')).toContainText('岚岳花园')
 
     const [unbind] = await backend.requests('/jc2/vorbeltapi/user/relieve')
-    expect(unbind!.body).toEqual({ openId: 'KY10001', rId: BAY_ROOM })
+    expect(unbind.body).toEqual({ openId: 'KY10001', rId: BAY_ROOM })
     const state = await backend.state()
-    expect(state.owners['13800138000']!.areaInfo.map((h) => h.roomCode)).toEqual([HOME_ROOM])
+    expect(state.owners['13800138000'].areaInfo.map((h) => h.roomCode)).toEqual([HOME_ROOM])
     expect(state.family.unbindings).toEqual([expect.objectContaining({ roomCode: BAY_ROOM, what: 'house' })])
     // one approved house is left: only the home page reloads, the record keeps its room
     expect(await contextValue<boolean>(page, '$refreshHomePage')).toBe(true)
@@ -93,7 +93,7 @@ test.describe('my houses', () => {
     await dialog(page).getByRole('button', { name: '确认' }).click()
     await expect(page.getByTestId('house-row')).toHaveCount(2)
     const [withdrawal] = await backend.requests('/jc2/vorbeltapi/user/remove')
-    expect(withdrawal!.body).toEqual({ openId: 'KY10001', rId: 'ROOM-AREA0001-5-1-0602' })
+    expect(withdrawal.body).toEqual({ openId: 'KY10001', rId: 'ROOM-AREA0001-5-1-0602' })
     expect((await backend.state()).houseApplications).toEqual([])
   })
 })

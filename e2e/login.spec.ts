@@ -41,10 +41,10 @@ test.describe('login', () => {
       'GET /base/mhq-sys-user/login/getOwnerInfoWithToken',
     ])
     const [sms, care, owner] = await backend.requests()
-    expect(sms!.query).toEqual({ tel: PHONE })
-    expect(care!.body).toEqual({ tel: PHONE, checkCode: '123456' })
+    expect(sms.query).toEqual({ tel: PHONE })
+    expect(care.body).toEqual({ tel: PHONE, checkCode: '123456' })
     const token = (await storedEntry(page, 'Token'))!
-    expect(owner!.query).toEqual({ token: token.value })
+    expect(owner.query).toEqual({ token: token.value })
     expect(token.expirationTime).toBeGreaterThan(before + DAY - 2000)
     const access = (await storedEntry(page, 'accessToken'))!
     const refresh = (await storedEntry(page, 'refreshToken'))!
@@ -92,7 +92,7 @@ test.describe('login', () => {
       'GET /base/mhq-sys-user/login/getOwnerInfoWithToken',
       'POST /home/mhq-sys-user/login/saveOwnerWithToken',
     ])
-    const created = (await backend.requests('/home/'))[0]!
+    const created = (await backend.requests('/home/'))[0]
     expect(created.headers['content-type']).toContain('application/x-www-form-urlencoded')
     const user = (await storedEntry(page, 'userInfo'))!.value as Record<string, unknown>
     expect(user.AREA_CODE).toBeUndefined()
@@ -180,7 +180,7 @@ test.describe('authentication failures met on the way', () => {
       'POST /base/mhq-sys-auth/oauth/token',
       'GET /base/mhq-sys-user/login/getOwnerInfoWithToken',
     ])
-    const refresh = (await backend.requests('/base/mhq-sys-auth'))[0]!
+    const refresh = (await backend.requests('/base/mhq-sys-auth'))[0]
     expect(refresh.body).toEqual({ refreshToken: 'rt-seed-0001' })
     await expect(page.locator('.van-dialog')).toBeHidden()
   })

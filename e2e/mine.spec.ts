@@ -66,8 +66,8 @@ test.describe('mine page and logout', () => {
       expect(await storedEntry(page, key), key).toBeNull()
     await expect.poll(async () => (await backend.requests('/ky/api/auth/logout')).length).toBe(1)
     const [logout] = await backend.requests('/ky/api/auth/logout')
-    expect(logout!.method).toBe('POST')
-    expect(logout!.headers.token).toBe(careToken)
+    expect(logout.method).toBe('POST')
+    expect(logout.headers.token).toBe(careToken)
 
     await logIn(page, '13700137000', 'welcome2027')
     // no house: the header shows the title picture, nothing of the last resident's community

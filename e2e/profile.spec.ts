@@ -42,7 +42,7 @@ test.describe('profile', () => {
 
     const sent = (await backend.requests()).filter((r) => r.path.endsWith(PROFILE_SAVE))
     expect(sent).toHaveLength(1)
-    expect(sent[0]!.data).toEqual({
+    expect(sent[0].data).toEqual({
       OWNER_CODE: 'OWN20230001',
       AREA_CODE: 'AREA0001',
       OWNER_NICK_NAME: '晓明同学',

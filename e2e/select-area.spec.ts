@@ -59,7 +59,7 @@ test.describe('community selection', () => {
     await cities.getByText('青岛市').click()
 
     await expect(page).toHaveURL(/#\/selectArea\?city=/)
-    expect(JSON.parse(fragmentQuery(page).city!)).toMatchObject({ CITY_CODE: '370200', CITY_NAME: '青岛市' })
+    expect(JSON.parse(fragmentQuery(page).city)).toMatchObject({ CITY_CODE: '370200', CITY_NAME: '青岛市' })
     await expect(page.getByTestId('area-location')).toContainText('当前定位：青岛市')
     await expect.poll(() => cityCodesAsked(backend)).toEqual(['2018012400001', '370200'])
 

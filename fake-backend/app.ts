@@ -101,7 +101,7 @@ function lookup(
     const m = route.pattern.exec(path)
     if (!m) continue
     const params: Record<string, string> = {}
-    route.names.forEach((name, i) => (params[name] = decodeURIComponent(m[i + 1]!)))
+    route.names.forEach((name, i) => (params[name] = decodeURIComponent(m[i + 1])))
     return { handler: route.handler, params }
   }
   return null
@@ -124,7 +124,7 @@ function parseBody(
   contentType: string | undefined,
   raw: string,
 ): { body: unknown; form: FormFields | null; data: unknown } {
-  const type = (contentType ?? '').split(';')[0]!.trim().toLowerCase()
+  const type = (contentType ?? '').split(';')[0].trim().toLowerCase()
   if (raw === '') return { body: null, form: null, data: undefined }
   if (type === 'application/json' || type.endsWith('+json')) {
     try {

@@ -157,7 +157,7 @@ describe('control operations', () => {
         headers: { authorization: 'Bearer abc', token: 'ky-1', contenttype: 'application/json' },
         body: null,
       })
-      expect(first!.at).toBeGreaterThan(Date.now() - 10_000)
+      expect(first.at).toBeGreaterThan(Date.now() - 10_000)
       expect(second).toMatchObject({ family: 'main', base: 'homeUrl', body: { nickName: '小明' } })
       expect(third).toMatchObject({ family: 'jc2', base: null })
     })
@@ -179,7 +179,7 @@ describe('control operations', () => {
         headers: { 'content-type': 'application/json' },
         body: JSON.stringify({ nickName: '看得见' }),
       })
-      expect((await control.state()).owners['13800138000']!.ownerNickName).toBe('看得见')
+      expect((await control.state()).owners['13800138000'].ownerNickName).toBe('看得见')
     })
 
     it('restores the seed and empties the log and the queue', async () => {

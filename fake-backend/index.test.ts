@@ -16,7 +16,7 @@ describe('fake-backend/index.ts', () => {
         child.stdout.on('data', (chunk: Buffer) => {
           out += chunk.toString()
           const m = /listening on (http:\/\/\S+)/.exec(out)
-          if (m) resolve(m[1]!)
+          if (m) resolve(m[1])
         })
         child.on('exit', (code) => reject(new Error(`exited early with ${code}: ${out}`)))
       })

@@ -58,7 +58,7 @@ export class Session {
     if (!list) return null
     const index = list.findIndex((q) => q.method === null || q.method === method)
     if (index < 0) return null
-    const entry = list[index]!
+    const entry = list[index]
     entry.remaining -= 1
     if (entry.remaining <= 0) list.splice(index, 1)
     if (list.length === 0) this.queue.delete(path)

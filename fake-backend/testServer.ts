@@ -18,10 +18,10 @@ export const fixtureTables: ApiServerOptions['families'] = {
     'GET /mhq-sys-user/only-main': who,
     'POST /echo': (req) => ({ body: req.body, form: req.form, data: req.data ?? null, query: req.query }),
     'POST /nickname': (req) => {
-      req.state.owners['13800138000']!.ownerNickName = String((req.body as { nickName: unknown }).nickName)
+      req.state.owners['13800138000'].ownerNickName = String((req.body as { nickName: unknown }).nickName)
       return { ok: true }
     },
-    'GET /nickname': (req) => ({ nickName: req.state.owners['13800138000']!.ownerNickName }),
+    'GET /nickname': (req) => ({ nickName: req.state.owners['13800138000'].ownerNickName }),
     'GET /boom': () => {
       throw new Error('kaputt')
     },

@@ -183,7 +183,7 @@ describe('main platform: community list, cities, room search', () => {
       buildingCode: 'AREA0001-B3',
       roomCode: 'ROOM-AREA0001-3-2-1502',
     })
-    expect(body.data.roomList.every((r) => r.roomDisplayMessage!.includes('1502'))).toBe(true)
+    expect(body.data.roomList.every((r) => r.roomDisplayMessage.includes('1502'))).toBe(true)
   })
 
   it('needs a logged-in resident', async () => {
@@ -224,7 +224,7 @@ describe('settleApplications', () => {
     }
   }
 
-  const houses = () => state.owners[SEED_PHONE]!.areaInfo
+  const houses = () => state.owners[SEED_PHONE].areaInfo
 
   beforeEach(() => {
     state = createState()

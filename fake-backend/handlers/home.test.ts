@@ -78,9 +78,9 @@ describe('home services for the logged-in resident', () => {
       }),
     )
     expect(Object.keys(reply)).toEqual(['ADVERT_1', 'ADVERT_2', 'ADVERT_3'])
-    expect(reply.ADVERT_1!.map((a) => a.TITLE)).toEqual(['上门体检 预约即享', '家政保洁 首单立减'])
+    expect(reply.ADVERT_1.map((a) => a.TITLE)).toEqual(['上门体检 预约即享', '家政保洁 首单立减'])
     expect(reply.ADVERT_2).toHaveLength(3)
-    expect(reply.ADVERT_2![1]).toMatchObject({ FORWARD_FLAG: '1', FORWARD_URL: 'type=31,vals=SPU100201' })
+    expect(reply.ADVERT_2[1]).toMatchObject({ FORWARD_FLAG: '1', FORWARD_URL: 'type=31,vals=SPU100201' })
     expect(reply.ADVERT_3).toEqual([])
   })
 

@@ -251,7 +251,7 @@ describe('family members of a community', () => {
     expect(others).toEqual([])
     expect(room).toMatchObject({ roomCode: HOME_ROOM, relateFlag: '1', roomName: '1502' })
     expect(
-      room!.currentRoomowners.map((m) => [m.ownerNickName, m.relateFlag, m.approvalStatus, m.approvalResult]),
+      room.currentRoomowners.map((m) => [m.ownerNickName, m.relateFlag, m.approvalStatus, m.approvalResult]),
     ).toEqual([
       ['晓明', '1', '1', '1'],
       ['秀兰', '0', '1', '1'],
@@ -275,7 +275,7 @@ describe('family members of a community', () => {
   it('removing the wife: she leaves the room; a second removal finds nothing', async () => {
     const wife = { OWNER_CODE: 'OWN20230002', ROOM_CODE: HOME_ROOM, UUID: 'RM000001' }
     expect(await legacy('myAccount/updateBindRelation.do', wife)).toEqual({ success: 1, msg: '解除成功' })
-    const names = (await familyRooms())[0]!.currentRoomowners.map((m) => m.ownerNickName)
+    const names = (await familyRooms())[0].currentRoomowners.map((m) => m.ownerNickName)
     expect(names).toEqual(['晓明', '张伟'])
     expect((await legacy('myAccount/updateBindRelation.do', wife)).success).toBe(0)
   })
@@ -298,7 +298,7 @@ describe('member applications and their decisions', () => {
       ['磊子', 1, 2],
       ['秀兰', 1, 1],
     ])
-    expect((await applications())[0]!.showAllName).toBe('岚岳花园 3号楼2单元1502')
+    expect((await applications())[0].showAllName).toBe('岚岳花园 3号楼2单元1502')
     expect(await applications('AREA0002')).toEqual([])
   })
 
@@ -314,7 +314,7 @@ describe('member applications and their decisions', () => {
     expect(reply).toMatchObject({ success: 1 })
     const zhang = (await applications()).find((a) => a.uuid === 'RM000003')!
     expect([zhang.approvalStatus, zhang.approvalResult]).toEqual(decided)
-    const room = (await familyRooms())[0]!
+    const room = (await familyRooms())[0]
     expect(room.currentRoomowners.filter((m) => m.approvalResult === '1').map((m) => m.ownerNickName)).toEqual(members)
   })
 

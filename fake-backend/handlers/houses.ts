@@ -36,7 +36,7 @@ interface Person {
 /** The room's number: the last part of its code ("ROOM-AREA0001-3-2-1502" → "1502"). */
 function roomNoOf(roomCode: string, fallback: string): string {
   const parts = roomCode.split('-')
-  return parts.length > 1 ? parts[parts.length - 1]! : fallback
+  return parts.length > 1 ? parts[parts.length - 1] : fallback
 }
 
 function placeOfHouse(house: OwnerHouse): RoomPlace {
@@ -240,7 +240,7 @@ function withdraw(state: State, owner: OwnerRecord, roomCode: string, decidedToo
   const members = state.family.roomMembers
   if (at >= 0) {
     const [application] = applications.splice(at, 1)
-    const mirrored = members.findIndex((m) => m.applicationId === application!.id)
+    const mirrored = members.findIndex((m) => m.applicationId === application.id)
     if (mirrored >= 0) members.splice(mirrored, 1)
     return 'application'
   }
@@ -510,7 +510,7 @@ export const housesHandlers: HandlerTable = {
     )
     if (at < 0) return { success: 0, msg: '该家庭关系不存在' }
     // the room's owner removes anybody; a member only themself
-    if (!ownsRoom(owner, members[at]!.roomCode) && members[at]!.ownerCode !== owner.ownerCode)
+    if (!ownsRoom(owner, members[at].roomCode) && members[at].ownerCode !== owner.ownerCode)
       return { success: 0, msg: '无权解除该家庭关系' }
     members.splice(at, 1)
     return { success: 1, msg: '解除成功' }

@@ -6,7 +6,7 @@ type CartLine = { spuCode: string; skuNo: string; count: number }
 
 function cartOf(carts: Record<string, CartLine[]>, ownerCode: string): CartLine[] {
   if (!Object.hasOwn(carts, ownerCode)) carts[ownerCode] = []
-  return carts[ownerCode]!
+  return carts[ownerCode]
 }
 
 // a flash-sale goods may be bought at most this many times per resident

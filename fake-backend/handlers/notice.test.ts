@@ -84,7 +84,7 @@ describe('property notices of the life mailbox', () => {
     expect(first.TOTAL).toBe(23)
     expect(first.ROWS).toHaveLength(20)
     expect(first.ROWS[0]).toMatchObject({ NOTICE_CODE: 'NT20270601', NOTICE_NAME: '二次供水设施清洗通知' })
-    expect(first.ROWS[0]!.UUID).toMatch(/^[0-9a-f]{32}$/)
+    expect(first.ROWS[0].UUID).toMatch(/^[0-9a-f]{32}$/)
     expect(flags(first.ROWS)).toMatchObject({ NT20270601: '0', NT20270528: '0', NT20270520: '1', NT20270515: '0' })
     const second = await propertyPage(2)
     expect(second.ROWS.map((r) => r.NOTICE_CODE)).toEqual(['NT20261115', 'NT20261101', 'NT20261020'])
@@ -112,7 +112,7 @@ describe('property notices of the life mailbox', () => {
 
   it('a notice is found by its UUID (the mailbox) or by its code alone (a push link)', async () => {
     const { ROWS } = await propertyPage(1)
-    const row = ROWS[3]!
+    const row = ROWS[3]
     const byUuid = await body<Row>(await legacy(NOTICE + 'getPropertyNotice.do', { ...ROOM, UUID: row.UUID }))
     expect(byUuid).toMatchObject({ NOTICE_CODE: row.NOTICE_CODE, CREATED_TIME: '2027-05-15 14:20:00' })
     const pushed = await legacy(NOTICE + 'getPropertyNotice.do', { ...ROOM, AREA_CODE: '', NOTICE_CODE: 'NT20270602' })
@@ -178,7 +178,7 @@ describe('system messages of the life mailbox', () => {
   it('read marks change the list and the home badge’s unread count', async () => {
     expect(await badgeCount()).toBe(2)
     await body(await form('/home/' + MSG + 'readMsg', { id: 'MSG202706030002' }))
-    expect((await messagePage()).data.list[1]!.isRead).toBe(1)
+    expect((await messagePage()).data.list[1].isRead).toBe(1)
     expect(await badgeCount()).toBe(1)
     expect(await body(await form('/home/' + MSG + 'readAllMsg', { userCode: UID }))).toEqual({
       resultCode: '0',

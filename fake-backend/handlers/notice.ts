@@ -35,7 +35,7 @@ function withPictures(html: string, req: ParsedRequest): string {
 function readsOf(state: State, ownerCode: string): string[] {
   if (!ownerCode) return []
   if (!Object.hasOwn(state.noticeReads, ownerCode)) state.noticeReads[ownerCode] = []
-  return state.noticeReads[ownerCode]!
+  return state.noticeReads[ownerCode]
 }
 
 function propertyRow(notice: PropertyNoticeRecord, reads: string[], req: ParsedRequest) {

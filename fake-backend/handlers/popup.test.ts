@@ -100,9 +100,9 @@ describe('pop-up coupons', () => {
 
   it('a pick-up is kept for that owner only: taking it again is refused, a newcomer still sees it open', async () => {
     const [id] = (await coupons('AREA0001')).data.date.map((c) => c.id)
-    expect(await take(pickupOf(id!))).toMatchObject({ resultCode: 0 })
+    expect(await take(pickupOf(id))).toMatchObject({ resultCode: 0 })
     expect((await coupons('AREA0001')).data.date.map((c) => c.isPicked)).toEqual([1, 0, 0])
-    expect(await take(pickupOf(id!))).toEqual({ resultCode: '1', msg: '您已领取过该优惠券' })
+    expect(await take(pickupOf(id))).toEqual({ resultCode: '1', msg: '您已领取过该优惠券' })
 
     const newcomer = await logInNewcomer()
     expect((await coupons('AREA0001', newcomer)).data.date.map((c) => c.isPicked)).toEqual([0, 0, 0])

@@ -11,8 +11,8 @@ export function summarise(values: number[]): Summary {
   if (!values.length) return { median: NaN, min: NaN, max: NaN, runs: 0 }
   const sorted = [...values].sort((a, b) => a - b)
   const mid = Math.floor(sorted.length / 2)
-  const median = sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2
-  return { median, min: sorted[0]!, max: sorted[sorted.length - 1]!, runs: sorted.length }
+  const median = sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2
+  return { median, min: sorted[0], max: sorted[sorted.length - 1], runs: sorted.length }
 }
 
 /** Libraries that load only on the screens that use them; their chunks are outside the screen-chunk budget. */
@@ -42,7 +42,7 @@ export function byPackage(modules: Record<string, number>): [string, number][] {
   const groups = new Map<string, number>()
   for (const [id, size] of Object.entries(modules)) {
     const match = /\/node_modules\/((?:@[^/]+\/)?[^/]+)\//.exec(id)
-    const key = match ? match[1]! : id.startsWith('\0') ? 'vite helpers' : 'app'
+    const key = match ? match[1] : id.startsWith('\0') ? 'vite helpers' : 'app'
     groups.set(key, (groups.get(key) ?? 0) + size)
   }
   return [...groups].sort((a, b) => b[1] - a[1])
@@ -93,7 +93,7 @@ export function table(head: string[], rows: string[][]): string {
   const widths = head.map((h, i) => Math.max(width(h), ...rows.map((r) => width(r[i] ?? ''))))
   const line = (cells: string[]): string =>
     cells
-      .map((c, i) => (i === 0 ? c + ' '.repeat(widths[i]! - width(c)) : ' '.repeat(widths[i]! - width(c)) + c))
+      .map((c, i) => (i === 0 ? c + ' '.repeat(widths[i] - width(c)) : ' '.repeat(widths[i] - width(c)) + c))
       .join('  ')
       .trimEnd()
   return [line(head), widths.map((w) => '-'.repeat(w)).join('  '), ...rows.map(line)].join('\n')

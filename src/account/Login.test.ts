@@ -46,9 +46,10 @@ const owner: OwnerLoginInfo = {
 
 let pushCalls: Array<[string, unknown[]]>
 const plugin: PluginAdapter = {
-  usePlugin: ((name: string) =>
+  usePlugin:
+    (name: string) =>
     (...args: unknown[]) =>
-      void pushCalls.push([name, args.filter((a) => typeof a !== 'function')])) as PluginAdapter['usePlugin'],
+      void pushCalls.push([name, args.filter((a) => typeof a !== 'function')]),
 }
 let overlay: boolean[]
 let wrapper: VueWrapper

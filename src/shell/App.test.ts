@@ -19,12 +19,13 @@ const resident = { OWNER_CODE: 'OWN1', OWNER_NAME: '王晓明', AREA_CODE: 'A1',
 
 const pushCalls: string[] = []
 const plugin: PluginAdapter = {
-  usePlugin: ((name: string) =>
+  usePlugin:
+    (name: string) =>
     (...args: unknown[]) => {
       pushCalls.push(name)
       const ok = args[1]
       if (typeof ok === 'function') (ok as () => void)()
-    }) as PluginAdapter['usePlugin'],
+    },
 }
 
 function storedEntry(key: string): { expirationTime: number; value: unknown } {
@@ -34,7 +35,7 @@ function storedEntry(key: string): { expirationTime: number; value: unknown } {
 /** Routes with a counting stand-in for the named screens, to see which screen modules a start loads. */
 function routesLoading(names: string[], loads: string[]): RouteRecordRaw[] {
   const swap = (r: RouteRecordRaw): RouteRecordRaw => {
-    const copy = { ...r } as RouteRecordRaw & { component?: unknown }
+    const copy = { ...r }
     if (r.name && names.includes(String(r.name))) {
       copy.component = () => {
         loads.push(String(r.name))
@@ -42,7 +43,7 @@ function routesLoading(names: string[], loads: string[]): RouteRecordRaw[] {
       }
     }
     if (r.children) copy.children = r.children.map(swap)
-    return copy as RouteRecordRaw
+    return copy
   }
   return joinRoutes().map(swap)
 }

@@ -14,7 +14,7 @@ import type { PluginAdapter } from './native/plugin'
 const DAY = 86400000
 const pushCalls: string[] = []
 const plugin: PluginAdapter = {
-  usePlugin: ((name: string) => () => void pushCalls.push(name)) as PluginAdapter['usePlugin'],
+  usePlugin: (name: string) => () => void pushCalls.push(name),
 }
 
 async function openSwitch() {

@@ -111,7 +111,7 @@ export const context: SharedContext = reactive<SharedContext>({
   $needUpOwner: false,
   $devicePlatform: undefined,
   ...noCache,
-}) as SharedContext
+})
 
 /** The start callback's step: every value of the context back to its starting value, in the table's order. */
 export function initContext(plugin: PluginAdapter): void {

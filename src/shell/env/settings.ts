@@ -68,4 +68,4 @@ export function readSettings(source: SettingsSource): Settings {
   }
 }
 
-export const settings: Settings = readSettings(import.meta.env as SettingsSource)
+export const settings: Settings = readSettings(import.meta.env)

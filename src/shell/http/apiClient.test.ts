@@ -136,7 +136,7 @@ describe('outcomes', () => {
     ['a network failure', 'network', '当前网络状况不佳'],
     ['a time-out', 'timeout', '当前网络状况不佳'],
   ] as const)('%s', async (_label, answer, failure) => {
-    const { api } = client(() => answer as FakeAnswer)
+    const { api } = client(() => answer)
     const p = api.get('svc/op')
     if (failure === null) await expect(p).resolves.toEqual({ resultCode: '0', data: 5 })
     else expect((await failureOf(p)).message).toBe(failure)
@@ -244,10 +244,10 @@ describe('token refresh', () => {
     expect(overlayLog.at(-1)).toBe(false)
   })
 
-  it.each([
-    ['a refusal', { status: 200, data: { resultCode: '1' } } as FakeAnswer],
-    ['a network failure', 'network' as FakeAnswer],
-    ['an error reply', { status: 401, data: { resultCode: 30130 } } as FakeAnswer],
+  it.each<[string, FakeAnswer]>([
+    ['a refusal', { status: 200, data: { resultCode: '1' } }],
+    ['a network failure', 'network'],
+    ['an error reply', { status: 401, data: { resultCode: 30130 } }],
   ])('a failed refresh (%s): one alert, every waiting request fails, logout after closing', async (_l, answer) => {
     const { api, sent } = refreshingBackend(answer, () => ({ status: 200, data: {} }))
     const results = await Promise.allSettled([api.get('svc/one'), api.get('svc/two'), api.get('svc/three')])

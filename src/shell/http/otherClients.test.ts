@@ -78,7 +78,7 @@ describe('care client', () => {
     expect(toast.show).toHaveBeenCalledWith('Accepted', 1000)
   })
 
-  it.each([['network' as FakeAnswer], [{ status: 500 } as FakeAnswer]])(
+  it.each<[FakeAnswer]>([['network'], [{ status: 500 }]])(
     'an error (%j) closes open toasts and fails',
     async (answer) => {
       memoryRegistry.set('custUrl', EnvConfig.urlMap.lanYueProdu)

@@ -62,7 +62,7 @@ describe('query serialisation', () => {
     ['a date', { d: new Date(0) }, 'd=1970-01-01T00:00:00.000Z'],
     ['nothing', null, ''],
   ])('%s', (_label, params, query) => {
-    expect(serializeParams(params as Record<string, unknown> | null)).toBe(query)
+    expect(serializeParams(params)).toBe(query)
   })
 
   it.each([

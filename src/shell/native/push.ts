@@ -80,10 +80,7 @@ export function createPushRouting(router: Router) {
   }
 
   function onOpenNotification(event: PushOpenEvent): void {
-    const extras = (typeof event.extras === 'object' && event.extras !== null ? event.extras : {}) as Record<
-      string,
-      unknown
-    >
+    const extras = typeof event.extras === 'object' && event.extras !== null ? event.extras : {}
     const flag = extras.flag
     console.log('极光推送消息回调：flag = ' + String(flag))
     if (flagIs(flag, '0016') || flagIs(flag, '0008') || flagIs(flag, '0009')) {

@@ -26,8 +26,8 @@ export function createAppRouter(history: RouterHistory = createWebHashHistory(),
     pending = null
     if (typeof to === 'object' && 'name' in to && to.name && to.params && Object.keys(to.params).length) {
       const { params, ...rest } = to
-      pending = { name: String(to.name), params: params as RouteParams }
-      return rest as RouteLocationRaw
+      pending = { name: String(to.name), params: params }
+      return rest
     }
     return to
   }

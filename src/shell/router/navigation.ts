@@ -9,7 +9,7 @@ export type RouteParams = Record<string, unknown>
  * that carried them: gone after a reload or a step back, as screens expect.
  */
 export function routeParams(route: Pick<RouteLocationNormalized, 'params'>): RouteParams {
-  return route.params as unknown as RouteParams
+  return route.params
 }
 
 /** A navigation by name whose params may be any values (records, lists), not only texts. */

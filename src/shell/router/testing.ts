@@ -8,10 +8,10 @@ import { joinRoutes } from './join'
 const Stub = defineComponent({ name: 'ScreenStub', render: () => h('div', [h(RouterView)]) })
 
 function stubbed(record: RouteRecordRaw): RouteRecordRaw {
-  const copy = { ...record } as RouteRecordRaw & { component?: unknown }
+  const copy = { ...record }
   if (copy.component) copy.component = Stub
   if (record.children) copy.children = record.children.map(stubbed)
-  return copy as RouteRecordRaw
+  return copy
 }
 
 export function createTestRouter(history: RouterHistory = createMemoryHistory()): Router {

@@ -86,7 +86,7 @@ export const expected = {
 }
 
 function positional(): { get?: unknown; post?: unknown } {
-  return apiClient as unknown as { get?: unknown; post?: unknown }
+  return apiClient
 }
 
 /** Every request answers with this reply from now on. */
@@ -123,20 +123,25 @@ function baseOf(base: unknown): SentRequest['base'] {
 export function sentRequests(): SentRequest[] {
   const get = vi.mocked(apiClient.get).mock
   const post = vi.mocked(apiClient.post).mock
-  const gets = get.calls.map(([path, params, base, showLoading], i) => ({
-    order: get.invocationCallOrder[i] ?? 0,
-    sent: { method: 'get', path, payload: params, base: baseOf(base), overlay: showLoading ?? true } as SentRequest,
-  }))
-  const posts = post.calls.map(([path, body, form, base, showLoading], i) => ({
-    order: post.invocationCallOrder[i] ?? 0,
-    sent: {
+  const entry = (order: number | undefined, sent: SentRequest) => ({ order: order ?? 0, sent })
+  const gets = get.calls.map(([path, params, base, showLoading], i) =>
+    entry(get.invocationCallOrder[i], {
+      method: 'get',
+      path,
+      payload: params,
+      base: baseOf(base),
+      overlay: showLoading ?? true,
+    }),
+  )
+  const posts = post.calls.map(([path, body, form, base, showLoading], i) =>
+    entry(post.invocationCallOrder[i], {
       method: 'post',
       path,
       payload: body,
       form: form ?? false,
       base: baseOf(base),
       overlay: showLoading ?? true,
-    } as SentRequest,
-  }))
+    }),
+  )
   return [...gets, ...posts].sort((a, b) => a.order - b.order).map((entry) => entry.sent)
 }

@@ -100,7 +100,7 @@ describe('Preview', () => {
     ])('clears the registration when closed by %s', async (_name, close) => {
       const preview = mountPreview()
       await open(preview, 0)
-      close(preview as VueWrapper<InstanceType<typeof Preview>>)
+      close(preview)
       await flushPromises()
       expect(preview.vm.isShowPreview).toBe(false)
       expect(usePreviewStore().previewId).toBe('')
