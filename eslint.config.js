@@ -8,13 +8,8 @@ import globals from 'globals'
 import importX from 'eslint-plugin-import-x'
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript'
 
-const TYPE_CHECKED = [
-  'src/{property_fee,property_service,door,mall_catalog,mall_order,community,care,rental,points,voice}/**/*.{ts,vue}',
-  'src/shell/load/**/*.ts',
-  'src/shell/http/{operation,success,reply}.ts',
-  'src/shell/native/{dialer,clipboard,keyboard}.ts',
-  'src/shell/money.ts',
-]
+// every TypeScript file of the app, its tests, the stand-in backend, the browser tests and the scripts
+const TYPE_CHECKED = ['src/**/*.{ts,vue}', 'e2e/**/*.ts', 'fake-backend/**/*.ts', 'scripts/**/*.ts', 'build/**/*.ts']
 
 // The subsystem folders; the shell (src/shell) reaches them only through the lazy imports of its route tables.
 const SUBSYSTEMS = [
@@ -80,7 +75,7 @@ export default defineConfig([
     },
   },
   {
-    // Type-aware rules. They cover the folders listed here; the rest of the code joins as it is brought in line.
+    // Type-aware rules over all the TypeScript of the project (the config files at the root aside).
     files: TYPE_CHECKED,
     languageOptions: {
       parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname, extraFileExtensions: ['.vue'] },

@@ -1,3 +1,4 @@
+import { runInNewContext } from 'node:vm'
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import type { Rollup } from 'vite'
@@ -29,7 +30,7 @@ const edges: Record<string, { imports?: string[]; lazy?: string[]; entry?: boole
 }
 
 function node(id: string): GraphNode | null {
-  const e = edges[id]
+  const e = edges[id] as (typeof edges)[string] | undefined
   if (!e) return null
   const importers = Object.keys(edges).filter((k) => edges[k].imports?.includes(id))
   const dynamicImporters = Object.keys(edges).filter((k) => edges[k].lazy?.includes(id))
@@ -112,7 +113,7 @@ describe('first-screen files', () => {
     const added: { href?: string; rel?: string }[] = []
     const storage = { getItem: (k: string) => (stored as Record<string, string>)[k] ?? null }
     const document = { createElement: () => ({}), head: { appendChild: (e: { href?: string }) => added.push(e) } }
-    new Function('localStorage', 'document', preloadScript(lists))(storage, document)
+    runInNewContext(preloadScript(lists), { localStorage: storage, document })
     expect(added.map((e) => e.href)).toEqual(lists[expected])
     expect(added.map((e) => e.rel)).toEqual(
       lists[expected].map((f) => (f.endsWith('.css') ? 'preload' : 'modulepreload')),

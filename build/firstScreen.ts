@@ -104,7 +104,7 @@ function chunkClosure(bundle: OutputBundle, from: OutputChunk[]): OutputChunk[] 
     if (seen.has(c.fileName)) continue
     seen.set(c.fileName, c)
     for (const name of c.imports) {
-      const next = bundle[name]
+      const next = bundle[name] as OutputBundle[string] | undefined
       if (next?.type === 'chunk') stack.push(next)
     }
   }

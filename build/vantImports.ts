@@ -31,7 +31,8 @@ const BARREL_IMPORT = /import\s*\{([^}]*)\}\s*from\s*(['"])vant\2;?/g
 
 /** The code with each named import from the kit's index split by component; null when nothing changes. */
 export function rewriteVantImports(code: string, exports: Map<string, string>): string | null {
-  let changed = false
+  // set inside the replacer, where the final test's narrowing cannot see it
+  const state = { changed: false }
   const out = code.replace(BARREL_IMPORT, (whole, list: string) => {
     const byModule = new Map<string, string[]>()
     const rest: string[] = []
@@ -44,12 +45,12 @@ export function rewriteVantImports(code: string, exports: Map<string, string>): 
       else rest.push(name)
     }
     if (!byModule.size) return whole
-    changed = true
+    state.changed = true
     const lines = [...byModule].map(([target, names]) => `import { ${names.join(', ')} } from '${target}';`)
     if (rest.length) lines.push(`import { ${rest.join(', ')} } from 'vant';`)
     return lines.join('\n')
   })
-  return changed ? out : null
+  return state.changed ? out : null
 }
 
 export function vantImports(): Plugin {

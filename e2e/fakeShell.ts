@@ -28,7 +28,11 @@ export function installFakeShell(options: FakeShellOptions = {}): void {
   const record =
     (plugin: string, op: string, answer?: (...args: unknown[]) => void) =>
     (...args: unknown[]) => {
-      calls.push({ plugin, op, args: JSON.parse(JSON.stringify(args.filter((a) => typeof a !== 'function'))) })
+      calls.push({
+        plugin,
+        op,
+        args: JSON.parse(JSON.stringify(args.filter((a) => typeof a !== 'function'))) as unknown[],
+      })
       answer?.(...args)
     }
   const ok =

@@ -61,7 +61,9 @@ test.describe('home page', () => {
           .map((r) => (r.data as { AREA_CODE: string }).AREA_CODE),
       )
       .toEqual(['AREA0001', 'AREA0002'])
-    const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('userInfo')!).value.AREA_CODE)
+    const stored = await page.evaluate(
+      () => (JSON.parse(localStorage.getItem('userInfo')!) as { value: { AREA_CODE?: string } }).value.AREA_CODE,
+    )
     expect(stored).toBe('AREA0002')
   })
 })

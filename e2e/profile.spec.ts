@@ -16,8 +16,8 @@ async function openProfile(page: Page): Promise<void> {
 async function readProfile(page: Page): Promise<Record<string, unknown>> {
   // the stand-in's own record, read the way the app reads it
   return page.evaluate(async (path) => {
-    const token = JSON.parse(localStorage.getItem('accessToken')!).value as string
-    const env = JSON.parse(localStorage.getItem('custUrl')!).value as { homeUrl: string }
+    const token = (JSON.parse(localStorage.getItem('accessToken')!) as { value: string }).value
+    const env = (JSON.parse(localStorage.getItem('custUrl')!) as { value: { homeUrl: string } }).value
     const res = await fetch(env.homeUrl + path, {
       method: 'POST',
       headers: { Authorization: token, 'content-type': 'application/x-www-form-urlencoded;charset=utf-8' },

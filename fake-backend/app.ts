@@ -110,7 +110,7 @@ function lookup(
 function toFields(params: URLSearchParams): FormFields {
   const out: FormFields = {}
   for (const [key, value] of params) {
-    const prev = out[key]
+    const prev = out[key] as FormFields[string] | undefined
     if (prev === undefined) out[key] = value
     else if (Array.isArray(prev)) prev.push(value)
     else out[key] = [prev, value]

@@ -27,7 +27,7 @@ describe('fake-backend/index.ts', () => {
 
       const exited = once(child, 'exit')
       child.kill('SIGTERM')
-      const [code] = await exited
+      const [code] = (await exited) as [number | null]
       expect(code).toBe(0)
     } finally {
       if (child.exitCode === null) child.kill('SIGKILL')

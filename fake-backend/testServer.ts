@@ -25,7 +25,7 @@ export const fixtureTables: ApiServerOptions['families'] = {
     'GET /boom': () => {
       throw new Error('kaputt')
     },
-    'POST /created': async () => new Reply(201, { id: 'N1' }),
+    'POST /created': () => new Reply(201, { id: 'N1' }),
   },
   care: { ...common },
   jc1: { ...common },

@@ -35,7 +35,7 @@ deviceWait(
     app.use(router)
     app.mount('#app')
   },
-  { isOriginPlatform: EnvConfig.isOriginPlatform, onDeviceReady: device.onDeviceReady },
+  { isOriginPlatform: EnvConfig.isOriginPlatform, onDeviceReady: (run) => device.onDeviceReady(run) },
 )
 
 configureMapLoader()

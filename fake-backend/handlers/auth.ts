@@ -3,15 +3,10 @@ import { randomBytes } from 'node:crypto'
 import type { State } from '../state.ts'
 import type { HandlerTable, ParsedRequest } from '../types.ts'
 import type { OwnerRecord } from '../seed.ts'
+import { field } from './session.ts'
 
 function token(prefix: string): string {
   return prefix + randomBytes(12).toString('hex')
-}
-
-function field(source: unknown, name: string): string {
-  if (typeof source !== 'object' || source === null) return ''
-  const value = (source as Record<string, unknown>)[name]
-  return Array.isArray(value) ? String(value[0] ?? '') : value === undefined || value === null ? '' : String(value)
 }
 
 function careLogin(state: State, tel: string) {
@@ -63,7 +58,7 @@ export const mainAuthHandlers: HandlerTable = {
   'GET /mhq-sys-user/login/getOwnerInfoWithToken': (req) => {
     const tel = phoneOfCareToken(req)
     if (!tel) return { resultCode: '30001', msg: '登录凭证无效' }
-    const owner = req.state.owners[tel]
+    const owner = req.state.owners[tel] as OwnerRecord | undefined
     if (!owner) return { resultCode: '20001', msg: '业主不存在' }
     return ownerLoginInfo(req.state, owner)
   },

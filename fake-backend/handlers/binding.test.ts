@@ -70,7 +70,7 @@ describe('billing gateway: buildings and rooms', () => {
 
   it('an unknown community: result 0 with a text', async () => {
     const body = await gateway('/rest/dorvane/bill/getbuilding', { a_id: 'AREA9999' })
-    expect(body).toEqual({ result: 0, msg: expect.any(String) })
+    expect(body).toEqual({ result: 0, msg: expect.any(String) as unknown })
   })
 
   it.each([
@@ -99,11 +99,11 @@ describe('billing gateway: the binding request', () => {
     ['家庭成员', '0'],
   ])('records a %s request waiting for approval', async (type, relateFlag) => {
     const body = await gateway('/rest/dorvane/bill/creationCheck', request({ u_type: type }))
-    expect(body).toEqual({ code: '1', msg: expect.any(String) })
+    expect(body).toEqual({ code: '1', msg: expect.any(String) as unknown })
     const recorded = await applications()
     expect(recorded).toEqual([
       {
-        id: expect.any(String),
+        id: expect.any(String) as unknown,
         ownerCode: OWNER,
         areaCode: 'AREA0001',
         areaName: '岚岳花园',
@@ -115,7 +115,7 @@ describe('billing gateway: the binding request', () => {
         relateFlag,
         approvalStatus: 0,
         approvalResult: 0,
-        createdAt: expect.any(Number),
+        createdAt: expect.any(Number) as unknown,
       },
     ])
   })
@@ -169,7 +169,11 @@ describe('main platform: community list, cities, room search', () => {
 
   it('the city list', async () => {
     const { body } = await main('mhq-property-house/house/city/getCityInfoByArea')
-    expect(body).toEqual({ resultCode: 0, msg: expect.any(String), data: [{ cityCode: '370200', cityName: '青岛市' }] })
+    expect(body).toEqual({
+      resultCode: 0,
+      msg: expect.any(String) as unknown,
+      data: [{ cityCode: '370200', cityName: '青岛市' }],
+    })
   })
 
   it('room search by a typed number hands out the codes room binding takes back', async () => {

@@ -167,8 +167,8 @@ describe('the resident’s houses', () => {
         relateFlag: '1',
         approvalStatus: 1,
         approvalResult: 1,
-      }),
-      expect.objectContaining({ roomCode: BAY_ROOM, roomName: '0801', relateFlag: '1' }),
+      }) as unknown,
+      expect.objectContaining({ roomCode: BAY_ROOM, roomName: '0801', relateFlag: '1' }) as unknown,
     ])
   })
 
@@ -185,8 +185,13 @@ describe('the resident’s houses', () => {
     })
     const guestCode = (await logIn(GUEST_PHONE, 'welcome2027')).ownerCode
     expect(await houses(guestCode, guest)).toEqual([
-      expect.objectContaining({ roomCode: HOME_ROOM, relateFlag: '0', approvalStatus: 0, roomName: '1502' }),
-      expect.objectContaining({ roomCode: 'ROOM-AREA0001-S-103', relateFlag: '1', approvalStatus: 0, unitNo: 0 }),
+      expect.objectContaining({ roomCode: HOME_ROOM, relateFlag: '0', approvalStatus: 0, roomName: '1502' }) as unknown,
+      expect.objectContaining({
+        roomCode: 'ROOM-AREA0001-S-103',
+        relateFlag: '1',
+        approvalStatus: 0,
+        unitNo: 0,
+      }) as unknown,
     ])
   })
 
@@ -210,7 +215,7 @@ describe('unbinding on the work-list gateway', () => {
     })
     expect(home.data.map((r) => r.roomCode)).toEqual([HOME_ROOM])
     expect((await state()).family.unbindings).toEqual([
-      expect.objectContaining({ openId: SEED_UID, roomCode: BAY_ROOM, kind: 'relieve', what: 'house' }),
+      expect.objectContaining({ openId: SEED_UID, roomCode: BAY_ROOM, kind: 'relieve', what: 'house' }) as unknown,
     ])
   })
 
@@ -221,7 +226,7 @@ describe('unbinding on the work-list gateway', () => {
   ] as const)('%s: code 1 with a text, nothing changes', async (_label, path, room, openId) => {
     const reply = await unbind(path, room, openId)
     expect(reply.code).toBe(1)
-    expect(reply.msg).toEqual(expect.any(String))
+    expect(reply.msg).toEqual(expect.any(String) as unknown)
     expect(await houses()).toHaveLength(2)
   })
 
@@ -338,7 +343,12 @@ describe('member applications and their decisions', () => {
     await legacy('myAccount/updateApproveSuccess.do', { OWNER_CODE: OWNER, APPROVAL_RESULT: '1', UUID: asked.uuid })
     const guestCode = (await logIn(GUEST_PHONE, 'welcome2027')).ownerCode
     expect(await houses(guestCode, guest)).toEqual([
-      expect.objectContaining({ roomCode: HOME_ROOM, relateFlag: '0', approvalStatus: 1, approvalResult: 1 }),
+      expect.objectContaining({
+        roomCode: HOME_ROOM,
+        relateFlag: '0',
+        approvalStatus: 1,
+        approvalResult: 1,
+      }) as unknown,
     ])
     expect((await state()).houseApplications[0]).toMatchObject({ approvalStatus: 1, approvalResult: 1 })
     // the member sees the room as a member in their family list, and may leave it
@@ -375,8 +385,8 @@ describe('granting membership and inviting', () => {
         unitNo: '1',
         roomName: '0602',
       },
-      expect.objectContaining({ ownerNickName: '刘洋' }),
-      expect.objectContaining({ ownerNickName: '敏敏' }),
+      expect.objectContaining({ ownerNickName: '刘洋' }) as unknown,
+      expect.objectContaining({ ownerNickName: '敏敏' }) as unknown,
     ])
   })
 
@@ -420,9 +430,9 @@ describe('granting membership and inviting', () => {
         shareTo: '1',
       })
     const reply = await invite('13912345678')
-    expect(reply).toMatchObject({ resultCode: '0', data: expect.stringMatching(/^https:\/\//) })
+    expect(reply).toMatchObject({ resultCode: '0', data: expect.stringMatching(/^https:\/\//) as unknown })
     expect((await state()).family.roomInvitations).toEqual([
-      expect.objectContaining({ phone: '13912345678', roomCode: HOME_ROOM, link: reply.data }),
+      expect.objectContaining({ phone: '13912345678', roomCode: HOME_ROOM, link: reply.data }) as unknown,
     ])
     expect((await invite('1391234567')).resultCode).toBe('1')
     expect((await invite('13912345678', 'ROOM-AREA0001-5-1-0602')).resultCode).toBe('1')

@@ -12,7 +12,7 @@ interface Part {
 
 function boundaryOf(contentType: string | undefined): string | undefined {
   const [type, ...options] = (contentType ?? '').split(';').map((s) => s.trim())
-  if (type?.toLowerCase() !== 'multipart/form-data') return undefined
+  if (type.toLowerCase() !== 'multipart/form-data') return undefined
   const option = options.find((o) => o.toLowerCase().startsWith('boundary='))
   return option?.slice('boundary='.length).replace(/^"|"$/g, '') || undefined
 }

@@ -168,7 +168,7 @@ describe('system messages of the life mailbox', () => {
       data: {
         messageTopic: '物业费账单已生成',
         systemName: '缴费通知',
-        sendMessage: expect.stringContaining('286.50'),
+        sendMessage: expect.stringContaining('286.50') as unknown,
       },
     })
     const missing = await body(await getJson('/base/' + MSG + 'getNoticeById', { id: 'MSG-NONE' }))

@@ -25,8 +25,8 @@ export function forOwner(base: MainBase, handle: (req: ParsedRequest, owner: Own
 export function field(source: unknown, name: string): string {
   if (typeof source !== 'object' || source === null || !Object.hasOwn(source, name)) return ''
   const value = (source as Record<string, unknown>)[name]
-  const first = Array.isArray(value) ? value[0] : value
-  return first === undefined || first === null ? '' : String(first)
+  const first: unknown = Array.isArray(value) ? value[0] : value
+  return typeof first === 'string' || typeof first === 'number' || typeof first === 'boolean' ? String(first) : ''
 }
 
 /** A record's own entry: request values never reach the prototype. */

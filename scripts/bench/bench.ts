@@ -78,8 +78,8 @@ function run(label: string, args: string[], env: Record<string, string> = {}): C
   const keep = (chunk: Buffer): void => {
     output = (output + chunk.toString()).slice(-4000)
   }
-  child.stdout?.on('data', keep)
-  child.stderr?.on('data', keep)
+  child.stdout.on('data', keep)
+  child.stderr.on('data', keep)
   const exited = new Promise<number | null>((done) => {
     child.on('exit', (code) => {
       children.delete(child)
@@ -92,9 +92,10 @@ function run(label: string, args: string[], env: Record<string, string> = {}): C
 
 async function waitForHttp(url: string, label: string, server: Child, timeoutMs = 20_000): Promise<void> {
   const deadline = Date.now() + timeoutMs
-  let gone = false
-  void server.exited.then(() => (gone = true))
-  while (Date.now() < deadline && !gone) {
+  // set by the exit event, which the loop's own narrowing cannot see
+  const server_ = { gone: false }
+  void server.exited.then(() => (server_.gone = true))
+  while (Date.now() < deadline && !server_.gone) {
     try {
       const res = await fetch(url)
       if (res.status < 500) return
@@ -103,7 +104,7 @@ async function waitForHttp(url: string, label: string, server: Child, timeoutMs 
     }
     await sleep(150)
   }
-  throw new Stop(`${label} did not answer at ${url}${gone ? ' (it exited)' : ''}:\n${server.output()}`)
+  throw new Stop(`${label} did not answer at ${url}${server_.gone ? ' (it exited)' : ''}:\n${server.output()}`)
 }
 
 /** Something already listening there would answer in place of the server started here. */
@@ -395,13 +396,11 @@ async function openSession(b: Browser, options: { throttle: boolean; resident: b
 /** Navigation start to the first frame in which `condition` holds, in ms. */
 async function coldStart(s: Session, url: string, condition: string): Promise<number> {
   await s.page.goto(url, { waitUntil: 'commit' })
-  return (await s.page.evaluate(`window.__bench.until(${JSON.stringify(condition)})`)) as number
+  return s.page.evaluate<number>(`window.__bench.until(${JSON.stringify(condition)})`)
 }
 
 async function tap(s: Session, selector: string, condition: string): Promise<number> {
-  return (await s.page.evaluate(
-    `window.__bench.tap(${JSON.stringify(selector)}, ${JSON.stringify(condition)})`,
-  )) as number
+  return s.page.evaluate<number>(`window.__bench.tap(${JSON.stringify(selector)}, ${JSON.stringify(condition)})`)
 }
 
 async function heapUsed(cdp: CDPSession): Promise<number> {
@@ -663,7 +662,7 @@ async function main(): Promise<void> {
   const exempt = screenChunks.filter((f) => f.heavyLibrary)
   const counted = screenChunks.filter((f) => !f.heavyLibrary).sort((a, b) => b.gzip - a.gzip)
   const entry = appFiles.find((f) => f.kind === 'entry')
-  const largest = counted[0] ?? null
+  const largest = counted.at(0) ?? null
   console.log('')
   console.log('build (gzip of the built files):')
   const buildRows: string[][] = []

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { Router } from 'vue-router'
 import ChangePhone from './ChangePhone.vue'
 import { CARE_FAILED_TEXT, TAKEN_TEXT, newPhoneCheck } from './useChangePhone'
@@ -78,8 +78,10 @@ beforeEach(() => {
   vant.showConfirmDialog.mockResolvedValue('confirm')
   vi.spyOn(console, 'log').mockImplementation(() => {})
 })
+// every screen mounted by a test is unmounted after it, also when the test failed before mounting one
+enableAutoUnmount(afterEach)
+
 afterEach(() => {
-  wrapper?.unmount()
   vi.useRealTimers()
 })
 

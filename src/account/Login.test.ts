@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { createMemoryHistory, type Router } from 'vue-router'
 import Login from './Login.vue'
@@ -90,8 +90,10 @@ beforeEach(() => {
   vi.mocked(api.saveOwnerWithToken).mockResolvedValue({ resultCode: '0', data: structuredClone(owner) })
   vi.spyOn(console, 'log').mockImplementation(() => {})
 })
+// every screen mounted by a test is unmounted after it, also when the test failed before mounting one
+enableAutoUnmount(afterEach)
+
 afterEach(() => {
-  wrapper?.unmount()
   vi.useRealTimers()
 })
 
@@ -192,7 +194,7 @@ describe('the login road', () => {
     expect(api.getOwnerInfoWithToken).toHaveBeenCalledWith({ token: 'kyt-1' })
     expect(api.saveOwnerWithToken).not.toHaveBeenCalled()
     await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/homePage'))
-    const entry = (key: string) => JSON.parse(localStorage.getItem(key)!)
+    const entry = (key: string) => JSON.parse(localStorage.getItem(key)!) as { value: unknown }
     expect(entry('Token')).toEqual({ expirationTime: NOW + DAY, value: 'kyt-1' })
     expect(entry('accessToken')).toEqual({ expirationTime: NOW + DAY, value: 'at-1' })
     expect(entry('refreshToken')).toEqual({ expirationTime: NOW + 30 * DAY, value: 'rt-1' })
@@ -267,7 +269,9 @@ describe('the login road', () => {
     await fillCodeTab()
     await wrapper.get('[data-testid="login-button"]').trigger('click')
     await flushPromises()
-    expect(JSON.parse(localStorage.getItem('protocalCheckFlag')!).expirationTime).toBe(NOW + 994 * DAY)
+    expect((JSON.parse(localStorage.getItem('protocalCheckFlag')!) as { expirationTime: number }).expirationTime).toBe(
+      NOW + 994 * DAY,
+    )
   })
 
   it.each([

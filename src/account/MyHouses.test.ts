@@ -258,7 +258,10 @@ describe('unbinding and withdrawal', () => {
       AREA_CODE: 'AREA0001',
       AREA_NAME: '岚岳花园',
     })
-    expect(JSON.parse(localStorage.getItem('userInfo')!).value).toMatchObject({ isNoArea: 1, ROOM_CODE: '' })
+    expect((JSON.parse(localStorage.getItem('userInfo')!) as { value: unknown }).value).toMatchObject({
+      isNoArea: 1,
+      ROOM_CODE: '',
+    })
     expect(context.$refreshHomePage).toBe(true)
   })
 

@@ -280,10 +280,10 @@ describe('inviting through WeChat', () => {
         shareUrl: 'https://h5.lanyue.example/share/family?code=INV1',
         title: '王晓明邀请您成为家庭成员',
         description: '联系电话：\n138****8000',
-        thumb: expect.stringMatching(/\/tarvine\/download\/others\/icon_share_house\.jpg$/),
+        thumb: expect.stringMatching(/\/tarvine\/download\/others\/icon_share_house\.jpg$/) as unknown,
       },
-      expect.any(Function),
-      expect.any(Function),
+      expect.any(Function) as unknown,
+      expect.any(Function) as unknown,
     )
     expect(vant.showToast).toHaveBeenCalledWith('分享成功')
     expect(popupOpen(w)).toBe(false)

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import type { Router } from 'vue-router'
 import ResetPwd from './ResetPwd.vue'
@@ -52,8 +52,10 @@ beforeEach(() => {
   api.forgotPwd.mockResolvedValue({ status: 1 })
   vi.spyOn(console, 'log').mockImplementation(() => {})
 })
+// every screen mounted by a test is unmounted after it, also when the test failed before mounting one
+enableAutoUnmount(afterEach)
+
 afterEach(() => {
-  wrapper?.unmount()
   vi.useRealTimers()
 })
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createMemoryHistory, RouterView, type Router } from 'vue-router'
 import { createAppRouter } from '@/shell/router'
 import { pushNamed, type RouteParams } from '@/shell/router/navigation'
@@ -11,7 +11,10 @@ import type { DevicePlatform } from '@/shell/types'
 import RoomApply from './RoomApply.vue'
 import { shareThumb } from './useRoomApply'
 
-const vant = vi.hoisted(() => ({ showToast: vi.fn(), showConfirmDialog: vi.fn() }))
+const vant = vi.hoisted(() => ({
+  showToast: vi.fn<(message: unknown) => void>(),
+  showConfirmDialog: vi.fn<(options: unknown) => Promise<void>>(),
+}))
 vi.mock('vant', async (importOriginal) => ({ ...(await importOriginal<object>()), ...vant }))
 vi.mock('@/shell/native/permissions', () => ({
   STORAGE_PERMISSION: 'android.permission.WRITE_EXTERNAL_STORAGE',
@@ -64,8 +67,10 @@ beforeEach(() => {
   vant.showConfirmDialog.mockResolvedValue(undefined)
   vi.spyOn(console, 'log').mockImplementation(() => {})
 })
+// every screen mounted by a test is unmounted after it, also when the test failed before mounting one
+enableAutoUnmount(afterEach)
+
 afterEach(() => {
-  wrapper?.unmount()
   context.$devicePlatform = undefined
   context.$setUserInfo(null, false)
 })

@@ -170,7 +170,7 @@ describe('room search', () => {
     expect(router.currentRoute.value.name).toBe('selectArea')
   })
 
-  it.each([
+  it.each<[string, (w: VueWrapper, back: () => void) => unknown]>([
     ['"取消" with an empty input', (w: VueWrapper) => button(w).trigger('click')],
     ['the back picture', (w: VueWrapper) => w.get('.navigation-bar__left').trigger('click')],
     ['the hardware back key', (_w: VueWrapper, back: () => void) => back()],

@@ -137,7 +137,7 @@ describe('city selection', () => {
     })
   })
 
-  it.each([
+  it.each<[string, (w: VueWrapper, back: () => void) => unknown]>([
     ['the title bar’s back control', (w: VueWrapper) => w.get('.navigation-bar__left').trigger('click')],
     ['the hardware back key', (_w: VueWrapper, back: () => void) => back()],
   ])('%s without a tapped city hands nothing back', async (_label, leave) => {

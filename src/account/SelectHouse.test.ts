@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createMemoryHistory, RouterView, type LocationQueryRaw, type Router } from 'vue-router'
 import { createAppRouter } from '@/shell/router'
 import { routeParams } from '@/shell/router/navigation'
@@ -12,7 +12,7 @@ import SelectHouse from './SelectHouse.vue'
 
 const api = vi.hoisted(() => ({ getBuilding: vi.fn(), getRoom: vi.fn(), creationCheck: vi.fn() }))
 vi.mock('@/shell/owner/ownerApi', () => api)
-const vant = vi.hoisted(() => ({ showToast: vi.fn() }))
+const vant = vi.hoisted(() => ({ showToast: vi.fn<(message: unknown) => void>() }))
 vi.mock('vant', async (importOriginal) => ({ ...(await importOriginal<object>()), ...vant }))
 
 const BUILDINGS: BuildingRow[] = [
@@ -136,8 +136,10 @@ beforeEach(() => {
   api.creationCheck.mockResolvedValue(accepted)
   vi.spyOn(console, 'log').mockImplementation(() => {})
 })
+// every screen mounted by a test is unmounted after it, also when the test failed before mounting one
+enableAutoUnmount(afterEach)
+
 afterEach(() => {
-  wrapper?.unmount()
   context.$setUserInfo(null)
 })
 

@@ -107,7 +107,7 @@ const sexInput = (w: VueWrapper) => w.get<HTMLInputElement>('[data-testid="sex-r
 const avatar = (w: VueWrapper) => w.get('[data-testid="avatar"]').attributes('src')
 const saveButton = (w: VueWrapper) => w.get('[data-testid="save-profile"]')
 const saved = () => vi.mocked(updateBasicInfo).mock.calls.map((c) => c[0])
-const storedUser = () => JSON.parse(localStorage.getItem('userInfo') ?? 'null')?.value as UserInfo | undefined
+const storedUser = () => (JSON.parse(localStorage.getItem('userInfo') ?? 'null') as { value?: UserInfo } | null)?.value
 
 async function save(w: VueWrapper): Promise<void> {
   await saveButton(w).trigger('click')

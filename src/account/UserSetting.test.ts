@@ -104,9 +104,9 @@ describe('logging out', () => {
     signIn()
     const emptied = vi.spyOn(appGlobals, 'emptyKeptScreens')
     let tokenWhenSent: unknown
-    vi.mocked(accountApi.authLogout).mockImplementation(async () => {
+    vi.mocked(accountApi.authLogout).mockImplementation(() => {
       tokenWhenSent = readStored('Token')
-      return { status: 1 }
+      return Promise.resolve({ status: 1 })
     })
     vant.showConfirmDialog.mockResolvedValue(undefined)
     const { router, wrapper } = await open()

@@ -59,7 +59,7 @@ describe('the resident record without an approved house', () => {
     }
     // the same record, changed in place
     expect(context.$userInfo).toStrictEqual(cleared)
-    expect(JSON.parse(localStorage.getItem('userInfo')!).value).toEqual(cleared)
+    expect((JSON.parse(localStorage.getItem('userInfo')!) as { value: unknown }).value).toEqual(cleared)
     expect(context.$refreshHomePage).toBe(true)
   })
 })

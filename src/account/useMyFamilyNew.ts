@@ -133,8 +133,8 @@ export function useMyFamilyNew() {
     } catch {
       return
     }
-    if (!isCodeZero(response?.data?.code)) {
-      showToast(refusalText(response?.data, UNBIND_REFUSED))
+    if (!isCodeZero(response.data?.code)) {
+      showToast(refusalText(response.data, UNBIND_REFUSED))
       return
     }
     if (room.roomCode && room.roomCode === receivedRoomCode) roomCode.value = ''

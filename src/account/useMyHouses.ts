@@ -118,10 +118,10 @@ export function useMyHouses() {
       }
     }
     try {
-      const type = row.APPROVAL_STATUS ?? undefined
+      const type = row.APPROVAL_STATUS
       const response = await unbindRoom({ ownerCode: user?.KY_UID, roomCode: row.ROOM_CODE, type })
-      if (isCodeZero(response?.data?.code)) return true
-      showToast(refusalText(response?.data, UNBIND_REFUSED))
+      if (isCodeZero(response.data?.code)) return true
+      showToast(refusalText(response.data, UNBIND_REFUSED))
     } catch {
       showToast(UNBIND_FAILED)
     }

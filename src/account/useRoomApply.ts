@@ -10,13 +10,14 @@ import { settings } from '@/shell/env/settings'
 import { wechat } from '@/shell/native/wechat'
 import { routeParams } from '@/shell/router/navigation'
 import { requestStoragePermission, storagePermissionHeld, STORAGE_PERMISSION_TEXT } from '@/shell/native/wechatShare'
+import { textOf } from '@/shell/http/reply'
 
 export const OPEN_WECHAT_TITLE = '确认打开微信?'
 const THUMB_PATH = '/tarvine/download/others/roomApply.png'
 const SHARE_FAILED_TEXT = '分享失败'
 
 function text(value: unknown): string {
-  return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value)
+  return textOf(value)
 }
 
 export function shareThumb(base: string = settings.fileServerBase): string {

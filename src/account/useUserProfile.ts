@@ -14,6 +14,7 @@ import {
   PICTURE_SHEET_ACTIONS,
   PICTURE_SHEET_CANCEL,
 } from '@/shell/widgets/useAddImage'
+import { textOf } from '@/shell/http/reply'
 
 export const NICKNAME_MAX = 18
 export const NETWORK_FAILURE_TEXT = '网络异常，请稍后重试！'
@@ -54,10 +55,6 @@ export function nicknameRefusal(name: string): string | undefined {
   if (hasForbiddenChar(name)) return INVALID_TEXT
   if (nicknameLength(name) > NICKNAME_MAX) return TOO_LONG_TEXT
   return undefined
-}
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value)
 }
 
 const isSaved = (flag: LegacyResult['success'] | boolean) => flag === 1 || flag === '1' || flag === true

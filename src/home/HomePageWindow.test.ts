@@ -18,7 +18,10 @@ import type { AdvertItem } from './types'
 vi.mock('@/mall_catalog/couponApi', () => ({ queryPopupCouponList: vi.fn(), pickup: vi.fn() }))
 vi.mock('./popupApi', () => ({ getBannerList: vi.fn() }))
 vi.mock('./advertLink', () => ({ dispatchAdvertLink: vi.fn() }))
-const vant = vi.hoisted(() => ({ showToast: vi.fn(), showConfirmDialog: vi.fn() }))
+const vant = vi.hoisted(() => ({
+  showToast: vi.fn<(message: unknown) => void>(),
+  showConfirmDialog: vi.fn<(options: unknown) => Promise<void>>(),
+}))
 vi.mock('vant', async (orig) => ({ ...(await orig<object>()), ...vant }))
 
 const resident = { OWNER_CODE: 'OWN20230001', AREA_CODE: 'AREA0001', ROOM_CODE: 'ROOM-1' }

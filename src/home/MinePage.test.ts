@@ -44,8 +44,8 @@ const LAYOUTS: Record<Layout, { screen: Component; path: string; theme: string }
   large: { screen: MinePageThemeL, path: '/minePageThemeL', theme: '1' },
 }
 
-function storedUser(): Record<string, unknown> {
-  return JSON.parse(localStorage.getItem('userInfo') ?? 'null')?.value
+function storedUser(): Record<string, unknown> | undefined {
+  return (JSON.parse(localStorage.getItem('userInfo') ?? 'null') as { value?: Record<string, unknown> } | null)?.value
 }
 
 /** The body inside a keep-alive, as the root view holds it; `leave`/`back` deactivate and reactivate it. */
@@ -269,7 +269,7 @@ describe('refresh on every activation', () => {
     api.getOwnerBasicInfo.mockResolvedValue({ OWNER_NICK_NAME: '晓明' })
     const { wrapper } = await open('large')
     expect(wrapper.get('[data-testid="mine-avatar"]').attributes('src')).toBe(defaultAvatar)
-    expect(storedUser().PIC_URL).toBe('')
+    expect(storedUser()?.PIC_URL).toBe('')
   })
 
   it('a picture that fails to load falls back to the default avatar', async () => {

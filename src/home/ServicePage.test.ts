@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import type { Component } from 'vue'
 import type { Router } from 'vue-router'
@@ -84,11 +84,14 @@ async function open(layout: Component, router: Router = createTestRouter()) {
   return { wrapper, router }
 }
 
-function headings(wrapper: ReturnType<typeof mount>): string[] {
+/** What the helpers read of a mounted page. */
+type Page = Pick<VueWrapper, 'findAll'>
+
+function headings(wrapper: Page): string[] {
   return wrapper.findAll('h3').map((h) => h.text())
 }
 
-function labels(wrapper: ReturnType<typeof mount>, section: string): string[] {
+function labels(wrapper: Page, section: string): string[] {
   return wrapper.findAll(`[data-testid="${section}"] button`).map((b) => b.text())
 }
 

@@ -13,6 +13,7 @@ import { listHouseDeliveDetail } from '@/property_service/serviceEntryApi'
 import { getGoodsCate } from '@/mall_catalog/catalogApi'
 import type { GoodsCate } from '@/mall_catalog/types'
 import { sysUserAddPvUvRecord } from './homeApi'
+import { field, orNull, textOf } from '@/shell/http/reply'
 
 export type HubPage = 'SH' | 'SS' | 'LH' | 'LS'
 
@@ -59,7 +60,7 @@ export function createCategoryHandOver(): CategoryHandOver {
 
 export async function queryMakeAppointment(hand: CategoryHandOver): Promise<void> {
   try {
-    const reply = await getGoodsCate()
+    const reply = orNull(await getGoodsCate())
     const list = Array.isArray(reply?.data) ? reply.data : []
     hand.goodsCateList = list
     list.forEach((cate, index) => {
@@ -142,7 +143,7 @@ export function createLargeFontDispatch(router: Router, page: 'LH' | 'LS') {
         ROOM_CODE: user.ROOM_CODE,
         AREA_CODE: user.AREA_CODE,
       })
-      const flag = reply && typeof reply === 'object' ? String(reply.ENROL_FALG) : ''
+      const flag = textOf(field(reply, 'ENROL_FALG'))
       if (flag === '1') void router.push({ name: 'deliverryOfNewPremises' })
       else if (flag === '0') void router.push({ name: 'deliverryOfNewPreDetail' })
       else showToast('暂无新房交付信息')
@@ -153,8 +154,8 @@ export function createLargeFontDispatch(router: Router, page: 'LH' | 'LS') {
 
   async function propertyFees(): Promise<void> {
     try {
-      const reply = await queryAreaInfo(context.$userInfo?.OWNER_CODE)
-      console.log('queryAreaInfo: ' + String(reply?.result))
+      const reply = orNull(await queryAreaInfo(context.$userInfo?.OWNER_CODE))
+      console.log('queryAreaInfo: ' + textOf(reply?.result))
       if (reply?.result === true) {
         const areas = reply.data?.areaList ?? []
         void router.push({ name: areas.length > 1 ? 'paymentRoomList' : 'propertyBillList' })

@@ -127,7 +127,7 @@ describe('font-theme dialog of the large-font home', () => {
     expect(again.ui.isShowThemeAlert).toBe(false)
   })
 
-  it('confirming the standard mode stores "0" and stays on the page', async () => {
+  it('confirming the standard mode stores "0" and stays on the page', () => {
     const router = createTestRouter()
     const push = vi.spyOn(router, 'push')
     const dialog = useHomePageThemeL({ router, stripScrollLeft: () => 0, networkFailed() {}, refreshCartCount() {} })

@@ -2,7 +2,7 @@
 // cart count, sign-in check and quality-life articles. Both font layouts run the same loads.
 import { reactive } from 'vue'
 import { context } from '@/shell/context'
-import { field } from '@/shell/http/reply'
+import { field, orNull, textOf } from '@/shell/http/reply'
 import { passes } from '@/shell/http/success'
 import { checkSignConfReply } from '@/shell/owner/ownerApi'
 import { useHomeStore } from '@/shell/store/home'
@@ -75,12 +75,12 @@ export interface HomeLoadState {
 }
 
 function count(value: unknown): number {
-  const n = Number.parseInt(String(value ?? ''), 10)
+  const n = Number.parseInt(textOf(value), 10)
   return Number.isFinite(n) && n > 0 ? n : 0
 }
 
 function isCode(value: unknown, code: string): boolean {
-  return value !== undefined && value !== null && String(value) === code
+  return (typeof value === 'string' || typeof value === 'number') && String(value) === code
 }
 
 export function createHomeLoadState(): HomeLoadState {
@@ -150,8 +150,8 @@ export function trimLargeGrid(entries: GridEntry[], largeTheme: boolean): GridEn
 
 export function useHomeLoads(options: HomeLoadOptions = {}) {
   const large = options.large === true
-  const state = reactive(createHomeLoadState()) as HomeLoadState
-  const categories = reactive(createCategoryHandOver()) as CategoryHandOver
+  const state: HomeLoadState = reactive(createHomeLoadState())
+  const categories: CategoryHandOver = reactive(createCategoryHandOver())
   const homeStore = useHomeStore()
   /** Replies of a superseded reload are dropped: each reload has its own generation. */
   let generation = 0
@@ -278,7 +278,8 @@ export function useHomeLoads(options: HomeLoadOptions = {}) {
     if (grid.entries.some((e) => e.APP_CODE === '1009')) void queryMakeAppointment(categories)
     if (grid.needsMore) {
       getAppLifeShop(u.AREA_CODE).then(
-        (shops) => {
+        (answer) => {
+          const shops = orNull(answer)
           const found = shops?.data?.lifeShopList
           if (current(gen) && isCode(shops?.resultCode, '0') && Array.isArray(found) && found.length)
             state.apply.push({ ...MORE_ENTRY })
@@ -341,8 +342,8 @@ export function useHomeLoads(options: HomeLoadOptions = {}) {
 
   async function getCartCount(): Promise<void> {
     try {
-      const reply = await getSkuTypeNum({ ownerCode: user().OWNER_CODE })
-      if (isCode(reply?.resultCode, '0')) state.skuTypeNum = Number(reply.data?.skuTypeNum ?? 0)
+      const reply = orNull(await getSkuTypeNum({ ownerCode: user().OWNER_CODE }))
+      if (reply && isCode(reply.resultCode, '0')) state.skuTypeNum = Number(reply.data?.skuTypeNum ?? 0)
     } catch {
       // the badge keeps its number
     }

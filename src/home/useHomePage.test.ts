@@ -89,16 +89,22 @@ beforeEach(() => {
   const note = (name: string) => () => {
     order.push(`${name}:${context.$userInfo?.AREA_CODE}`)
   }
-  vi.mocked(api.getOwnerAreaList).mockImplementation(async () => {
+  vi.mocked(api.getOwnerAreaList).mockImplementation(() => {
     order.push('rooms')
-    return { resultCode: 0, data: structuredClone(rooms) }
+    return Promise.resolve({ resultCode: 0, data: structuredClone(rooms) })
   })
-  vi.mocked(checkSignConfReply).mockImplementation(async () => (note('sign')(), { resultCode: '0', data: true }))
-  vi.mocked(api.getAllNotes).mockImplementation(async () => (note('notes')(), { TOTAL: 3 }))
+  vi.mocked(checkSignConfReply).mockImplementation(
+    () => (note('sign')(), Promise.resolve({ resultCode: '0', data: true })),
+  )
+  vi.mocked(api.getAllNotes).mockImplementation(() => (note('notes')(), Promise.resolve({ TOTAL: 3 })))
   vi.mocked(api.getUnReadMsgCountExceptNotice).mockResolvedValue({ resultCode: '0', data: { unReadMsgCount: 0 } })
-  vi.mocked(api.getBannerListMerged).mockImplementation(async () => (note('banners')(), { ADVERT_1: [], ADVERT_2: [] }))
-  vi.mocked(api.getNewAppList).mockImplementation(async () => (note('entries')(), []))
-  vi.mocked(api.getActivityGoodsInfo).mockImplementation(async () => (note('seckill')(), { resultCode: '0', data: [] }))
+  vi.mocked(api.getBannerListMerged).mockImplementation(
+    () => (note('banners')(), Promise.resolve({ ADVERT_1: [], ADVERT_2: [] })),
+  )
+  vi.mocked(api.getNewAppList).mockImplementation(() => (note('entries')(), Promise.resolve([])))
+  vi.mocked(api.getActivityGoodsInfo).mockImplementation(
+    () => (note('seckill')(), Promise.resolve({ resultCode: '0', data: [] })),
+  )
   vi.mocked(api.unpayBillNum).mockResolvedValue({ resultCode: 200, data: 0 })
   vi.mocked(api.updateOwnerPhoneInfo).mockResolvedValue({ success: 1 })
   vi.spyOn(console, 'log').mockImplementation(() => {})

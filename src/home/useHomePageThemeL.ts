@@ -12,6 +12,7 @@ import { getActivityGoodsInfo } from '@/mall_catalog/catalogApi'
 import { addGoods } from '@/mall_catalog/goodsApi'
 import type { FlashSaleItem } from './types'
 import type { QualityTile } from './useHomeLoads'
+import { orNull } from '@/shell/http/reply'
 
 export const WATERFALL = {
   waterfallLF: 10.5,
@@ -119,11 +120,13 @@ export function useHomePageThemeL(deps: LargeHomeDeps) {
   async function goToFlashSaleList(): Promise<void> {
     if (!hasRoom()) return bindRoomPrompt()
     try {
-      const reply = await getActivityGoodsInfo({
-        areaCode: context.$userInfo?.AREA_CODE,
-        ownerCode: context.$userInfo?.OWNER_CODE,
-      })
-      if (String(reply?.resultCode) !== '0') return
+      const reply = orNull(
+        await getActivityGoodsInfo({
+          areaCode: context.$userInfo?.AREA_CODE,
+          ownerCode: context.$userInfo?.OWNER_CODE,
+        }),
+      )
+      if (!reply || String(reply.resultCode) !== '0') return
       const onSale = (reply.data ?? []).some((g) => String(g.spuStatus) === '1')
       void pushNamed(router, { name: 'flashSaleList', params: { firstTab: onSale ? 0 : 1 } })
     } catch {
@@ -137,7 +140,7 @@ export function useHomePageThemeL(deps: LargeHomeDeps) {
     if (RESTOCKING.has(String(goods.spuStatus))) return void showToast('该商品正在努力补货中哦')
     const user = context.$userInfo ?? {}
     try {
-      const reply = await addGoods({
+      const answer = await addGoods({
         ownerCode: user.OWNER_CODE,
         spuCode: goods.spuCode,
         skuNo: goods.skuNo,
@@ -146,11 +149,12 @@ export function useHomePageThemeL(deps: LargeHomeDeps) {
         activitySpuId: goods.activitySpuId,
         mark: 1,
       })
+      const reply = orNull(answer)
       if (String(reply?.resultCode) === '0') {
         showToast('添加购物车成功')
         deps.refreshCartCount()
         goods.cartNum = Number(goods.cartNum ?? 0) + 1
-      } else if (String(reply?.resultCode) === '20100' && String(reply.data?.result) === '0') {
+      } else if (reply && String(reply.resultCode) === '20100' && String(reply.data?.result) === '0') {
         showToast('您所添加商品超过最大购买量了哦')
       }
     } catch {

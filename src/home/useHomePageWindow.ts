@@ -11,6 +11,7 @@ import { pickup, queryPopupCouponList } from '@/mall_catalog/couponApi'
 import type { MallCoupon } from '@/mall_catalog/types'
 import { dispatchAdvertLink } from './advertLink'
 import { getBannerList } from './popupApi'
+import { orNull } from '@/shell/http/reply'
 import type { AdvertItem } from './types'
 
 export const POPUP_ADVERT_AREA = 8
@@ -72,9 +73,10 @@ export function useHomePageWindow(props: HomePageWindowProps, askClose: () => vo
     } catch {
       return
     }
-    if (String(reply?.resultCode) !== '0') return
-    const coupons = reply?.data?.date
-    state.couponList = Array.isArray(coupons) ? coupons : []
+    const coupons = orNull(reply)
+    if (!coupons || String(coupons.resultCode) !== '0') return
+    const list = coupons.data?.date
+    state.couponList = Array.isArray(list) ? list : []
     if (state.couponList.length === 0) {
       state.isShowCouponList = false
       await loadAdvert()
@@ -113,12 +115,13 @@ export function useHomePageWindow(props: HomePageWindowProps, askClose: () => vo
     if (picking.has(coupon.id)) return
     picking.add(coupon.id)
     try {
-      const reply = await pickup({
+      const answer = await pickup({
         id: coupon.id,
         ownerCode: user.OWNER_CODE,
         areaCode: user.AREA_CODE,
         roomCode: user.ROOM_CODE,
       })
+      const reply = orNull(answer)
       if (String(reply?.resultCode) === '0') {
         coupon.isPicked = 1
         showToast('领取优惠券成功')

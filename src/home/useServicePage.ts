@@ -18,6 +18,7 @@ import {
 } from './appEntryDispatch'
 import { unpayBillNum } from './homeApi'
 import type { AppEntry } from './types'
+import { orNull } from '@/shell/http/reply'
 
 /** A life shop, or the laundry entry the page builds itself (`flag` "true"). */
 export interface LifeShopEntry extends LifeShop {
@@ -47,7 +48,7 @@ export function laundryEntry(): LifeShopEntry {
 }
 
 function isCode(value: unknown, code: string): boolean {
-  return value !== undefined && value !== null && String(value) === code
+  return (typeof value === 'string' || typeof value === 'number') && String(value) === code
 }
 
 export function isIosAgent(userAgent: string): boolean {
@@ -87,8 +88,8 @@ export function useServicePage(router: Router) {
 
   async function getAppLifeList(areaCode: string | undefined): Promise<void> {
     try {
-      const reply = await getAppLifeShop(areaCode)
-      if (!isCode(reply?.resultCode, '0')) return
+      const reply = orNull(await getAppLifeShop(areaCode))
+      if (!reply || !isCode(reply.resultCode, '0')) return
       const shops = reply.data?.lifeShopList
       if (Array.isArray(shops) && shops.length) state.lifeSerList.push(...shops)
       else if (!state.propertySerList.length) state.isDefault = true
@@ -100,7 +101,7 @@ export function useServicePage(router: Router) {
   async function getLifeList(): Promise<void> {
     const areaCode = context.$userInfo?.AREA_CODE
     try {
-      const reply = await serviceIsUse(areaCode)
+      const reply = orNull(await serviceIsUse(areaCode))
       if (isCode(reply?.code, '0') && isCode(reply?.data, '1')) state.lifeSerList.push(laundryEntry())
     } catch {
       // without the check the laundry entry is simply not offered
@@ -125,7 +126,7 @@ export function useServicePage(router: Router) {
     if (opening) return
     opening = true
     try {
-      const reply = await getRealServiceUrl(context.$userInfo?.PHONE)
+      const reply = orNull(await getRealServiceUrl(context.$userInfo?.PHONE))
       const url = typeof reply?.url === 'string' ? reply.url : ''
       const options = isIosAgent(navigator.userAgent) ? IOS_BROWSER_OPTIONS : OTHER_BROWSER_OPTIONS
       // an address the browser refuses is as much a failure as no address

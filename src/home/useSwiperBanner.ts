@@ -7,7 +7,8 @@ import type { AdvertItem } from './types'
 export const ADVANCE_MS = 3000
 
 export interface SwiperBannerProps {
-  swiperImgs: readonly AdvertItem[]
+  /** A page may leave it out. */
+  swiperImgs?: readonly AdvertItem[]
   /** The page's room list; only its length counts. */
   areaList: readonly unknown[]
 }

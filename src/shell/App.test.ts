@@ -29,7 +29,7 @@ const plugin: PluginAdapter = {
 }
 
 function storedEntry(key: string): { expirationTime: number; value: unknown } {
-  return JSON.parse(localStorage.getItem(key)!)
+  return JSON.parse(localStorage.getItem(key)!) as { expirationTime: number; value: unknown }
 }
 
 /** Routes with a counting stand-in for the named screens, to see which screen modules a start loads. */

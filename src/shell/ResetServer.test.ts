@@ -44,11 +44,11 @@ describe('environment switch', () => {
     expiringStorage.setStorage('custUrl', EnvConfig.urlMap.perfTest, 1)
     const { entries, wrapper } = await openSwitch()
     const items = entries()
-    expect(items.map((e) => e.textContent?.trim())).toEqual(
+    expect(items.map((e) => e.textContent.trim())).toEqual(
       Object.values(EnvConfig.urlMap).map((r) => `${r.envName} (${r.host})`),
     )
     const marked = items.filter((e) => e.style.color)
-    expect(marked.map((e) => e.textContent?.trim())).toEqual([`性能测试环境 (${EnvConfig.urlMap.perfTest!.host})`])
+    expect(marked.map((e) => e.textContent.trim())).toEqual([`性能测试环境 (${EnvConfig.urlMap.perfTest!.host})`])
     expect(document.body.textContent).toContain('取消')
     wrapper.unmount()
   })

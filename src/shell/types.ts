@@ -2,7 +2,7 @@
 
 /** Reply envelope of the main platform's services; each caller tests `resultCode` its own way. */
 export interface ApiResult<T = unknown> {
-  resultCode: string | number
+  resultCode?: string | number
   msg?: string
   data?: T
 }
@@ -38,7 +38,8 @@ export interface UserInfo {
 }
 
 export type DevicePlatform = 'pc' | 'android' | 'ios'
-export type FontTheme = '0' | '1' | string
+/** "0" standard, "1" large; any other stored text counts as large. */
+export type FontTheme = string
 
 /** A link that opens a screen, kept under `WXShareData` until login when it arrives logged out. */
 export interface ShareLink {

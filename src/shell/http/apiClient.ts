@@ -135,7 +135,7 @@ export function createApiClient(deps: ApiClientDeps = {}) {
     if (refreshing) {
       return new Promise<HttpResponse>((resolve, reject) => {
         waiting.push({
-          resend: () => exchange(withToken(config)).then(resolve, (e: unknown) => reject(failureOf(e))),
+          resend: () => void exchange(withToken(config)).then(resolve, (e: unknown) => reject(failureOf(e))),
           reject,
         })
       })

@@ -34,6 +34,14 @@ export function recordOf<T extends object>(reply: unknown): T | null {
   return isRecord(reply) ? (reply as T) : null
 }
 
+/**
+ * A reply that a call module typed as its record, honestly: null when the service sent no record (an empty
+ * body, a list, a text).
+ */
+export function orNull<T extends object>(reply: T | null | undefined): T | null {
+  return isRecord(reply) ? reply : null
+}
+
 /** The failure text of a refusing reply: its `msg` when it has one, else the fallback. */
 export function refusal(reply: unknown, fallback: string): string {
   const msg = textOf(field(reply, 'msg')).trim()

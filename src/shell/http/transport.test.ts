@@ -24,7 +24,7 @@ function stubFetch(answer: (url: string, init: RequestInit) => Reply | Promise<R
         status: r.status ?? 200,
         statusText: r.statusText ?? '',
         headers: new Headers(r.type ? { 'Content-Type': r.type } : {}),
-        text: async () => r.body ?? '',
+        text: () => Promise.resolve(r.body ?? ''),
       }
     }),
   )

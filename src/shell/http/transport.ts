@@ -130,10 +130,11 @@ export const fetchTransport: HttpTransport = {
     const { body, headers } = encodeRequest(config)
     if (config.signal?.aborted) throw cancelledError()
     const controller = new AbortController()
-    let timedOut = false
+    // set by the timer, which the catch block's narrowing cannot see
+    const state = { timedOut: false }
     const timer = config.timeout
       ? setTimeout(() => {
-          timedOut = true
+          state.timedOut = true
           controller.abort()
         }, config.timeout)
       : undefined
@@ -160,7 +161,7 @@ export const fetchTransport: HttpTransport = {
       }
       if (parsed.parseError !== undefined) response.parseError = parsed.parseError
     } catch (error) {
-      if (timedOut) throw timeoutError(config.timeout)
+      if (state.timedOut) throw timeoutError(config.timeout)
       throw config.signal?.aborted ? cancelledError() : networkError(error)
     } finally {
       clearTimeout(timer)

@@ -23,7 +23,7 @@ export interface BackButtonState {
 export function visibleDialog(): { firstLine: string } | null {
   const dialog = document.querySelector<HTMLElement>('.van-dialog')
   if (!dialog || dialog.style.display === 'none' || dialog.closest('[style*="display: none"]')) return null
-  const header = dialog.querySelector('.van-dialog__header')?.textContent?.trim()
+  const header = dialog.querySelector('.van-dialog__header')?.textContent.trim()
   const message = dialog.querySelector('.van-dialog__message')?.textContent ?? ''
   return { firstLine: header || message.trim().split('\n')[0]!.trim() }
 }

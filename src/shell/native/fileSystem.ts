@@ -29,7 +29,8 @@ export function describeFsFailure(failure: unknown): string {
   if (typeof failure === 'object' && failure !== null) {
     const { code, message } = failure as { code?: unknown; message?: unknown }
     if (typeof message === 'string' && message) return message
-    if (code !== undefined) return 'FileError ' + String(code)
+    if (typeof code === 'number' || typeof code === 'string') return 'FileError ' + String(code)
+    if (code !== undefined) return 'FileError ' + JSON.stringify(code)
     return JSON.stringify(failure)
   }
   return String(failure)

@@ -9,7 +9,7 @@ export interface PermissionStatus {
 }
 
 export interface PermissionsPlugin {
-  checkPermission(name: string, ok: NativeCallback<PermissionStatus>, fail: NativeCallback): void
+  checkPermission(name: string, ok: NativeCallback<PermissionStatus | undefined>, fail: NativeCallback): void
   requestPermission(name: string, ok: NativeCallback<PermissionStatus>, fail: NativeCallback): void
 }
 

@@ -19,7 +19,7 @@ describe('plugin adapter in a desktop browser', () => {
   it('an upload answers at once with the local address as the stored picture', () => {
     const ok = vi.fn()
     adapter.usePlugin('fileTransfer')('http://x/upload', 'file:///a.jpg', {}, ok)
-    const reply = JSON.parse(ok.mock.calls[0]![0].response)
+    const reply: unknown = JSON.parse((ok.mock.calls[0] as [{ response: string }])[0].response)
     expect(reply).toEqual({ resultCode: '0', data: 'file:///a.jpg' })
   })
 

@@ -11,7 +11,8 @@ import { settings } from '@/shell/env/settings'
 
 export interface PushOpenEvent {
   alert?: string
-  extras?: Record<string, unknown>
+  /** Anything: the shell passes on what the push service sent. */
+  extras?: unknown
   [field: string]: unknown
 }
 
@@ -68,7 +69,7 @@ const shellVersions: PluginOperations = {
       onOk,
       (error) => {
         // leaving the camera without a photo is no failure
-        if (error === NO_IMAGE || (error as { message?: unknown })?.message === NO_IMAGE) return
+        if (error === NO_IMAGE || (error instanceof Object && 'message' in error && error.message === NO_IMAGE)) return
         onFail(error)
       },
       {
@@ -202,7 +203,8 @@ export function createPluginAdapter(isOriginPlatform: boolean): PluginAdapter {
   const table = isOriginPlatform ? shellVersions : browserVersions
   return {
     usePlugin(name) {
-      const operation = table[name]
+      // a name from outside the typed table (a shell screen passing a text) finds nothing
+      const operation = Object.hasOwn(table, name) ? table[name] : undefined
       if (!operation) throw new Error(`unknown plugin operation: ${String(name)}`)
       return operation
     },

@@ -141,7 +141,7 @@ describe('share links', () => {
       type: 'flashSaleGoods',
       params: { spuCode: 'S2', activitySpuId: '12' },
     })
-    const entry = JSON.parse(localStorage.getItem('WXShareData')!)
+    const entry = JSON.parse(localStorage.getItem('WXShareData')!) as { expirationTime: number }
     expect(entry.expirationTime - Math.floor(Date.now() / 1000) * 1000).toBe(999 * 86400000)
   })
 

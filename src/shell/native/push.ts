@@ -1,6 +1,7 @@
 // Opened push notifications and share links: a code in the extras decides which screen opens.
 import type { Router } from 'vue-router'
 import { context } from '@/shell/context'
+import { isRecord, textOf } from '@/shell/http/reply'
 import { currentFragment } from '@/shell/fragment'
 import type { PushOpenEvent } from './plugin'
 import { pushNamed } from '@/shell/router/navigation'
@@ -13,7 +14,7 @@ export const COLD_START_DELAY = 200
 /** The flags compare by value: 16 is "0016", 1 is "00001". */
 function flagIs(flag: unknown, code: string): boolean {
   if (flag === undefined || flag === null || flag === '') return false
-  if (String(flag) === code) return true
+  if ((typeof flag === 'string' || typeof flag === 'number') && String(flag) === code) return true
   const n = Number(flag)
   return Number.isFinite(n) && n === Number(code)
 }
@@ -80,9 +81,9 @@ export function createPushRouting(router: Router) {
   }
 
   function onOpenNotification(event: PushOpenEvent): void {
-    const extras = typeof event.extras === 'object' && event.extras !== null ? event.extras : {}
+    const extras: Record<string, unknown> = isRecord(event.extras) ? event.extras : {}
     const flag = extras.flag
-    console.log('极光推送消息回调：flag = ' + String(flag))
+    console.log('极光推送消息回调：flag = ' + textOf(flag))
     if (flagIs(flag, '0016') || flagIs(flag, '0008') || flagIs(flag, '0009')) {
       const bizCode = safeCode(extras.bizCode)
       if (bizCode) void router.push({ name: 'complaintReportingDetail', query: { complateCode: bizCode, typeFlag: 0 } })

@@ -61,7 +61,7 @@ export const wechat = {
       try {
         sdk.share(params, () => resolve(), reject)
       } catch (error) {
-        reject(error)
+        reject(error instanceof Error ? error : new Error('wechat share failed', { cause: error }))
       }
     })
   },

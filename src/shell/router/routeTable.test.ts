@@ -137,7 +137,10 @@ describe('route table', () => {
 
   it('has exactly the app routes, each name resolving to its path', () => {
     expect(allNames).toHaveLength(157)
-    const expected = Object.fromEntries([...topLevel.map((name) => [name, '/' + name]), ...Object.entries(nested)])
+    const expected = Object.fromEntries([
+      ...topLevel.map((name): [string, string] => [name, '/' + name]),
+      ...Object.entries(nested),
+    ])
     const actual = Object.fromEntries(
       router
         .getRoutes()

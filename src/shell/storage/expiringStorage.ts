@@ -36,7 +36,10 @@ function backend(): Storage {
 
 export const expiringStorage = {
   setStorage(key: string | undefined | null, value: unknown, days: unknown = 1): void {
+    // callers are promised the failure text itself, not an Error around it
+    // eslint-disable-next-line @typescript-eslint/only-throw-error -- the thrown value is the documented text
     if (!key) throw 'Key is notdefined'
+    // eslint-disable-next-line @typescript-eslint/only-throw-error -- the thrown value is the documented text
     if (!typeHelper.isNumber(days)) throw 'The expiration time must be a number '
     const entry: StorageEntry = { expirationTime: storageNow() + DAY_MS * days, value }
     backend().setItem(key, typeHelper.objectToJson(entry))

@@ -64,7 +64,7 @@ describe('initial values', () => {
         evaluateListEventBackButtonFlag: false,
         myEvaluateEventBackButtonFlag: false,
       },
-      user: { userInfo: expect.objectContaining({ OWNER_CODE: '', AREA_CODE: '', ROOM_CODE: '' }) },
+      user: { userInfo: expect.objectContaining({ OWNER_CODE: '', AREA_CODE: '', ROOM_CODE: '' }) as unknown },
       productPage: {
         pageNumber: 1,
         moreGoodsPageNumber: 1,
@@ -265,7 +265,7 @@ describe('the two page counters', () => {
 
   it('the feed counter logs its new value', () => {
     useFindStore().pageNumChange({ custPageNum: true, pageNumber: 6 })
-    expect(console.log).toHaveBeenCalledWith(expect.any(String), 6)
+    expect(console.log).toHaveBeenCalledWith(expect.any(String) as unknown, 6)
   })
 })
 

@@ -26,7 +26,7 @@ export const useWorkOrderStore = defineStore('workOrder', () => {
     activeFlag,
     getTypeFlag: computed(() => typeFlag.value),
     getActiveFlag: computed(() => activeFlag.value),
-    getypeFlag: mutations.getypeFlag,
+    getypeFlag: (flag: WorkOrderType) => mutations.getypeFlag(flag),
     commit,
     changeTypeFlag: (flag: WorkOrderType) => commit('getypeFlag', flag),
     changeActiveFlag: (tab: number) => commit('getActiveFlag', tab),

@@ -94,9 +94,13 @@ describe('Preview', () => {
       expect(viewerShown()).toBe(false)
     })
 
-    it.each([
-      ['a tap on the picture', (p: VueWrapper) => p.findComponent(ImagePreview).vm.$emit('update:show', false)],
-      ['setIsShowPreview without argument', (p: VueWrapper<InstanceType<typeof Preview>>) => p.vm.setIsShowPreview()],
+    it.each<[string, (p: VueWrapper<InstanceType<typeof Preview>>) => unknown]>([
+      ['a tap on the picture', (p) => p.findComponent(ImagePreview).vm.$emit('update:show', false)],
+      // the handle the screens register (the linter reads the screen as any component)
+      [
+        'setIsShowPreview without argument',
+        (p) => (p.vm as unknown as { setIsShowPreview(show?: boolean): void }).setIsShowPreview(),
+      ],
     ])('clears the registration when closed by %s', async (_name, close) => {
       const preview = mountPreview()
       await open(preview, 0)

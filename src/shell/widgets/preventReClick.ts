@@ -1,5 +1,5 @@
 // Stops double taps: a tapped control stays disabled for a while (3000 ms unless the value says otherwise).
-import type { App, Directive, DirectiveBinding, VNode } from 'vue'
+import type { App, Directive, DirectiveBinding } from 'vue'
 
 const DEFAULT_DELAY = 3000
 
@@ -18,14 +18,17 @@ function canBeDisabled(el: HTMLElement): el is Guardable {
   return typeof (el as Partial<Guardable>).disabled === 'boolean'
 }
 
-function boundDisabled(vnode: VNode): boolean {
-  const value: unknown = vnode.props?.disabled
+/** The element's own props as the screen bound them (the vnode's). */
+type BoundProps = Record<string, unknown> | null
+
+function boundDisabled(props: BoundProps): boolean {
+  const value = props?.disabled
   return value !== undefined && value !== null && value !== false
 }
 
-function read(guard: Guard, binding: DirectiveBinding<number | undefined>, vnode: VNode): void {
+function read(guard: Guard, binding: DirectiveBinding<number | undefined>, props: BoundProps): void {
   guard.delay = Number(binding.value) > 0 ? Number(binding.value) : DEFAULT_DELAY
-  guard.boundDisabled = boundDisabled(vnode)
+  guard.boundDisabled = boundDisabled(props)
 }
 
 export const vPreventReClick: Directive<HTMLElement, number | undefined> = {
@@ -33,7 +36,7 @@ export const vPreventReClick: Directive<HTMLElement, number | undefined> = {
     // a plain container has no disabled state to hold a tap back
     if (!canBeDisabled(el)) return
     const guard: Guard = { delay: DEFAULT_DELAY, boundDisabled: false, pending: false }
-    read(guard, binding, vnode)
+    read(guard, binding, vnode.props)
     guards.set(el, guard)
     el.addEventListener('click', () => {
       if (el.disabled) return
@@ -49,7 +52,7 @@ export const vPreventReClick: Directive<HTMLElement, number | undefined> = {
   updated(el, binding, vnode) {
     const guard = guards.get(el)
     if (!guard || !canBeDisabled(el)) return
-    read(guard, binding, vnode)
+    read(guard, binding, vnode.props)
     // the screen's own reason may have ended first; the tap's delay still holds
     if (guard.pending) el.disabled = true
   },

@@ -230,9 +230,8 @@ async function bundleSanitizer(): Promise<string> {
   })
   const output = Array.isArray(result) ? result[0] : result
   if (!output || !('output' in output)) throw new Error('no bundle')
-  const chunk = output.output.find((file) => file.type === 'chunk')
-  if (!chunk || chunk.type !== 'chunk') throw new Error('no chunk')
-  return chunk.code
+  for (const file of output.output) if (file.type === 'chunk') return file.code
+  throw new Error('no chunk')
 }
 
 declare global {
@@ -242,7 +241,7 @@ declare global {
   }
 }
 
-let browser: Browser
+let browser: Browser | undefined
 let page: Page
 
 async function run(c: Case): Promise<Outcome> {
@@ -264,7 +263,7 @@ async function run(c: Case): Promise<Outcome> {
       out,
       kept: kept.filter((s) => !host.querySelector(s)),
       dropped: dropped.filter((s) => host.querySelector(s)),
-      text: host.textContent ?? '',
+      text: host.textContent,
       ran: window.ran,
       live,
     }

@@ -103,7 +103,7 @@ function plainText(html: string): string {
   // a parsed document is inert: no scripts run, no pictures load
   const body = new DOMParser().parseFromString(html, 'text/html').body
   for (const hidden of body.querySelectorAll('script, style, template, noscript')) hidden.remove()
-  return escapeText(body.textContent ?? '')
+  return escapeText(body.textContent)
 }
 
 export function sanitizeHtml(html: string | null | undefined): string {
