@@ -239,7 +239,7 @@ describe('taps', () => {
   // one row per code: what the standard and the large-font layouts open (null: nothing)
   it.each<[string, string | null, string | null]>([
     ['0006', 'questionnaireList', 'questionnaireList'],
-    ['0010', null, 'paymentRoomList'],
+    ['0010', 'paymentRoomList', 'paymentRoomList'],
     ['1001', 'health', null],
   ])('"%s" opens %s in the standard layout and %s in the large font', async (code, standard, large) => {
     vi.mocked(getNewAppList).mockResolvedValue([entry(code, code)])

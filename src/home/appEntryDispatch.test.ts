@@ -66,7 +66,7 @@ const table: Array<[string, string | null, string | null, string | null, string 
   ['0007', null, null, null, null],
   ['0008', null, null, 'complaintReporting', 'complaintReporting'],
   ['0009', null, null, 'complaintReporting', 'complaintReporting'],
-  ['0010', null, null, 'paymentRoomList', 'paymentRoomList'],
+  ['0010', 'paymentRoomList', 'paymentRoomList', 'paymentRoomList', 'paymentRoomList'],
   ['0011', 'commonPhone', 'commonPhone', 'commonPhone', 'commonPhone'],
   ['0012', null, null, 'visitorInvite', 'visitorInvite'],
   ['0013', null, null, null, null],
@@ -135,13 +135,27 @@ describe('entry codes per page', () => {
     expect(useWorkOrderStore().typeFlag).toBe(1)
   })
 
+  it.each(
+    (['SH', 'LH'] as const).flatMap((page) => [
+      [page, [{}], 'propertyBillList'] as const,
+      [page, [], 'propertyBillList'] as const,
+      [page, [{}, {}, {}], 'paymentRoomList'] as const,
+    ]),
+  )('property fees on %s with %j communities open %s', async (page, areaList, target) => {
+    vi.mocked(queryAreaInfo).mockResolvedValue({ result: true, data: { areaList: [...areaList] } })
+    expect(await tap(page, '0010')).toBe(target)
+  })
+
   it.each([
-    [[{}], 'propertyBillList'],
-    [[], 'propertyBillList'],
-    [[{}, {}, {}], 'paymentRoomList'],
-  ])('property fees with %j communities open %s', async (areaList, target) => {
-    vi.mocked(queryAreaInfo).mockResolvedValue({ result: true, data: { areaList } })
-    expect(await tap('LH', '0010')).toBe(target)
+    ['SH', false],
+    ['SS', true],
+    ['LH', false],
+    ['LS', true],
+  ] as const)('a failed community look-up for property fees on %s: toast %s', async (page, loud) => {
+    vi.mocked(queryAreaInfo).mockRejectedValue(new Error('offline'))
+    expect(await tap(page, '0010')).toBeNull()
+    if (loud) expect(vant.showToast).toHaveBeenCalledWith('网络异常，请稍后重试！')
+    else expect(vant.showToast).not.toHaveBeenCalled()
   })
 
   it.each([

@@ -87,6 +87,23 @@ function increasedActivity(code: string, title: string): void {
   )
 }
 
+/** "0010": the bill list, or the payment room list for rooms in several communities; the service pages say why not. */
+async function propertyFees(router: Router, page: HubPage): Promise<void> {
+  const loud = page === 'SS' || page === 'LS'
+  try {
+    const reply = await queryAreaInfo(context.$userInfo?.OWNER_CODE)
+    console.log('queryAreaInfo: ' + String(reply?.result))
+    if (reply?.result === true) {
+      const areas = reply.data?.areaList ?? []
+      void router.push({ name: areas.length > 1 ? 'paymentRoomList' : 'propertyBillList' })
+      return
+    }
+    if (loud) showToast(OFFLINE_TEXT)
+  } catch {
+    if (loud) showToast(OFFLINE_TEXT)
+  }
+}
+
 export function createStandardDispatch(router: Router, page: 'SH' | 'SS', hand: CategoryHandOver) {
   const rows = standardRows(page)
 
@@ -105,6 +122,7 @@ export function createStandardDispatch(router: Router, page: 'SH' | 'SS', hand: 
 
   return function toApp2Detail(code: string): void {
     if (page === 'SS' && !context.$userInfo?.OWNER_CODE) return void router.push({ name: 'login' })
+    if (code === '0010') return void propertyFees(router, page)
     const row = rows.find((r) => r.code === code)
     if (row) goNext3(row.url, row.code, row.title, row.isActive)
   }
@@ -152,21 +170,6 @@ export function createLargeFontDispatch(router: Router, page: 'LH' | 'LS') {
     }
   }
 
-  async function propertyFees(): Promise<void> {
-    try {
-      const reply = orNull(await queryAreaInfo(context.$userInfo?.OWNER_CODE))
-      console.log('queryAreaInfo: ' + textOf(reply?.result))
-      if (reply?.result === true) {
-        const areas = reply.data?.areaList ?? []
-        void router.push({ name: areas.length > 1 ? 'paymentRoomList' : 'propertyBillList' })
-        return
-      }
-      if (page === 'LS') showToast(OFFLINE_TEXT)
-    } catch {
-      if (page === 'LS') showToast(OFFLINE_TEXT)
-    }
-  }
-
   function workOrders(typeFlag: 0 | 1): void {
     useWorkOrderStore().changeTypeFlag(typeFlag)
     void pushNamed(router, { name: 'complaintReporting', params: { typeFlag } })
@@ -193,7 +196,7 @@ export function createLargeFontDispatch(router: Router, page: 'LH' | 'LS') {
         workOrders(1)
         return true
       case '0010':
-        void propertyFees()
+        void propertyFees(router, page)
         return true
       case '0013':
         if (page === 'LH' && context.$devicePlatform === 'pc') showToast(DESKTOP_ONLY_TEXT)

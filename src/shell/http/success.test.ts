@@ -13,6 +13,7 @@ const replies: Record<string, unknown> = {
   'success "1"': { success: '1' },
   'code 200': { code: 200 },
   'code "0"': { code: '0' },
+  'code 1': { code: 1 },
   'result true': { result: true },
   'result "1"': { result: '1' },
   'resultCode "00"': { resultCode: '00' },
@@ -31,6 +32,7 @@ const accepted: Record<SuccessTest, string[]> = {
   success1: ['success 1', 'success "1"'],
   code200: ['code 200'],
   code0: ['code "0"'],
+  code1: ['code 1'],
   result1: ['result true', 'result "1"'],
 }
 

@@ -21,6 +21,8 @@ export const successTests = {
   code200: (reply: unknown) => is(field(reply, 'code'), 200, '200'),
   /** `code` is 0 as number or text (work-list gateway, owner-house services). */
   code0: (reply: unknown) => is(field(reply, 'code'), 0, '0'),
+  /** `code` is 1 as number or text (property billing gateway's paid-fee records). */
+  code1: (reply: unknown) => is(field(reply, 'code'), 1, '1'),
   /** `result` is 1, "1" or true (property billing gateway). */
   result1: (reply: unknown) => is(field(reply, 'result'), 1, '1', true),
 } as const

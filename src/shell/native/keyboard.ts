@@ -1,7 +1,7 @@
 // The soft keyboard opening and closing. Inside the shell its window events tell; on the desktop a text field
 // taking or losing focus stands for it, so screens that make room for the keyboard work the same there.
 import { getCurrentInstance, onActivated, onBeforeUnmount, onDeactivated, onMounted } from 'vue'
-import { isOriginPlatform } from './bridge'
+import { isOriginPlatform, shellWindow } from './bridge'
 
 export interface KeyboardHandlers {
   /** `height` in CSS pixels when the shell tells it, else 0. */
@@ -55,4 +55,9 @@ export function useKeyboard(handlers: KeyboardHandlers): void {
   onActivated(start)
   onDeactivated(end)
   onBeforeUnmount(end)
+}
+
+/** Shows or hides the bar above the shell's keyboard (with its close control); the desktop has none. */
+export function showAccessoryBar(show: boolean): void {
+  shellWindow().Keyboard?.hideFormAccessoryBar(!show)
 }

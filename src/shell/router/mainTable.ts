@@ -28,16 +28,16 @@ export const mainTable: AppRouteRecord[] = [
   route('outHtml', undefined, () => import('@/home/OutHtml.vue')),
 
   // property fees
-  route('paymentRoomList'),
-  route('paymentRoomManager'),
-  route('propertyBillList', keep),
+  route('paymentRoomList', undefined, () => import('@/property_fee/PaymentRoomList.vue')),
+  route('paymentRoomManager', undefined, () => import('@/property_fee/PaymentRoomManager.vue')),
+  route('propertyBillList', keep, () => import('@/property_fee/PropertyBillList.vue')),
   route('propertyOrderList'),
-  route('propertyOrderPay', keep),
+  route('propertyOrderPay', keep, () => import('@/property_fee/PropertyOrderPay.vue')),
   route('propertyOrderPayDetail'),
   route('propertyPreBill'),
   route('propertyPreOrderPay', keep),
   route('propertyPreOrderPayDetail'),
-  route('paymentPaySuccess', keep),
+  route('paymentPaySuccess', keep, () => import('@/property_fee/PaymentPaySuccess.vue')),
 
   // property services
   route('complaintReporting', { title: '工单列表' }),

@@ -1,0 +1,79 @@
+// The paying screens' side of the hand-off: the channel sheet after a pay-parameter reply, one wait for the
+// shell's answer, and the order read again to decide (paid: the success screen; otherwise "支付失败" and back).
+import { reactive, ref } from 'vue'
+import { useRouter } from 'vue-router'
+import { showToast } from 'vant'
+import 'vant/es/toast/style/index'
+import { isCancelled, OFFLINE_TEXT } from '@/shell/http/failure'
+import { isRecord } from '@/shell/http/reply'
+import { offeredChannels, usePayAnswer, type PayParam } from '@/shell/native/payment'
+import { pushNamed } from '@/shell/router/navigation'
+import { onLeave } from './lifecycle'
+
+/** What the re-read order says. */
+export type PaidCheck = { paid: true; orderData: object } | { paid: false } | { refused: string }
+
+export interface PaymentRoad {
+  /** Reads the order again with the screen's own operation and tests. */
+  reread(signal: AbortSignal): Promise<PaidCheck>
+  /** How far back an unpaid answer leads. */
+  backSteps: 1 | 2
+}
+
+export const PAY_FAILED_TEXT = '支付失败'
+
+export function usePropertyPayment(road: PaymentRoad) {
+  const router = useRouter()
+  const popup = reactive<{ show: boolean; payParam: PayParam; isAlipay: boolean; isWechart: boolean }>({
+    show: false,
+    payParam: {},
+    isAlipay: false,
+    isWechart: false,
+  })
+  const checking = ref(false)
+  let controller: AbortController | null = null
+
+  async function check(): Promise<void> {
+    controller?.abort()
+    const own = new AbortController()
+    controller = own
+    checking.value = true
+    try {
+      const outcome = await road.reread(own.signal)
+      if (own.signal.aborted) return
+      if ('refused' in outcome) return void showToast(outcome.refused)
+      if (outcome.paid)
+        return void pushNamed(router, { name: 'paymentPaySuccess', params: { orderData: outcome.orderData } })
+      showToast({ message: PAY_FAILED_TEXT, duration: 500, onClose: () => router.go(-road.backSteps) })
+    } catch (error) {
+      if (!own.signal.aborted && !isCancelled(error)) showToast(OFFLINE_TEXT)
+    } finally {
+      if (controller === own) controller = null
+      checking.value = false
+    }
+  }
+
+  const answer = usePayAnswer('234', () => void check())
+
+  /** A reply with pay parameters: the sheet opens with its channels, and the wait for the answer begins. */
+  function open(payParam: unknown): boolean {
+    if (!isRecord(payParam)) return false
+    const param = payParam as PayParam
+    Object.assign(popup, offeredChannels(param), { payParam: param, show: true })
+    answer.start()
+    return true
+  }
+
+  /** The sheet asked to close; the wait goes on. */
+  function close(): void {
+    popup.show = false
+  }
+
+  onLeave(() => {
+    popup.show = false
+    controller?.abort()
+    controller = null
+  })
+
+  return { popup, checking, open, close, answer }
+}
