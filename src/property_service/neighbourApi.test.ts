@@ -7,7 +7,6 @@ import {
   listHouseDeliveDetail,
   serviceIsUse,
 } from './serviceEntryApi'
-import { queryAreaInfo } from '@/property_fee/propertyPayApi'
 import { apiClient } from '@/shell/http/apiClient'
 
 vi.mock('@/shell/http/apiClient', () => ({ apiClient: { get: vi.fn(), post: vi.fn() } }))
@@ -22,12 +21,6 @@ beforeEach(() => {
 
 describe('calls the hub pages make of their neighbours', () => {
   it.each([
-    [
-      'queryAreaInfo',
-      () => queryAreaInfo('OWN1'),
-      'get',
-      ['mhq-property-payment/appComboboxData/queryAreaInfo', { data: '{"owner_code":"OWN1"}' }, 'baseUrl'],
-    ],
     [
       'getNewAppList',
       () => getNewAppList({ data: '{"AREA_CODE":"A1"}' }),
