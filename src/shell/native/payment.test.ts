@@ -1,0 +1,151 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { nativeEvents } from './events'
+import {
+  ALIPAY,
+  createPayAnswerWait,
+  handOffPayment,
+  nativePayRequest,
+  offeredChannels,
+  PAY_ANSWER,
+  setPayShellForTests,
+  WECHAT_PAY,
+  type PayFlag,
+} from './payment'
+
+const dialog = vi.hoisted(() => ({ confirmDialog: vi.fn() }))
+vi.mock('@/shell/widgets/lazyDialog', () => dialog)
+
+const PARAM = { IS_ALI_PAY: '1', IS_WX_PAY: 0, orderStr: 'secret-sign', payWay: 7 }
+
+afterEach(() => setPayShellForTests(null))
+
+describe('what the shell receives', () => {
+  it('the parameters untouched but for payWay, with the flag', () => {
+    expect(nativePayRequest(PARAM, ALIPAY, '234')).toEqual({
+      DATA: { IS_ALI_PAY: '1', IS_WX_PAY: 0, orderStr: 'secret-sign', payWay: 1 },
+      FLAG: '234',
+    })
+    expect(nativePayRequest(PARAM, WECHAT_PAY, '567').DATA.payWay).toBe(0)
+    expect(PARAM.payWay).toBe(7)
+  })
+
+  it.each<[unknown, unknown, { isAlipay: boolean; isWechart: boolean }]>([
+    ['1', 0, { isAlipay: true, isWechart: false }],
+    [1, '1', { isAlipay: true, isWechart: true }],
+    [0, '0', { isAlipay: false, isWechart: false }],
+    [true, undefined, { isAlipay: false, isWechart: false }],
+  ])('channel flags %j and %j', (ali, wx, offered) => {
+    expect(offeredChannels({ IS_ALI_PAY: ali, IS_WX_PAY: wx })).toEqual(offered)
+  })
+
+  it('each flag has its own answer event', () => {
+    expect(PAY_ANSWER).toEqual({
+      '234': 'paymentBack',
+      '567': 'newPayBack',
+      '678': 'orderListPayBack',
+      '789': 'orderDetailPayBack',
+    })
+  })
+})
+
+describe('the desktop stand-in', () => {
+  let log: ReturnType<typeof vi.spyOn>
+  beforeEach(() => {
+    vi.clearAllMocks()
+    log = vi.spyOn(console, 'log').mockImplementation(() => {})
+  })
+
+  it.each<[string, () => Promise<unknown>, PayFlag, string]>([
+    ['"支付成功"', () => Promise.resolve('confirm'), '234', 'success'],
+    ['"取消"', () => Promise.reject(new Error('cancel')), '789', 'cancel'],
+  ])('asks "模拟支付" and after %s answers with the flag\'s event', async (_name, answer, flag, result) => {
+    dialog.confirmDialog.mockImplementation(answer)
+    const heard = vi.fn()
+    const stop = nativeEvents.listen(PAY_ANSWER[flag], heard)
+    expect(handOffPayment(PARAM, ALIPAY, flag)).toBe(true)
+    await vi.waitFor(() => expect(heard).toHaveBeenCalledWith({ result }))
+    stop()
+    expect(dialog.confirmDialog).toHaveBeenCalledWith(
+      expect.objectContaining({
+        title: '模拟支付',
+        message: '支付宝',
+        confirmButtonText: '支付成功',
+        cancelButtonText: '取消',
+      }),
+    )
+    // nothing of the pay parameters on the console
+    expect(JSON.stringify(log.mock.calls)).not.toContain('secret-sign')
+  })
+
+  it('the test seam receives the request in place of the shell', () => {
+    const shell = vi.fn()
+    setPayShellForTests(shell)
+    handOffPayment(PARAM, WECHAT_PAY, '678')
+    expect(shell).toHaveBeenCalledWith({ DATA: { ...PARAM, payWay: 0 }, FLAG: '678' })
+    expect(dialog.confirmDialog).not.toHaveBeenCalled()
+  })
+})
+
+describe('waiting for the answer', () => {
+  it('one listener however often it starts; removed on its answer; stop removes it too', () => {
+    const onAnswer = vi.fn()
+    const wait = createPayAnswerWait('234', onAnswer)
+    wait.start()
+    wait.start()
+    expect(wait.listening).toBe(true)
+    nativeEvents.emitInPage('paymentBack')
+    nativeEvents.emitInPage('paymentBack')
+    expect(onAnswer).toHaveBeenCalledTimes(1)
+    expect(wait.listening).toBe(false)
+
+    wait.start()
+    wait.stop()
+    nativeEvents.emitInPage('paymentBack')
+    expect(onAnswer).toHaveBeenCalledTimes(1)
+  })
+
+  it('hears only its own flag', () => {
+    const onAnswer = vi.fn()
+    const wait = createPayAnswerWait('567', onAnswer)
+    wait.start()
+    nativeEvents.emitInPage('paymentBack')
+    expect(onAnswer).not.toHaveBeenCalled()
+    nativeEvents.emitInPage('newPayBack')
+    expect(onAnswer).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('inside the shell', () => {
+  afterEach(() => {
+    const w = window as unknown as Record<string, unknown>
+    delete w.cordova
+    delete w.nativeEvents
+    vi.resetModules()
+  })
+
+  it('fires "ionicToNative" on the shell channel and listens there; a refusing channel reports false', async () => {
+    const handlers = new Map<string, (record: unknown) => void>()
+    const channel = {
+      fire: vi.fn(),
+      listen: vi.fn((name: string, handler: (record: unknown) => void) => handlers.set(name, handler)),
+      unlisten: vi.fn((name: string) => handlers.delete(name)),
+    }
+    Object.assign(window, { cordova: { platformId: 'android' }, nativeEvents: channel })
+    vi.resetModules()
+    const shell = await import('./payment')
+    const onAnswer = vi.fn()
+    const wait = shell.createPayAnswerWait('234', onAnswer)
+    wait.start()
+    expect(shell.handOffPayment(PARAM, shell.ALIPAY, '234')).toBe(true)
+    expect(channel.fire).toHaveBeenCalledWith('ionicToNative', { DATA: { ...PARAM, payWay: 1 }, FLAG: '234' })
+    expect(dialog.confirmDialog).not.toHaveBeenCalled()
+    handlers.get('paymentBack')?.({})
+    expect(onAnswer).toHaveBeenCalledTimes(1)
+    expect(channel.unlisten).toHaveBeenCalledWith('paymentBack', expect.any(Function))
+
+    channel.fire.mockImplementation(() => {
+      throw new Error('bridge gone')
+    })
+    expect(shell.handOffPayment(PARAM, shell.WECHAT_PAY, '234')).toBe(false)
+  })
+})
