@@ -3,6 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { context } from '@/shell/context'
 import { RequestFailure } from '@/shell/http/failure'
 import { getAllOrderList } from './propertyPayApi'
+import type { PropertyUnpaidOrder } from './types'
 import { countdownText, secondsLeft, useOrderUnpay } from './useOrderUnpay'
 
 vi.mock('./propertyPayApi', () => ({ getAllOrderList: vi.fn() }))
@@ -19,7 +20,7 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers())
 
 describe('time left to pay', () => {
-  it.each<[string, object, number, string]>([
+  it.each<[string, PropertyUnpaidOrder, number, string]>([
     [
       'created 14 min 30 s before the server time',
       { createdTime: '2027-06-05 10:15:30', serverTime: SERVER },
@@ -41,7 +42,7 @@ describe('time left to pay', () => {
 })
 
 describe('the banner', () => {
-  async function loaded(orders: object[]) {
+  async function loaded(orders: PropertyUnpaidOrder[]) {
     vi.mocked(getAllOrderList).mockResolvedValue({ resultCode: 200, data: { billList: orders } })
     const banner = useOrderUnpay()
     await banner.load()

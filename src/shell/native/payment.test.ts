@@ -10,12 +10,13 @@ import {
   setPayShellForTests,
   WECHAT_PAY,
   type PayFlag,
+  type PayParam,
 } from './payment'
 
 const dialog = vi.hoisted(() => ({ confirmDialog: vi.fn() }))
 vi.mock('@/shell/widgets/lazyDialog', () => dialog)
 
-const PARAM = { IS_ALI_PAY: '1', IS_WX_PAY: 0, orderStr: 'secret-sign', payWay: 7 }
+const PARAM: PayParam = { IS_ALI_PAY: '1', IS_WX_PAY: 0, orderStr: 'secret-sign', payWay: 0 }
 
 afterEach(() => setPayShellForTests(null))
 
@@ -26,7 +27,7 @@ describe('what the shell receives', () => {
       FLAG: '234',
     })
     expect(nativePayRequest(PARAM, WECHAT_PAY, '567').DATA.payWay).toBe(0)
-    expect(PARAM.payWay).toBe(7)
+    expect(PARAM.payWay).toBe(0)
   })
 
   it.each<[unknown, unknown, { isAlipay: boolean; isWechart: boolean }]>([
