@@ -2,6 +2,7 @@
 // Field names are the wire names of the services that carry them.
 import { seedNoticeReads, seedPropertyNotices, seedSystemMessages } from './handlers/noticeSeed.ts'
 import { seedFamilies, type FamilySeed } from './handlers/housesSeed.ts'
+import { seedPropertyFee, type PropertyFeeSeed } from './handlers/propertyFeeSeed.ts'
 
 export interface CareAccount {
   tel: string
@@ -223,6 +224,8 @@ export interface SeedData {
   houseApplications: HouseApplication[]
   /** Family relations: room members and applications, grant candidates, invitations, unbindings. */
   family: FamilySeed
+  /** Property fees: unpaid months, bill orders, property phones, lottery activities. */
+  propertyFee: PropertyFeeSeed
 }
 
 export const SEED_PHONE = '13800138000'
@@ -486,5 +489,6 @@ export function seedData(): SeedData {
     },
     houseApplications: [],
     family: seedFamilies(),
+    propertyFee: seedPropertyFee(),
   }
 }

@@ -13,6 +13,7 @@ import { bindingMainHandlers } from '../handlers/binding.ts'
 import { mediaHandlers } from '../handlers/media.ts'
 import { mainCredentialHandlers } from '../handlers/credentials.ts'
 import { housesHandlers } from '../handlers/houses.ts'
+import { propertyFeeHandlers } from '../handlers/propertyFee.ts'
 
 export const mainHandlers: HandlerTable = {
   ...mainAuthHandlers,
@@ -28,4 +29,5 @@ export const mainHandlers: HandlerTable = {
   ...mediaHandlers,
   ...mainCredentialHandlers,
   ...housesHandlers,
+  ...propertyFeeHandlers,
 }

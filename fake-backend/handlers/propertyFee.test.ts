@@ -1,0 +1,201 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { logInSeeded, startServer, TOKEN, type Running } from '../testServer.ts'
+
+const OWNER = 'OWN20230001'
+const FEE = '/base/mhq-property-payment/propertyfee/'
+
+let server: Running
+let token: string
+
+beforeAll(async () => {
+  server = await startServer({ families: {} })
+})
+afterAll(() => server.close())
+
+beforeEach(async () => {
+  await fetch(`${server.origin}/__control/reset`, { method: 'POST', headers: { 'x-control-token': TOKEN } })
+  token = await logInSeeded(server.origin)
+})
+
+interface WireMonth {
+  month_code: string
+  month_name: string
+  month_amount: number
+}
+interface WireRoom {
+  room_name: string
+  paymentCycle: number
+  monthList: WireMonth[]
+}
+/** The replies as the tests read them: loosely, each test naming the fields it checks. */
+interface Wire {
+  result?: unknown
+  resultCode?: unknown
+  msg?: string
+  bill_code?: string
+  payParam?: unknown
+  data: {
+    roomList: WireRoom[]
+    billList: Array<{ billNo: string; serverTime: string }>
+    [field: string]: unknown
+  }
+  pointBalances: Record<string, number>
+  paymentAreas: Record<string, Array<{ area_code: string }>>
+}
+
+async function json(res: Response): Promise<Wire> {
+  expect(res.status).toBe(200)
+  return (await res.json()) as Wire
+}
+
+const wrappedGet = (path: string, record: object) =>
+  fetch(`${server.origin}${path}?${new URLSearchParams({ data: JSON.stringify(record) }).toString()}`, {
+    headers: { Authorization: token },
+  }).then(json)
+
+const post = (path: string, fields: Record<string, string>) =>
+  fetch(`${server.origin}${path}`, {
+    method: 'POST',
+    headers: { Authorization: token, 'content-type': 'application/x-www-form-urlencoded;charset=utf-8' },
+    body: new URLSearchParams(fields).toString(),
+  }).then(json)
+
+const wrappedPost = (path: string, record: object) => post(path, { data: JSON.stringify(record) })
+
+const bills = (area = 'AREA0001') => wrappedGet(FEE + 'queryBillList', { owner_code: OWNER, area_code: area })
+const state = () => fetch(`${server.origin}/__control/state`, { headers: { 'x-control-token': TOKEN } }).then(json)
+
+async function newOrder(months: string[]): Promise<string> {
+  const reply = await wrappedPost(FEE + 'createOrderPay', {
+    area_code: 'AREA0001',
+    owner_code: OWNER,
+    bill_amount: (26850 * months.length) / 100,
+    billDetail: {
+      roomList: [{ room_code: 'ROOM-AREA0001-3-2-1502', monthList: months.map((m) => ({ month_code: m })) }],
+    },
+  })
+  expect(reply).toMatchObject({ result: true })
+  return String(reply.bill_code)
+}
+
+describe('property fees in the stand-in', () => {
+  it('lists the unpaid months by room; a community without bills says "暂无账单~"', async () => {
+    const reply = await bills()
+    expect(reply.result).toBe(true)
+    expect(reply.data.roomList.map((r) => [r.room_name, r.paymentCycle, r.monthList.length])).toEqual([
+      ['3号楼2单元1502', 3, 6],
+      ['地下车位B-018', 0, 3],
+    ])
+    expect(reply.data.roomList[0]!.monthList[0]).toEqual({
+      month_code: '202703',
+      month_name: '2027年03月',
+      month_amount: 268.5,
+    })
+    expect(await bills('AREA0002')).toEqual({ result: false, msg: '暂无账单~' })
+  })
+
+  it('pays an order once its pay parameters went out: months gone, points spent and earned', async () => {
+    const code = await newOrder(['202703', '202704'])
+    const limit = await post('/base/mhq-point-rule/pointrule/getUseLimit', { ownerCode: OWNER, money: '537' })
+    expect(limit).toEqual({ code: 200, msg: '成功', data: 1280 })
+    const saved = await wrappedPost(FEE + 'savePoints', {
+      bill_no: code,
+      point: '500',
+      decount_money: '5.00',
+      pay_money: '532.00',
+    })
+    expect(saved.result).toBe(1)
+    expect(saved.payParam).toMatchObject({ IS_ALI_PAY: '1', IS_WX_PAY: 1 })
+    const order = await wrappedPost(FEE + 'queryOrderDetail', { bill_code: code })
+    expect(order.data).toMatchObject({
+      bill_status: 1,
+      realPayAmount: 532,
+      obtainable_piont: 532,
+      point_deduction: 500,
+    })
+    expect((await state()).pointBalances[OWNER]).toBe(1280 - 500 + 532)
+    expect((await bills()).data.roomList[0]!.monthList.map((m) => m.month_code)).toEqual([
+      '202705',
+      '202706',
+      '202707',
+      '202708',
+    ])
+  })
+
+  it.each<[string, Record<string, string>, string]>([
+    ['points not in hundreds', { point: '250', decount_money: '2.50', pay_money: '266.00' }, '积分不足或不是整百'],
+    [
+      'more points than the resident has',
+      { point: '1300', decount_money: '13.00', pay_money: '255.50' },
+      '积分不足或不是整百',
+    ],
+    ['amounts that do not add up', { point: '100', decount_money: '1.00', pay_money: '268.50' }, '支付金额有误'],
+  ])('refuses to save %s', async (_name, fields, msg) => {
+    const code = await newOrder(['202703'])
+    expect(await wrappedPost(FEE + 'savePoints', { bill_no: code, ...fields })).toEqual({ result: 0, msg })
+  })
+
+  it('refuses an order whose amount or months are not the unpaid ones', async () => {
+    const base = { area_code: 'AREA0001', owner_code: OWNER }
+    const room = (months: string[]) => [
+      { room_code: 'ROOM-AREA0001-3-2-1502', monthList: months.map((m) => ({ month_code: m })) },
+    ]
+    expect(
+      await wrappedPost(FEE + 'createOrderPay', {
+        ...base,
+        bill_amount: 268.49,
+        billDetail: { roomList: room(['202703']) },
+      }),
+    ).toEqual({ result: false, msg: '账单金额有误' })
+    expect(
+      await wrappedPost(FEE + 'createOrderPay', {
+        ...base,
+        bill_amount: 268.5,
+        billDetail: { roomList: room(['202601']) },
+      }),
+    ).toMatchObject({ result: false })
+    expect(
+      await wrappedPost(FEE + 'createOrderPay', { ...base, bill_amount: 0, billDetail: { roomList: [] } }),
+    ).toEqual({
+      result: false,
+      msg: '请选择缴费月份',
+    })
+  })
+
+  it('the banner lists unpaid orders newest first; a cancelled one leaves it', async () => {
+    const list = () =>
+      fetch(
+        `${server.origin}/base/mhq-property-payment/propertyprepay/getAllOrderList?userCode=${OWNER}&orderStatus=0`,
+        {
+          headers: { Authorization: token },
+        },
+      ).then(json)
+    const first = await list()
+    expect(first.resultCode).toBe(200)
+    expect(first.data.billList.map((o) => o.billNo)).toEqual(['BO202706050003'])
+    expect(first.data.billList[0]).toMatchObject({ billType: '账单缴费', areaCode: 'AREA0001' })
+    expect(first.data.billList[0]!.serverTime).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
+    const cancel = await fetch(
+      `${server.origin}/home/mhq-property-payment/propertyfee/orderCancel?data=${encodeURIComponent('{"bill_code":"BO202706050003"}')}`,
+      { headers: { Authorization: token } },
+    ).then(json)
+    expect(cancel.result).toBe(true)
+    expect((await list()).data.billList).toEqual([])
+  })
+
+  it('unbinds a payment room; the lottery of a community answers without a test', async () => {
+    const gone = await fetch(
+      `${server.origin}/home/mhq-property-payment/appComboboxData/delRoomowner?data=${encodeURIComponent(
+        JSON.stringify({ ROOM_CODE: 'ROOM-AREA0002-7-1-0801', OWNER_CODE: OWNER, USER_ID: OWNER }),
+      )}`,
+      { headers: { Authorization: token } },
+    ).then(json)
+    expect(gone.result).toBe(true)
+    expect((await state()).paymentAreas[OWNER]!.map((a) => a.area_code)).toEqual(['AREA0001'])
+    expect(await post('/base/mhq-point-lottery/promotion/selectConsumed', { areaCode: 'AREA0001' })).toMatchObject({
+      delFlag: 0,
+      promotionName: '端午积分大转盘',
+    })
+  })
+})
