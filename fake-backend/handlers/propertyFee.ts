@@ -59,7 +59,10 @@ function findOrder(state: State, owner: OwnerRecord, code: string): BillOrderRec
 /** Points a payment earns: one for every whole yuan paid. */
 const earned = (o: BillOrderRecord) => Math.floor((o.totalFen - o.points) / 100)
 
-/** What a read sees: an order whose pay parameters went out has been paid in the shell meanwhile. */
+/**
+ * What the order's own read sees: once its pay parameters went out it has been paid in the shell meanwhile. Only
+ * that read settles it, so a test that answers it with an unpaid order leaves the bills as they were.
+ */
 function settle(state: State, o: BillOrderRecord): void {
   if (o.status !== 0 || !o.handedOut) return
   o.status = 1
@@ -120,9 +123,7 @@ function chosenRooms(state: State, owner: string, area: string, asked: unknown):
 function unpaidOrders(state: State, owner: OwnerRecord) {
   const now = Date.now()
   return state.propertyFee.orders
-    .filter((o) => o.owner_code === owner.ownerCode)
-    .map((o) => (settle(state, o), o))
-    .filter((o) => o.status === 0)
+    .filter((o) => o.owner_code === owner.ownerCode && o.status === 0)
     .sort((a, b) => b.createdAt - a.createdAt)
     .map((o) => ({
       billNo: o.bill_code,
@@ -208,7 +209,6 @@ export const propertyFeeHandlers: HandlerTable = {
     const ask = wrapped(req)
     const o = findOrder(req.state, owner, String(ask.bill_no))
     if (!o) return { result: 0, msg: '订单不存在' }
-    settle(req.state, o)
     if (o.status !== 0) return { result: 0, msg: o.status === 1 ? '订单已支付' : '订单已取消' }
     const points = /^\d+$/.test(String(ask.point)) ? Number(ask.point) : NaN
     const balance = own(req.state.pointBalances, owner.ownerCode) ?? 0
@@ -234,7 +234,6 @@ export const propertyFeeHandlers: HandlerTable = {
 
   [`GET ${FEE}orderCancel`]: forOwner('homeUrl', (req, owner) => {
     const o = findOrder(req.state, owner, String(wrapped(req).bill_code))
-    if (o) settle(req.state, o)
     if (!o || o.status !== 0) return { result: false, msg: '订单状态已变更，无法取消' }
     o.status = 2
     return { result: true, msg: OK }

@@ -194,6 +194,19 @@ describe("the shell's answer", () => {
     expect(go).toHaveBeenCalledWith(-1)
   })
 
+  it('"取消" closes the sheet without a hand-off; the answer that follows is still checked', async () => {
+    const s = await open()
+    await s.tap('go-to-pay')
+    document.body.querySelector<HTMLElement>('.pay-popup__cancel')!.click()
+    await flushPromises()
+    expect(document.body.querySelector('[data-testid="pay-popup"]')).toBeNull()
+    expect(handed).toEqual([])
+    vi.mocked(queryOrderDetail).mockResolvedValue({ result: true, data: order(1) })
+    nativeEvents.emitInPage('paymentBack')
+    await flushPromises()
+    expect(s.router.currentRoute.value.name).toBe('paymentPaySuccess')
+  })
+
   it('the answer is checked once, and not at all once the screen was left', async () => {
     await paidThrough(1)
     nativeEvents.emitInPage('paymentBack')
