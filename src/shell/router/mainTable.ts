@@ -33,10 +33,10 @@ export const mainTable: AppRouteRecord[] = [
   route('propertyBillList', keep, () => import('@/property_fee/PropertyBillList.vue')),
   route('propertyOrderList'),
   route('propertyOrderPay', keep, () => import('@/property_fee/PropertyOrderPay.vue')),
-  route('propertyOrderPayDetail'),
-  route('propertyPreBill'),
-  route('propertyPreOrderPay', keep),
-  route('propertyPreOrderPayDetail'),
+  route('propertyOrderPayDetail', undefined, () => import('@/property_fee/PropertyOrderPayDetail.vue')),
+  route('propertyPreBill', undefined, () => import('@/property_fee/PropertyPreBill.vue')),
+  route('propertyPreOrderPay', keep, () => import('@/property_fee/PropertyPreOrderPay.vue')),
+  route('propertyPreOrderPayDetail', undefined, () => import('@/property_fee/PropertyPreOrderPayDetail.vue')),
   route('paymentPaySuccess', keep, () => import('@/property_fee/PaymentPaySuccess.vue')),
 
   // property services
