@@ -14,6 +14,7 @@ import { mediaHandlers } from '../handlers/media.ts'
 import { mainCredentialHandlers } from '../handlers/credentials.ts'
 import { housesHandlers } from '../handlers/houses.ts'
 import { propertyFeeHandlers } from '../handlers/propertyFee.ts'
+import { propertyFeePrepayHandlers } from '../handlers/propertyFeePrepay.ts'
 
 export const mainHandlers: HandlerTable = {
   ...mainAuthHandlers,
@@ -30,4 +31,5 @@ export const mainHandlers: HandlerTable = {
   ...mainCredentialHandlers,
   ...housesHandlers,
   ...propertyFeeHandlers,
+  ...propertyFeePrepayHandlers,
 }

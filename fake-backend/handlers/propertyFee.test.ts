@@ -173,7 +173,7 @@ describe('property fees in the stand-in', () => {
       ).then(json)
     const first = await list()
     expect(first.resultCode).toBe(200)
-    expect(first.data.billList.map((o) => o.billNo)).toEqual(['BO202706050003'])
+    expect(first.data.billList.map((o) => o.billNo)).toEqual(['BO202706050003', 'PB202706050002'])
     expect(first.data.billList[0]).toMatchObject({ billType: '账单缴费', areaCode: 'AREA0001' })
     expect(first.data.billList[0]!.serverTime).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
     const cancel = await fetch(
@@ -181,7 +181,7 @@ describe('property fees in the stand-in', () => {
       { headers: { Authorization: token } },
     ).then(json)
     expect(cancel.result).toBe(true)
-    expect((await list()).data.billList).toEqual([])
+    expect((await list()).data.billList.map((o) => o.billNo)).toEqual(['PB202706050002'])
   })
 
   it('unbinds a payment room; the lottery of a community answers without a test', async () => {
@@ -197,5 +197,96 @@ describe('property fees in the stand-in', () => {
       delFlag: 0,
       promotionName: '端午积分大转盘',
     })
+  })
+})
+
+describe('prepayment and the billing gateway in the stand-in', () => {
+  const get = (path: string, query: Record<string, string>) =>
+    fetch(`${server.origin}${path}?${new URLSearchParams(query).toString()}`, {
+      headers: { Authorization: token },
+    }).then(json)
+  const PRE = 'mhq-property-payment/propertyprepay/'
+
+  it('prices a period, takes the order it priced, and pays it once the pay parameters went out', async () => {
+    const rooms = await get('/home/mhq-property-payment/appComboboxData/roomList', {
+      areaCode: 'AREA0002',
+      userCode: OWNER,
+    })
+    expect(rooms).toMatchObject({ resultCode: '200', data: { roomList: [{ roomCode: 'ROOM-AREA0002-7-1-0801' }, {}] } })
+    const priced = await get('/home/' + PRE + 'preBillList', { roomCode: 'ROOM-AREA0002-7-1-0801', months: '6' })
+    expect(priced.data.cycleOptionList).toEqual([
+      { chargeItem: '物业服务费', feeType: 0, discount: 100, advanceMoney: 1200, chargeMoney: 1200, discountMoney: '' },
+      { chargeItem: '公共能耗费', feeType: 0, discount: 85, advanceMoney: 360, chargeMoney: 306, discountMoney: 54 },
+    ])
+    const order = {
+      userCode: OWNER,
+      roomCode: 'ROOM-AREA0002-7-1-0801',
+      months: 6,
+      useDiscount: 0,
+      totalMny: '1710.00',
+      cycleOptionList: priced.data.cycleOptionList,
+      noCycleOptionList: [
+        { chargeItem: '电梯维修基金', advanceMoney: 150 },
+        { chargeItem: '装修垃圾清运费', advanceMoney: '' },
+      ],
+    }
+    const created = await fetch(`${server.origin}/base/${PRE}createPreOrder`, {
+      method: 'POST',
+      headers: { Authorization: token, 'content-type': 'application/json' },
+      body: JSON.stringify(order),
+    }).then(json)
+    expect(created.resultCode).toBe(200)
+    const billNo = String(created.data)
+    const paid = await post('/base/' + PRE + 'prepareToPayPreOrder', {
+      billNo,
+      deductionPoints: '300',
+      deductionMoney: '3.00',
+      unionPayMoney: '1707.00',
+    })
+    expect(paid).toMatchObject({ resultCode: 200, data: { IS_WX_PAY: '1' } })
+    const detail = await get('/home/' + PRE + 'getPrepayOrderDetail', { billNo })
+    expect(detail.data).toMatchObject({
+      billStatus: 1,
+      billType: '预缴费',
+      unionPayMoney: 1707,
+      getPoints: 1707,
+      months: 6,
+    })
+  })
+
+  it('refuses an order whose total is not what it priced', async () => {
+    const created = await fetch(`${server.origin}/base/${PRE}createPreOrder`, {
+      method: 'POST',
+      headers: { Authorization: token, 'content-type': 'application/json' },
+      body: JSON.stringify({
+        userCode: OWNER,
+        roomCode: 'PARK-AREA0002-C006',
+        months: 3,
+        useDiscount: 0,
+        totalMny: '1.00',
+      }),
+    }).then(json)
+    expect(created).toEqual({ resultCode: 500, msg: '订单金额有误' })
+  })
+
+  it('the gateway pages 23 paid fees by 10 without a token, and lists the open items of a room', async () => {
+    const page = (n: number) =>
+      fetch(`${server.origin}/jc1/api/infee/feeList`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams({
+          r_id: 'ROOM-AREA0001-3-2-1502',
+          company_id: 'DEPT-LY01',
+          page: String(n),
+          ischarge: '1',
+        }).toString(),
+      }).then((res) => res.json() as Promise<{ code: number; data: unknown[] }>)
+    expect([(await page(1)).data.length, (await page(2)).data.length, (await page(3)).data.length]).toEqual([10, 10, 3])
+    const open = await fetch(`${server.origin}/jc1/rest/dorvane/bill/findBills`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: 'r_id=ROOM-AREA0001-3-2-1502',
+    }).then((res) => res.json() as Promise<{ result: number; msg: unknown[] }>)
+    expect([open.result, open.msg.length]).toEqual([1, 3])
   })
 })

@@ -5,6 +5,8 @@ import type { State } from '../state.ts'
 import type { HandlerTable, ParsedRequest } from '../types.ts'
 import { NO_PHONE, type BillOrderRecord, type BillRoomRecord, type FeeMonthRecord } from './propertyFeeSeed.ts'
 import { field, forOwner, own } from './session.ts'
+import { unpaidPrepayOrders } from './propertyFeePrepay.ts'
+import { fenFrom, stamp, yuan } from './propertyFeeShared.ts'
 
 const OK = '成功'
 const FEE = '/mhq-property-payment/propertyfee/'
@@ -12,20 +14,6 @@ const COMBO = '/mhq-property-payment/appComboboxData/'
 const PREPAY = '/mhq-property-payment/propertyprepay/'
 /** At most half of an amount may be paid with points (100 points to the yuan). */
 const POINTS_SHARE = 0.5
-
-/** Fen as the service prints yuan: 26850 → 268.5. */
-export const yuan = (fen: number): number => Math.round(fen) / 100
-
-/** Yuan from a request ("5.50", 8.5) as fen; NaN when it is no amount. */
-export function fenFrom(value: unknown): number {
-  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : ''
-  if (!/^-?\d+(\.\d{1,2})?$/.test(text)) return NaN
-  return Math.round(Number(text) * 100)
-}
-
-export function stamp(ms: number): string {
-  return new Date(ms + 8 * 3600000).toISOString().slice(0, 19).replace('T', ' ')
-}
 
 /** The record of a wrapped request: the JSON text of `data`, in the query (GET) or the form. */
 function wrapped(req: ParsedRequest): Record<string, unknown> {
@@ -122,16 +110,12 @@ function chosenRooms(state: State, owner: string, area: string, asked: unknown):
 
 function unpaidOrders(state: State, owner: OwnerRecord) {
   const now = Date.now()
-  return state.propertyFee.orders
+  const bills = state.propertyFee.orders
     .filter((o) => o.owner_code === owner.ownerCode && o.status === 0)
+    .map((o) => ({ billNo: o.bill_code, billType: '账单缴费', areaCode: o.area_code, createdAt: o.createdAt }))
+  return [...bills, ...unpaidPrepayOrders(state, owner)]
     .sort((a, b) => b.createdAt - a.createdAt)
-    .map((o) => ({
-      billNo: o.bill_code,
-      billType: '账单缴费',
-      areaCode: o.area_code,
-      createdTime: stamp(o.createdAt),
-      serverTime: stamp(now),
-    }))
+    .map(({ createdAt, ...order }) => ({ ...order, createdTime: stamp(createdAt), serverTime: stamp(now) }))
 }
 
 export const propertyFeeHandlers: HandlerTable = {

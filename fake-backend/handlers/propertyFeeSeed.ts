@@ -45,6 +45,73 @@ export interface LotteryRecord {
   pointConsumed?: number
 }
 
+export interface PrepayPriceRecord {
+  name: string
+  /** Price of one month in fen, before discount. */
+  monthlyFen: number
+  /** Percent of the full price. */
+  discount: number
+}
+
+/** A room that can be paid in advance, with what the service prices for it. */
+export interface PrepayRoomRecord {
+  roomCode: string
+  roomName: string
+  customerName: string
+  fixed: PrepayPriceRecord[]
+  /** Names of the items whose amount the resident sets. */
+  nonFixed: string[]
+}
+
+export interface PrepayItemRecord {
+  name: string
+  /** 0 fixed, 1 non-fixed. */
+  feeType: number
+  discount: number
+  advanceFen: number
+  chargeFen: number
+  /** null: no discount applied. */
+  discountFen: number | null
+}
+
+export interface PrepayOrderRecord {
+  billNo: string
+  owner_code: string
+  area_code: string
+  roomName: string
+  customerName: string
+  months: number
+  items: PrepayItemRecord[]
+  useDiscount: 0 | 1
+  /** 0 pending, 1 paid, 2 cancelled. */
+  status: 0 | 1 | 2
+  /** 1 WeChat Pay, 2 Alipay, 0 none. */
+  payWay: number
+  createdAt: number
+  paidAt: number | null
+  /** Before discount and points. */
+  totalFen: number
+  points: number
+  handedOut: boolean
+}
+
+/** One paid fee of the billing gateway's records. */
+export interface FeeRecord {
+  paytime: string
+  amountOK: number
+  billNo: string
+  paytype: string
+  billStatus: number
+}
+
+/** An outstanding item of the billing gateway's bill list. */
+export interface GatewayItemRecord {
+  item_name: string
+  lastdate: string
+  thisdate: string
+  amountOK: number
+}
+
 export interface PropertyFeeSeed {
   /** Owner code → community code → rooms with months. */
   bills: Record<string, Record<string, BillRoomRecord[]>>
@@ -52,6 +119,12 @@ export interface PropertyFeeSeed {
   nextOrder: number
   phones: Record<string, string>
   lottery: Record<string, LotteryRecord>
+  /** Owner code → community code → rooms that can be prepaid. */
+  prepayRooms: Record<string, Record<string, PrepayRoomRecord[]>>
+  prepayOrders: PrepayOrderRecord[]
+  /** The gateway's paid fees and outstanding items by room code. */
+  feeRecords: Record<string, FeeRecord[]>
+  gatewayBills: Record<string, GatewayItemRecord[]>
 }
 
 export const NO_PHONE = '物业电话尚未配置'
@@ -126,6 +199,59 @@ function order(
   }
 }
 
+const FLAT_PRICES: PrepayPriceRecord[] = [
+  { name: '物业服务费', monthlyFen: 20000, discount: 100 },
+  { name: '公共能耗费', monthlyFen: 6000, discount: 85 },
+]
+
+function prepayOrder(billNo: string, status: 0 | 1 | 2, minutesAgo: number, now: number): PrepayOrderRecord {
+  const fixed = (name: string, fen: number): PrepayItemRecord => ({
+    name,
+    feeType: 0,
+    discount: 100,
+    advanceFen: fen,
+    chargeFen: fen,
+    discountFen: null,
+  })
+  return {
+    billNo,
+    owner_code: 'OWN20230001',
+    area_code: 'AREA0001',
+    roomName: '3号楼2单元1502',
+    customerName: '王晓明',
+    months: 6,
+    items: [
+      fixed('物业服务费', 120000),
+      fixed('公共能耗费', 36050),
+      { name: '电梯维修基金', feeType: 1, discount: 100, advanceFen: 15000, chargeFen: 15000, discountFen: null },
+    ],
+    useDiscount: 0,
+    status,
+    payWay: status === 1 ? 1 : 0,
+    createdAt: now - minutesAgo * 60000,
+    paidAt: status === 1 ? now - minutesAgo * 60000 + 60000 : null,
+    totalFen: 171050,
+    points: status === 1 ? 500 : 0,
+    handedOut: false,
+  }
+}
+
+const PAY_TYPES = ['微信支付', '支付宝', '银行代扣']
+
+function feeRecords(): FeeRecord[] {
+  return Array.from({ length: 23 }, (_, i) => {
+    const month = 12 - (i % 12)
+    const year = 2026 - Math.floor(i / 12)
+    return {
+      paytime: `${year}-${String(month).padStart(2, '0')}-05 10:${String(10 + i).padStart(2, '0')}:00`,
+      amountOK: i % 3 === 0 ? 268.5 : 150,
+      billNo: `JC${year}${String(month).padStart(2, '0')}${String(100 + i)}`,
+      paytype: PAY_TYPES[i % 3]!,
+      billStatus: i === 0 ? 0 : 1,
+    }
+  })
+}
+
 export function seedPropertyFee(now: number = Date.now()): PropertyFeeSeed {
   return {
     bills: { OWN20230001: { AREA0001: [flatRoom(), parkingRoom()] } },
@@ -139,6 +265,48 @@ export function seedPropertyFee(now: number = Date.now()): PropertyFeeSeed {
     lottery: {
       AREA0001: { delFlag: 0, promotionId: 'PRM20270601', promotionName: '端午积分大转盘', pointConsumed: 50 },
       AREA0002: { delFlag: 1 },
+    },
+    prepayRooms: {
+      OWN20230001: {
+        AREA0001: [
+          {
+            roomCode: 'ROOM-AREA0001-3-2-1502',
+            roomName: '3号楼2单元1502',
+            customerName: '王晓明',
+            fixed: FLAT_PRICES,
+            nonFixed: ['电梯维修基金'],
+          },
+        ],
+        AREA0002: [
+          {
+            roomCode: 'ROOM-AREA0002-7-1-0801',
+            roomName: '7号楼1单元0801',
+            customerName: '王晓明',
+            fixed: FLAT_PRICES,
+            nonFixed: ['电梯维修基金', '装修垃圾清运费'],
+          },
+          {
+            roomCode: 'PARK-AREA0002-C006',
+            roomName: '地下车位C-006',
+            customerName: '王晓明',
+            fixed: [{ name: '车位管理费', monthlyFen: 12000, discount: 100 }],
+            nonFixed: [],
+          },
+        ],
+      },
+    },
+    prepayOrders: [
+      prepayOrder('PB202706050002', 0, 6, now),
+      prepayOrder('PB202705150001', 1, 60 * 24 * 21, now),
+      prepayOrder('PB202705010001', 2, 60 * 24 * 35, now),
+    ],
+    feeRecords: { 'ROOM-AREA0001-3-2-1502': feeRecords() },
+    gatewayBills: {
+      'ROOM-AREA0001-3-2-1502': [
+        { item_name: '物业服务费', lastdate: '2027-06-01', thisdate: '2027-06-30', amountOK: 210 },
+        { item_name: '公共能耗费', lastdate: '2027-06-01', thisdate: '2027-06-30', amountOK: 38.5 },
+        { item_name: '垃圾清运费', lastdate: '2027-04-01', thisdate: '2027-06-30', amountOK: 60 },
+      ],
     },
   }
 }

@@ -31,7 +31,7 @@ export const mainTable: AppRouteRecord[] = [
   route('paymentRoomList', undefined, () => import('@/property_fee/PaymentRoomList.vue')),
   route('paymentRoomManager', undefined, () => import('@/property_fee/PaymentRoomManager.vue')),
   route('propertyBillList', keep, () => import('@/property_fee/PropertyBillList.vue')),
-  route('propertyOrderList'),
+  route('propertyOrderList', undefined, () => import('@/property_fee/PropertyOrderList.vue')),
   route('propertyOrderPay', keep, () => import('@/property_fee/PropertyOrderPay.vue')),
   route('propertyOrderPayDetail', undefined, () => import('@/property_fee/PropertyOrderPayDetail.vue')),
   route('propertyPreBill', undefined, () => import('@/property_fee/PropertyPreBill.vue')),

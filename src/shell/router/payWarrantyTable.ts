@@ -4,7 +4,7 @@ import { route, type AppRouteRecord } from './record'
 const keep = { keepAlive: true }
 
 export const payWarrantyTable: AppRouteRecord[] = [
-  route('propertyPayCost'),
+  route('propertyPayCost', undefined, () => import('@/property_fee/PropertyPayCost.vue')),
   {
     ...route('warrantyList', keep),
     children: [
