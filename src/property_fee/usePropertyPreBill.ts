@@ -16,6 +16,9 @@ import { checkAmount, hasFixedDiscount, MONTHS, prepayTotals, stepMinus, stepPlu
 import { createPreOrder, preBillList, roomList } from './propertyPayApi'
 import type { PrepayFeeItem } from './types'
 
+/** A correction made this long before "缴费" counts as made by the same tap. */
+const CORRECTION_SEEN_MS = 1000
+
 export interface PrepayRoom {
   roomCode?: string
   roomName?: string
@@ -104,11 +107,14 @@ export function usePropertyPreBill() {
     setAmount(item, stepMinus(item.advanceMoney))
   }
 
+  let correctedAt = -Infinity
+
   /** Checks one typed amount; true when a rule changed it. */
   function commit(item: PrepayFeeItem): boolean {
     const checked = checkAmount(item.advanceMoney)
     setAmount(item, checked.amount)
     if (checked.toast) showToast(checked.toast)
+    if (checked.changed) correctedAt = Date.now()
     return checked.changed
   }
 
@@ -126,8 +132,9 @@ export function usePropertyPreBill() {
   function createOrder(): Promise<void> {
     return creating
       .run(async () => {
-        // an amount still as typed is checked first; a corrected one is shown before anything is sent
-        if (commitAll()) return
+        // an amount still as typed is checked first, and a corrected one is shown before anything is sent; the tap
+        // that closed the keyboard (or left the field) has just corrected it too
+        if (commitAll() || Date.now() - correctedAt < CORRECTION_SEEN_MS) return
         let reply
         try {
           reply = await createPreOrder({
