@@ -6,6 +6,7 @@ import { formFields, type MainRequest } from '@/shell/http/operation'
 import { passes, type SuccessTest } from '@/shell/http/success'
 import * as api from './propertyPayApi'
 import { selectConsumed } from './lotteryApi'
+import { findBills } from './gatewayBillApi'
 
 vi.mock('@/shell/http/apiClient', () => ({ apiClient: { request: vi.fn() } }))
 vi.mock('@/shell/http/gatewayClients', () => ({ jcUrl1Post: vi.fn() }))
@@ -227,6 +228,15 @@ describe('paid-fee records on the billing gateway', () => {
     })
     expect(vi.mocked(apiClient.request)).not.toHaveBeenCalled()
     expect(reply).toEqual({ code: 1, data: [{ billNo: 'F1' }] })
+  })
+
+  it("the gateway bill screen's own look-up: the room alone, the body as it came", async () => {
+    vi.mocked(jcUrl1Post).mockResolvedValue({
+      status: 200,
+      data: { result: 1, msg: [{ item_name: '物业服务费' }] },
+    } as never)
+    await expect(findBills('R1')).resolves.toEqual({ result: 1, msg: [{ item_name: '物业服务费' }] })
+    expect(vi.mocked(jcUrl1Post)).toHaveBeenCalledWith('/rest/dorvane/bill/findBills', { r_id: 'R1' })
   })
 
   it('a body that is not JSON fails', async () => {
