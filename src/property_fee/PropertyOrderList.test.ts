@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
+import { enableAutoUnmount } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { context } from '@/shell/context'
 import { RequestFailure } from '@/shell/http/failure'
