@@ -1,40 +1,7 @@
 import type { Page } from '@playwright/test'
-import { appNavigate, expect, returningResident, seedStorage, test, withFakeShell } from './support.ts'
-import { firedEvents, withFakePayment } from './fakePayment.ts'
-
-const RESIDENT = {
-  OWNER_CODE: 'OWN20230001',
-  OWNER_NAME: '王晓明',
-  PHONE: '13800138000',
-  AREA_CODE: 'AREA0001',
-  AREA_NAME: '岚岳花园',
-  BUILD_NAME: '3号楼',
-  ROOM_CODE: 'ROOM-AREA0001-3-2-1502',
-  ROOM_NAME: '2单元1502',
-  DEPT_CODE: 'DEPT-LY01',
-  isNoArea: 0,
-}
-
-const SHOTS = 'test-results/screens/'
-
-async function start(page: Page, large = false): Promise<void> {
-  await seedStorage(page, returningResident(RESIDENT), large ? { curTheme: '1', hasShowThemeAlert: 'true' } : {})
-  await withFakeShell(page, { platformId: 'android' })
-  await withFakePayment(page)
-  await page.goto('/')
-  await page.evaluate(() =>
-    (window as unknown as { __fakeShell: { fireDeviceReady(): void } }).__fakeShell.fireDeviceReady(),
-  )
-  await expect(page).toHaveURL(large ? /#\/homePageThemeL$/ : /#\/homePage$/)
-}
-
-/** The hub's "物业缴费", then the bills of one community. */
-async function openBills(page: Page, community: string): Promise<void> {
-  await page.locator('[data-code="0010"]').first().click()
-  await expect(page).toHaveURL(/#\/paymentRoomList$/)
-  await page.getByTestId('payment-area').filter({ hasText: community }).locator('.pf-area-head').click()
-  await expect(page).toHaveURL(/#\/propertyBillList$/)
-}
+import { appNavigate, expect, test } from './support.ts'
+import { firedEvents } from './fakePayment.ts'
+import { openBillsOf as openBills, SHOTS, startInShell as start } from './propertyFeeResident.ts'
 
 /** "我要预缴" of 岚岳湾, 12 months, one step of 50 on the first non-fixed item, "缴费". */
 async function prepayTwelveMonths(page: Page): Promise<void> {

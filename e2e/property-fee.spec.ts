@@ -1,33 +1,7 @@
 import type { Page } from '@playwright/test'
-import { expect, returningResident, seedStorage, test, withFakeShell } from './support.ts'
-import { firedEvents, payListeners, withFakePayment } from './fakePayment.ts'
-
-const RESIDENT = {
-  OWNER_CODE: 'OWN20230001',
-  OWNER_NAME: '王晓明',
-  PHONE: '13800138000',
-  AREA_CODE: 'AREA0001',
-  AREA_NAME: '岚岳花园',
-  BUILD_NAME: '3号楼',
-  ROOM_CODE: 'ROOM-AREA0001-3-2-1502',
-  ROOM_NAME: '3号楼2单元1502',
-  DEPT_CODE: 'DEPT-LY01',
-  isNoArea: 0,
-}
-
-const SHOTS = 'test-results/screens/'
-
-/** A returning resident inside the (fake) phone shell, on the home page of the given font theme. */
-async function start(page: Page, large = false): Promise<void> {
-  await seedStorage(page, returningResident(RESIDENT), large ? { curTheme: '1', hasShowThemeAlert: 'true' } : {})
-  await withFakeShell(page, { platformId: 'android' })
-  await withFakePayment(page)
-  await page.goto('/')
-  await page.evaluate(() =>
-    (window as unknown as { __fakeShell: { fireDeviceReady(): void } }).__fakeShell.fireDeviceReady(),
-  )
-  await expect(page).toHaveURL(large ? /#\/homePageThemeL$/ : /#\/homePage$/)
-}
+import { expect, returningResident, seedStorage, test } from './support.ts'
+import { firedEvents, payListeners } from './fakePayment.ts'
+import { RESIDENT, SHOTS, startInShell as start } from './propertyFeeResident.ts'
 
 /** From the hub's "物业缴费" through the payment rooms to the bills of 岚岳花园. */
 async function openBills(page: Page, large = false): Promise<void> {

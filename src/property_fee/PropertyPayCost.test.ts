@@ -57,7 +57,7 @@ describe('the gateway bill screen', () => {
     expect([s.total(), s.all()]).toEqual(['￥100.00', '0'])
     await s.tap('[data-testid="cost-item"]', 1)
     expect(s.all()).toBe('1')
-    await s.tap('.pay-cost__pay')
+    await s.tap('[data-testid="cost-pay"]')
     expect(toastTexts(vant.showToast)).toEqual(['暂未对接支付'])
   })
 
@@ -65,7 +65,7 @@ describe('the gateway bill screen', () => {
     const s = await open()
     await s.tap('[data-testid="cost-all"]')
     expect(s.total()).toBe('￥0.00')
-    await s.tap('.pay-cost__pay')
+    await s.tap('[data-testid="cost-pay"]')
     expect(toastTexts(vant.showToast)).toEqual(['没有选择缴费项目'])
   })
 

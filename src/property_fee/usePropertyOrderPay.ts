@@ -7,7 +7,7 @@ import { showToast } from 'vant'
 import 'vant/es/toast/style/index'
 import { context } from '@/shell/context'
 import { isCancelled, OFFLINE_TEXT } from '@/shell/http/failure'
-import { refusal, textOf } from '@/shell/http/reply'
+import { field, textOf } from '@/shell/http/reply'
 import { passes } from '@/shell/http/success'
 import { useBusy } from '@/shell/load/useLoadState'
 import { fenOf, yuanText } from '@/shell/money'
@@ -132,19 +132,17 @@ export function usePropertyOrderPay() {
         // a value still being typed counts as the keyboard closing
         if (state.typed !== String(state.integralDeduction)) commitTyped()
         if (payFen.value < 0) return void showToast(NEGATIVE_AMOUNT_TEXT)
-        let reply
-        try {
-          reply = await savePoints({
-            bill_no: state.billNo,
-            point: String(state.integralDeduction),
-            decount_money: yuanText(state.integralDeduction),
-            pay_money: yuanText(payFen.value),
-          })
-        } catch (error) {
-          if (!isCancelled(error)) showToast(OFFLINE_TEXT)
-          return
+        const request = {
+          bill_no: state.billNo,
+          point: String(state.integralDeduction),
+          decount_money: yuanText(state.integralDeduction),
+          pay_money: yuanText(payFen.value),
         }
-        if (!passes(reply, 'result1') || !payment.open(reply?.payParam)) showToast(refusal(reply, OFFLINE_TEXT))
+        await payment.requestPay(
+          () => savePoints(request),
+          'result1',
+          (reply) => field(reply, 'payParam'),
+        )
       })
       .then(() => undefined)
   }

@@ -5,7 +5,7 @@ import { useRoute } from 'vue-router'
 import { showToast } from 'vant'
 import 'vant/es/toast/style/index'
 import { isCancelled, OFFLINE_TEXT } from '@/shell/http/failure'
-import { refusal, textOf } from '@/shell/http/reply'
+import { field, textOf } from '@/shell/http/reply'
 import { passes } from '@/shell/http/success'
 import { useBusy } from '@/shell/load/useLoadState'
 import { fenOf, yuanText } from '@/shell/money'
@@ -72,19 +72,17 @@ export function usePropertyOrderPayDetail() {
     const points = Math.trunc(Number(order.point_deduction) || 0)
     return acting
       .run(async () => {
-        let reply
-        try {
-          reply = await savePoints({
-            bill_no: state.billNo,
-            point: String(points),
-            decount_money: yuanText(points),
-            pay_money: yuanText(fenOf(order.bill_amount) - points),
-          })
-        } catch (error) {
-          if (!isCancelled(error)) showToast(OFFLINE_TEXT)
-          return
+        const request = {
+          bill_no: state.billNo,
+          point: String(points),
+          decount_money: yuanText(points),
+          pay_money: yuanText(fenOf(order.bill_amount) - points),
         }
-        if (!passes(reply, 'result1') || !payment.open(reply?.payParam)) showToast(refusal(reply, OFFLINE_TEXT))
+        await payment.requestPay(
+          () => savePoints(request),
+          'result1',
+          (reply) => field(reply, 'payParam'),
+        )
       })
       .then(() => undefined)
   }

@@ -5,7 +5,8 @@ import { useRouter } from 'vue-router'
 import { showToast } from 'vant'
 import 'vant/es/toast/style/index'
 import { isCancelled, OFFLINE_TEXT } from '@/shell/http/failure'
-import { isRecord } from '@/shell/http/reply'
+import { isRecord, refusal } from '@/shell/http/reply'
+import { passes, type SuccessTest } from '@/shell/http/success'
 import { offeredChannels, usePayAnswer, type PayParam } from '@/shell/native/payment'
 import { pushNamed } from '@/shell/router/navigation'
 import { onLeave } from './lifecycle'
@@ -64,6 +65,18 @@ export function usePropertyPayment(road: PaymentRoad) {
     return true
   }
 
+  /** Asks the service for the pay parameters; they open the sheet, refusals and failures are toasts. */
+  async function requestPay(send: () => Promise<unknown>, test: SuccessTest, paramsOf: (reply: unknown) => unknown) {
+    let reply: unknown
+    try {
+      reply = await send()
+    } catch (error) {
+      if (!isCancelled(error)) showToast(OFFLINE_TEXT)
+      return
+    }
+    if (!passes(reply, test) || !open(paramsOf(reply))) showToast(refusal(reply, OFFLINE_TEXT))
+  }
+
   /** The sheet asked to close; the wait goes on. */
   function close(): void {
     popup.show = false
@@ -75,5 +88,5 @@ export function usePropertyPayment(road: PaymentRoad) {
     controller = null
   })
 
-  return { popup, checking, open, close, answer }
+  return { popup, checking, open, close, answer, requestPay }
 }

@@ -6,7 +6,7 @@ import { showToast } from 'vant'
 import 'vant/es/toast/style/index'
 import { context } from '@/shell/context'
 import { isCancelled, OFFLINE_TEXT } from '@/shell/http/failure'
-import { refusal, textOf } from '@/shell/http/reply'
+import { field, refusal, textOf } from '@/shell/http/reply'
 import { passes } from '@/shell/http/success'
 import { useBusy } from '@/shell/load/useLoadState'
 import { fenOf, yuanText } from '@/shell/money'
@@ -155,19 +155,17 @@ export function usePropertyPreOrderPay() {
       .run(async () => {
         if (state.typed !== String(state.points)) commitTyped()
         if (payFen.value < 0) return void showToast(NEGATIVE_AMOUNT_TEXT)
-        let reply
-        try {
-          reply = await prepareToPayPreOrder({
-            billNo: state.billNo,
-            deductionPoints: state.points,
-            deductionMoney: yuanText(state.deductionFen),
-            unionPayMoney: yuanText(payFen.value),
-          })
-        } catch (error) {
-          if (!isCancelled(error)) showToast(OFFLINE_TEXT)
-          return
+        const request = {
+          billNo: state.billNo,
+          deductionPoints: state.points,
+          deductionMoney: yuanText(state.deductionFen),
+          unionPayMoney: yuanText(payFen.value),
         }
-        if (!passes(reply, 'loose200') || !payment.open(reply?.data)) showToast(refusal(reply, OFFLINE_TEXT))
+        await payment.requestPay(
+          () => prepareToPayPreOrder(request),
+          'loose200',
+          (reply) => field(reply, 'data'),
+        )
       })
       .then(() => undefined)
   }

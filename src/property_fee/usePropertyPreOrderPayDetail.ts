@@ -5,7 +5,7 @@ import { useRoute } from 'vue-router'
 import { showToast } from 'vant'
 import 'vant/es/toast/style/index'
 import { isCancelled, OFFLINE_TEXT } from '@/shell/http/failure'
-import { refusal, textOf } from '@/shell/http/reply'
+import { field, refusal, textOf } from '@/shell/http/reply'
 import { passes } from '@/shell/http/success'
 import { useBusy } from '@/shell/load/useLoadState'
 import { fenOf, yuanText } from '@/shell/money'
@@ -72,19 +72,17 @@ export function usePropertyPreOrderPayDetail() {
     const saved = savedDeduction(order)
     return acting
       .run(async () => {
-        let reply
-        try {
-          reply = await prepareToPayPreOrder({
-            billNo: state.billNo,
-            deductionPoints: saved.points,
-            deductionMoney: yuanText(saved.fen),
-            unionPayMoney: yuanText(fenOf(order.unionPayMoney)),
-          })
-        } catch (error) {
-          if (!isCancelled(error)) showToast(OFFLINE_TEXT)
-          return
+        const request = {
+          billNo: state.billNo,
+          deductionPoints: saved.points,
+          deductionMoney: yuanText(saved.fen),
+          unionPayMoney: yuanText(fenOf(order.unionPayMoney)),
         }
-        if (!passes(reply, 'loose200') || !payment.open(reply?.data)) showToast(refusal(reply, OFFLINE_TEXT))
+        await payment.requestPay(
+          () => prepareToPayPreOrder(request),
+          'loose200',
+          (reply) => field(reply, 'data'),
+        )
       })
       .then(() => undefined)
   }
