@@ -2,7 +2,7 @@
 // payment handed to the shell, and the order read again. Kept alive: every return reloads, except from the points
 // explanation, which leaves everything as it was.
 import { computed, onActivated, reactive } from 'vue'
-import { onBeforeRouteLeave, useRoute, useRouter } from 'vue-router'
+import { useRoute, useRouter } from 'vue-router'
 import { showToast } from 'vant'
 import 'vant/es/toast/style/index'
 import { context } from '@/shell/context'
@@ -12,8 +12,9 @@ import { passes } from '@/shell/http/success'
 import { useBusy } from '@/shell/load/useLoadState'
 import { fenOf, yuanText } from '@/shell/money'
 import { showAccessoryBar, useKeyboard } from '@/shell/native/keyboard'
-import { pushNamed, routeParams } from '@/shell/router/navigation'
+import { routeParams } from '@/shell/router/navigation'
 import { onLeave } from './lifecycle'
+import { usePointsExplanation } from './pointsExplanation'
 import {
   billMinus,
   billPlus,
@@ -45,7 +46,7 @@ export function usePropertyOrderPay() {
   const totalFen = computed(() => fenOf(state.orderDetial?.bill_amount))
   const payFen = computed(() => totalFen.value - state.integralDeduction)
   const paying = useBusy()
-  let needRefresh = true
+  const explanation = usePointsExplanation(router)
   let controller: AbortController | null = null
 
   const details = useMonthDetails((room, month, signal) =>
@@ -86,7 +87,7 @@ export function usePropertyOrderPay() {
   }
 
   onActivated(() => {
-    if (!needRefresh) return
+    if (!explanation.needsRefresh()) return
     showAccessoryBar(true)
     const params = routeParams(route)
     if (params.billCode !== undefined) state.billNo = textOf(params.billCode)
@@ -97,10 +98,6 @@ export function usePropertyOrderPay() {
     apply({ points: 0 })
     details.reset()
     void loadOrder()
-  })
-
-  onBeforeRouteLeave((to) => {
-    needRefresh = to.name !== 'readTextPage'
   })
 
   onLeave(() => {
@@ -120,10 +117,6 @@ export function usePropertyOrderPay() {
   function toggleAll(): void {
     state.integralAll = !state.integralAll
     apply({ points: switchedPoints(state.integralAll, state.pointAviable) })
-  }
-
-  function explain(): void {
-    void pushNamed(router, { name: 'readTextPage', params: { pageType: 5 } })
   }
 
   function goToPay(): Promise<void> {
@@ -164,7 +157,7 @@ export function usePropertyOrderPay() {
     plus,
     minus,
     toggleAll,
-    explain,
+    explain: explanation.explain,
     goToPay,
     onBack,
   }

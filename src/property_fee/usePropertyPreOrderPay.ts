@@ -1,7 +1,7 @@
 // "订单支付" of a new prepayment order: points deducted in whole hundreds, the amount fixed with the service, the
 // payment handed to the shell. Kept alive; back, and an unpaid answer, lead two screens back past the prepayment.
 import { computed, onActivated, reactive } from 'vue'
-import { onBeforeRouteLeave, useRoute, useRouter } from 'vue-router'
+import { useRoute, useRouter } from 'vue-router'
 import { showToast } from 'vant'
 import 'vant/es/toast/style/index'
 import { context } from '@/shell/context'
@@ -11,8 +11,9 @@ import { passes } from '@/shell/http/success'
 import { useBusy } from '@/shell/load/useLoadState'
 import { fenOf, yuanText } from '@/shell/money'
 import { showAccessoryBar, useKeyboard } from '@/shell/native/keyboard'
-import { pushNamed, routeParams } from '@/shell/router/navigation'
+import { routeParams } from '@/shell/router/navigation'
 import { onLeave } from './lifecycle'
+import { usePointsExplanation } from './pointsExplanation'
 import { savedDeduction } from './orderFacts'
 import {
   availableFrom,
@@ -52,7 +53,7 @@ export function usePropertyPreOrderPay() {
     state.changed ? state.totalFen - state.discountFen - state.deductionFen : state.orderPayFen,
   )
   const paying = useBusy()
-  let needRefresh = true
+  const explanation = usePointsExplanation(router)
   let controller: AbortController | null = null
   const payment = usePropertyPayment({ reread: (signal) => prepayOrderCheck(state.billNo, signal), backSteps: 2 })
 
@@ -104,7 +105,7 @@ export function usePropertyPreOrderPay() {
   }
 
   onActivated(() => {
-    if (!needRefresh) return
+    if (!explanation.needsRefresh()) return
     showAccessoryBar(true)
     state.cycleOptionList = []
     state.noCycleOptionList = []
@@ -116,10 +117,6 @@ export function usePropertyPreOrderPay() {
     state.pointAviable = 0
     setPoints(0)
     void loadOrder()
-  })
-
-  onBeforeRouteLeave((to) => {
-    needRefresh = to.name !== 'readTextPage'
   })
 
   onLeave(() => {
@@ -144,10 +141,6 @@ export function usePropertyPreOrderPay() {
   function toggleAll(): void {
     state.isAllPoints = !state.isAllPoints
     change({ points: switchedPoints(state.isAllPoints, state.pointAviable) })
-  }
-
-  function explain(): void {
-    void pushNamed(router, { name: 'readTextPage', params: { pageType: 5 } })
   }
 
   function goToPay(): Promise<void> {
@@ -187,7 +180,7 @@ export function usePropertyPreOrderPay() {
     plus,
     minus,
     toggleAll,
-    explain,
+    explain: explanation.explain,
     goToPay,
     onBack,
   }
