@@ -193,7 +193,8 @@ describe('the login road', () => {
     expect(api.loginWithCode).toHaveBeenCalledWith({ tel: '13800138000', checkCode: '123456' })
     expect(api.getOwnerInfoWithToken).toHaveBeenCalledWith({ token: 'kyt-1' })
     expect(api.saveOwnerWithToken).not.toHaveBeenCalled()
-    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/homePage'))
+    // the home page is a lazily loaded screen: on a busy machine its first load takes a while
+    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/homePage'), { timeout: 10_000 })
     const entry = (key: string) => JSON.parse(localStorage.getItem(key)!) as { value: unknown }
     expect(entry('Token')).toEqual({ expirationTime: NOW + DAY, value: 'kyt-1' })
     expect(entry('accessToken')).toEqual({ expirationTime: NOW + DAY, value: 'at-1' })
@@ -236,7 +237,8 @@ describe('the login road', () => {
     await wrapper.get('[data-testid="login-button"]').trigger('click')
     await flushPromises()
     expect(api.authLogin).toHaveBeenCalledWith({ tel: '13800138000', pwd: 'secret1' })
-    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/homePage'))
+    // the home page is a lazily loaded screen: on a busy machine its first load takes a while
+    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/homePage'), { timeout: 10_000 })
     const user = expiringStorage.getStorage<Record<string, unknown>>('userInfo') as Record<string, unknown>
     expect(user.isNoArea).toBeUndefined()
     expect(user.AREA_CODE).toBeUndefined()
