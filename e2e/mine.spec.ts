@@ -56,7 +56,7 @@ test.describe('mine page and logout', () => {
     await page.getByTestId('logout').click()
     await expect(page.locator('.van-dialog')).toContainText('确定退出？')
     // the dialog fades in: shoot it once it has settled
-    await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)))
+    await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))))
     await page.screenshot({ path: 'test-results/screens/user-setting-logout.png' })
     const careToken = (await storedEntry(page, 'Token'))!.value
     await page.locator('.van-dialog__confirm').click()
