@@ -87,7 +87,7 @@ describe('property fees in the stand-in', () => {
       ['3号楼2单元1502', 3, 6],
       ['地下车位B-018', 0, 3],
     ])
-    expect(reply.data.roomList[0]!.monthList[0]).toEqual({
+    expect(reply.data.roomList[0].monthList[0]).toEqual({
       month_code: '202703',
       month_name: '2027年03月',
       month_amount: 268.5,
@@ -115,7 +115,7 @@ describe('property fees in the stand-in', () => {
       point_deduction: 500,
     })
     expect((await state()).pointBalances[OWNER]).toBe(1280 - 500 + 532)
-    expect((await bills()).data.roomList[0]!.monthList.map((m) => m.month_code)).toEqual([
+    expect((await bills()).data.roomList[0].monthList.map((m) => m.month_code)).toEqual([
       '202705',
       '202706',
       '202707',
@@ -175,7 +175,7 @@ describe('property fees in the stand-in', () => {
     expect(first.resultCode).toBe(200)
     expect(first.data.billList.map((o) => o.billNo)).toEqual(['BO202706050003', 'PB202706050002'])
     expect(first.data.billList[0]).toMatchObject({ billType: '账单缴费', areaCode: 'AREA0001' })
-    expect(first.data.billList[0]!.serverTime).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
+    expect(first.data.billList[0].serverTime).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
     const cancel = await fetch(
       `${server.origin}/home/mhq-property-payment/propertyfee/orderCancel?data=${encodeURIComponent('{"bill_code":"BO202706050003"}')}`,
       { headers: { Authorization: token } },
@@ -192,7 +192,7 @@ describe('property fees in the stand-in', () => {
       { headers: { Authorization: token } },
     ).then(json)
     expect(gone.result).toBe(true)
-    expect((await state()).paymentAreas[OWNER]!.map((a) => a.area_code)).toEqual(['AREA0001'])
+    expect((await state()).paymentAreas[OWNER].map((a) => a.area_code)).toEqual(['AREA0001'])
     expect(await post('/base/mhq-point-lottery/promotion/selectConsumed', { areaCode: 'AREA0001' })).toMatchObject({
       delFlag: 0,
       promotionName: '端午积分大转盘',
@@ -236,7 +236,7 @@ describe('prepayment and the billing gateway in the stand-in', () => {
       body: JSON.stringify(order),
     }).then(json)
     expect(created.resultCode).toBe(200)
-    const billNo = String(created.data)
+    const billNo = created.data as unknown as string
     const paid = await post('/base/' + PRE + 'prepareToPayPreOrder', {
       billNo,
       deductionPoints: '300',

@@ -246,7 +246,7 @@ function feeRecords(): FeeRecord[] {
       paytime: `${year}-${String(month).padStart(2, '0')}-05 10:${String(10 + i).padStart(2, '0')}:00`,
       amountOK: i % 3 === 0 ? 268.5 : 150,
       billNo: `JC${year}${String(month).padStart(2, '0')}${String(100 + i)}`,
-      paytype: PAY_TYPES[i % 3]!,
+      paytype: PAY_TYPES[i % 3],
       billStatus: i === 0 ? 0 : 1,
     }
   })

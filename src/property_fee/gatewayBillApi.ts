@@ -1,5 +1,4 @@
 // The billing gateway's outstanding fee items of a room, as the gateway bill screen asks for them itself.
-import { RequestFailure } from '@/shell/http/failure'
 import { jcUrl1Post } from '@/shell/http/gatewayClients'
 import { recordOf } from '@/shell/http/reply'
 
@@ -18,7 +17,6 @@ export interface FindBillsReply {
 }
 
 export async function findBills(roomCode: string): Promise<FindBillsReply | null> {
-  const response = await jcUrl1Post<unknown>('/rest/dorvane/bill/findBills', { r_id: roomCode })
-  if (response.parseError !== undefined) throw new RequestFailure(undefined, { cause: response.parseError })
+  const response = await jcUrl1Post({ path: '/rest/dorvane/bill/findBills', form: { r_id: roomCode } })
   return recordOf<FindBillsReply>(response.data)
 }

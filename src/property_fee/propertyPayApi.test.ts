@@ -220,11 +220,9 @@ describe('paid-fee records on the billing gateway', () => {
   it('a form post without token or overlay; completes with the body, not the transport response', async () => {
     vi.mocked(jcUrl1Post).mockResolvedValue({ status: 200, data: { code: 1, data: [{ billNo: 'F1' }] } } as never)
     const reply = await api.feeList({ r_id: 'R1', company_id: 'D1', page: 2, ischarge: '1' })
-    expect(vi.mocked(jcUrl1Post)).toHaveBeenCalledWith('/api/infee/feeList', {
-      r_id: 'R1',
-      company_id: 'D1',
-      page: 2,
-      ischarge: '1',
+    expect(vi.mocked(jcUrl1Post)).toHaveBeenCalledWith({
+      path: '/api/infee/feeList',
+      form: { r_id: 'R1', company_id: 'D1', page: 2, ischarge: '1' },
     })
     expect(vi.mocked(apiClient.request)).not.toHaveBeenCalled()
     expect(reply).toEqual({ code: 1, data: [{ billNo: 'F1' }] })
@@ -236,11 +234,11 @@ describe('paid-fee records on the billing gateway', () => {
       data: { result: 1, msg: [{ item_name: '物业服务费' }] },
     } as never)
     await expect(findBills('R1')).resolves.toEqual({ result: 1, msg: [{ item_name: '物业服务费' }] })
-    expect(vi.mocked(jcUrl1Post)).toHaveBeenCalledWith('/rest/dorvane/bill/findBills', { r_id: 'R1' })
+    expect(vi.mocked(jcUrl1Post)).toHaveBeenCalledWith({ path: '/rest/dorvane/bill/findBills', form: { r_id: 'R1' } })
   })
 
-  it('a body that is not JSON fails', async () => {
-    vi.mocked(jcUrl1Post).mockResolvedValue({ status: 200, data: '<html>', parseError: new SyntaxError('x') } as never)
+  it("the gateway's failure (a body that is not JSON among them) reaches the caller", async () => {
+    vi.mocked(jcUrl1Post).mockRejectedValue(new RequestFailure(undefined, { cause: new SyntaxError('x') }))
     await expect(api.feeList({ page: 1, ischarge: '1' })).rejects.toBeInstanceOf(RequestFailure)
   })
 })

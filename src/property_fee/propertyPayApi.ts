@@ -2,7 +2,6 @@
 // paid-fee records. Each operation completes with the reply body (narrowed to its record, null when the body is
 // no record) and never tests it: its callers do, each with the test named beside the operation.
 import { apiClient } from '@/shell/http/apiClient'
-import { RequestFailure } from '@/shell/http/failure'
 import { jcUrl1Post } from '@/shell/http/gatewayClients'
 import { json, legacyForm, plainForm } from '@/shell/http/operation'
 import { recordOf } from '@/shell/http/reply'
@@ -204,8 +203,6 @@ export async function roomBalance(
 
 /** Completes with the gateway's reply body (not the transport response): `data` is a page of 10 records. */
 export async function feeList(request: FeeListRequest): Promise<FeeListReply | null> {
-  const response = await jcUrl1Post<unknown>('/api/infee/feeList', { ...request })
-  // a page of HTML where JSON was expected is a failure, not a reply
-  if (response.parseError !== undefined) throw new RequestFailure(undefined, { cause: response.parseError })
+  const response = await jcUrl1Post({ path: '/api/infee/feeList', form: { ...request } })
   return recordOf<FeeListReply>(response.data)
 }

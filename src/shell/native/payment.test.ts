@@ -50,7 +50,7 @@ describe('what the shell receives', () => {
 })
 
 describe('the desktop stand-in', () => {
-  let log: ReturnType<typeof vi.spyOn>
+  let log: { mock: { calls: unknown[][] } }
   beforeEach(() => {
     vi.clearAllMocks()
     log = vi.spyOn(console, 'log').mockImplementation(() => {})
