@@ -17,6 +17,11 @@ export const successTests = {
   loose200: (reply: unknown) => is(field(reply, 'resultCode'), 200, '200'),
   /** `success` is 1 as number or text (legacy owner services). */
   success1: (reply: unknown) => is(field(reply, 'success'), 1, '1'),
+  /** `success` is true or a non-zero number (legacy listing services); texts fail. */
+  successTrue: (reply: unknown) => {
+    const flag = field(reply, 'success')
+    return flag === true || (typeof flag === 'number' && flag !== 0 && !Number.isNaN(flag))
+  },
   /** `code` is 200 as number or text. */
   code200: (reply: unknown) => is(field(reply, 'code'), 200, '200'),
   /** `code` is 0 as number or text (work-list gateway, owner-house services). */
