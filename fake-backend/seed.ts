@@ -3,6 +3,7 @@
 import { seedNoticeReads, seedPropertyNotices, seedSystemMessages } from './handlers/noticeSeed.ts'
 import { seedFamilies, type FamilySeed } from './handlers/housesSeed.ts'
 import { seedPropertyFee, type PropertyFeeSeed } from './handlers/propertyFeeSeed.ts'
+import { seedRental, type RentalSeed } from './handlers/rentalSeed.ts'
 
 export interface CareAccount {
   tel: string
@@ -226,6 +227,8 @@ export interface SeedData {
   family: FamilySeed
   /** Property fees: unpaid months, bill orders, property phones, lottery activities. */
   propertyFee: PropertyFeeSeed
+  /** House and parking-space listings, with the cities and code tables of the listing services. */
+  rental: RentalSeed
 }
 
 export const SEED_PHONE = '13800138000'
@@ -490,5 +493,6 @@ export function seedData(): SeedData {
     houseApplications: [],
     family: seedFamilies(),
     propertyFee: seedPropertyFee(),
+    rental: seedRental(),
   }
 }

@@ -15,6 +15,7 @@ import { mainCredentialHandlers } from '../handlers/credentials.ts'
 import { housesHandlers } from '../handlers/houses.ts'
 import { propertyFeeHandlers } from '../handlers/propertyFee.ts'
 import { propertyFeePrepayHandlers } from '../handlers/propertyFeePrepay.ts'
+import { rentalHandlers } from '../handlers/rental.ts'
 
 export const mainHandlers: HandlerTable = {
   ...mainAuthHandlers,
@@ -32,4 +33,5 @@ export const mainHandlers: HandlerTable = {
   ...housesHandlers,
   ...propertyFeeHandlers,
   ...propertyFeePrepayHandlers,
+  ...rentalHandlers,
 }

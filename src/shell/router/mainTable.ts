@@ -110,15 +110,15 @@ export const mainTable: AppRouteRecord[] = [
   route('qualityList'), // declared twice; the first serves
 
   // rental and sale listings
-  route('houseRental', { title: '房屋租售' }),
-  route('buyHouse', { title: '我要买房', keepAlive: true }),
-  route('rentHouse', { title: '我要求租', keepAlive: true }),
+  route('houseRental', { title: '房屋租售' }, () => import('@/rental/HouseRental.vue')),
+  route('buyHouse', { title: '我要买房', keepAlive: true }, () => import('@/rental/BuyHouse.vue')),
+  route('rentHouse', { title: '我要求租', keepAlive: true }, () => import('@/rental/RentHouse.vue')),
   route('sendHouse', { title: '发布房源', keepAlive: true }),
   route('myHouse', { title: '我的发布', keepAlive: true }),
   route('houseDetail', { title: '房源详情' }),
-  route('houseSearch', { title: '搜索房源' }),
-  route('houseCity', { title: '选择城市' }),
-  route('agreement', { title: '发布房源协议' }),
+  route('houseSearch', { title: '搜索房源' }, () => import('@/rental/HouseSearch.vue')),
+  route('houseCity', { title: '选择城市' }, () => import('@/rental/HouseCity.vue')),
+  route('agreement', { title: '发布房源协议' }, () => import('@/rental/Agreement.vue')),
   route('editHouse', { title: '修改房源', keepAlive: true }),
   route('editCar', { title: '修改车位', keepAlive: true }),
 
