@@ -82,17 +82,21 @@ function cities(): RentalCity[] {
     CITY_NAME: name,
     CITY_NAME_PINYIN: pinyin,
     PROVINCE_CODE: province,
-    counties: counties.map((n, i) => row(`${code.slice(0, 4)}${String(i + 2).padStart(2, '0')}`, n)),
+    // "崂山区:370212" carries its own code; other districts are numbered from 02
+    counties: counties.map((entry, i) => {
+      const [name, own] = entry.split(':')
+      return row(own ?? `${code.slice(0, 4)}${String(i + 2).padStart(2, '0')}`, name!)
+    }),
   })
   return [
     city('370200', '青岛市', 'qingdao', '370000', [
-      '市南区',
-      '市北区',
-      '黄岛区',
-      '崂山区',
-      '李沧区',
-      '城阳区',
-      '即墨区',
+      '市南区:370202',
+      '市北区:370203',
+      '黄岛区:370211',
+      '崂山区:370212',
+      '李沧区:370213',
+      '城阳区:370214',
+      '即墨区:370215',
     ]),
     city('370100', '济南市', 'jinan', '370000', ['历下区', '市中区', '槐荫区', '天桥区', '历城区']),
     city('370600', '烟台市', 'yantai', '370000', ['芝罘区', '福山区', '牟平区', '莱山区']),
@@ -184,13 +188,15 @@ function drafts(): Draft[] {
   // houses for sale in Qingdao: enough for three pages
   for (let i = 0; i < 22; i++) {
     const rooms = (i % 5) + 1
+    // a few large flats reach the top acreage band
+    const acreage = 28 + rooms * 30 + (i % 4) * 8.5 + (rooms === 5 && i % 2 === 1 ? 70 : 0)
     list.push({
       kind: 'house',
       sale: true,
       county: i % 7,
       area: COMMUNITIES[i % COMMUNITIES.length]!,
-      acreage: String(36 + i * 11 + (i % 3) * 0.5),
-      price: String(68 + i * 23),
+      acreage: String(acreage),
+      price: String(Math.round(acreage * (1.4 + (i % 6) * 0.3))),
       title: `${COMMUNITIES[i % COMMUNITIES.length]} ${rooms}室 ${houseTitles[i % houseTitles.length]}`,
       rooms: [rooms, Math.min(2, rooms), (i % 2) + 1],
       floor: [(i % 18) + 1, 18 + (i % 3) * 6],
@@ -206,8 +212,8 @@ function drafts(): Draft[] {
       sale: false,
       county: (i + 2) % 7,
       area: COMMUNITIES[(i + 3) % COMMUNITIES.length]!,
-      acreage: String(42 + i * 9),
-      price: String(single ? 900 + i * 40 : 1200 + i * 380),
+      acreage: String(single ? 16 + (i % 3) * 3 : 30 + rooms * 25 + (i % 3) * 6),
+      price: String(single ? 800 + i * 40 : 1000 + rooms * 900 + (i % 4) * 350 + (i === 13 ? 1800 : 0)),
       title: single
         ? `${COMMUNITIES[(i + 3) % COMMUNITIES.length]} 主卧单间出租 限女生`
         : `${COMMUNITIES[(i + 3) % COMMUNITIES.length]} 整租${rooms}室 家电齐全`,
