@@ -84,12 +84,14 @@ test.describe('listings for sale and for rent', () => {
     await openItem(page, '价格')
     await filter(page, 'price').getByText('300-500万').click()
     await expect(page.locator('.van-dropdown-menu__item').nth(1)).toHaveText('300-500万')
-    await expect.poll(async () => (await queries(backend)).at(-1)).toMatchObject({
-      page: '1',
-      COUNTY_CODE: '370212',
-      PRICE_START: '300',
-      PRICE_END: '500',
-    })
+    await expect
+      .poll(async () => (await queries(backend)).at(-1))
+      .toMatchObject({
+        page: '1',
+        COUNTY_CODE: '370212',
+        PRICE_START: '300',
+        PRICE_END: '500',
+      })
     await expect(rows(page).first()).toBeVisible()
     const shown = await rows(page).count()
     expect(shown).toBeLessThan(total)
@@ -112,12 +114,14 @@ test.describe('listings for sale and for rent', () => {
     await page.getByTestId('city-row').filter({ hasText: '济南市' }).click()
     await expect(page.getByTestId('listing-city')).toHaveText('济南市')
     await expect(page.locator('.house-listings__search input')).toHaveValue('')
-    await expect.poll(async () => (await queries(backend)).at(-1)).toMatchObject({
-      page: '1',
-      CITY_CODE: '370100',
-      CITY_NAME: '济南市',
-      KEYWDS: '',
-    })
+    await expect
+      .poll(async () => (await queries(backend)).at(-1))
+      .toMatchObject({
+        page: '1',
+        CITY_CODE: '370100',
+        CITY_NAME: '济南市',
+        KEYWDS: '',
+      })
     await expect(rows(page)).toHaveCount(1)
     await expect(rows(page)).toContainText('泉城花园')
 
@@ -147,7 +151,7 @@ test.describe('listings for sale and for rent', () => {
     await snap(page, 'rent-list')
   })
 
-  test('a slow first filter and a fast second one: the list shows the second', async ({ page, backend }) => {
+  test('a slow first filter and a fast second one: the list shows the second', async ({ page }) => {
     await openEntry(page)
     await page.getByTestId('rental-tile-buyHouse').click()
     await expect(rows(page)).toHaveCount(10)
