@@ -44,7 +44,10 @@ let pinia: Pinia
 let mounted: VueWrapper | undefined
 
 /** The widget inside a form that owns the list and resets `isUpload` the way forms do. */
-function mountForm(initial: string[] = [], props: { maxImageCount?: number; isShowAdd?: boolean } = {}): Mounted {
+function mountForm(
+  initial: string[] = [],
+  props: { maxImageCount?: number; isShowAdd?: boolean; keepWebAddresses?: boolean } = {},
+): Mounted {
   const pictures = reactive<string[]>([...initial])
   const isUpload = ref(false)
   const events: Mounted['events'] = []
@@ -342,6 +345,35 @@ describe('AddImage', () => {
         'imageMapChange',
         ['https://f/a2.jpg', 'https://f/b2.jpg', 'https://f/c2.jpg'],
       ])
+    })
+
+    it('an edited form keeps pictures the server holds and uploads only the new ones, in grid order', async () => {
+      const shell = fakeShell()
+      const overlay = vi.fn()
+      memoryRegistry.set('showLoadingView', overlay)
+      const form = mountForm(['https://m/a.jpg', 'file:///b.jpg', 'HTTP://m/c.jpg'], { keepWebAddresses: true })
+      const answer = await send(form, shell)
+      expect(shell.fileTransfer.mock.calls.map((c) => c[1])).toEqual(['file:///b.jpg'])
+      answer(0, stored('https://m/b.jpg'))
+      await flushPromises()
+      expect(form.events.at(-1)).toEqual(['imageMapChange', ['https://m/a.jpg', 'https://m/b.jpg', 'HTTP://m/c.jpg']])
+      expect(overlay.mock.calls).toEqual([[true], [false]])
+    })
+
+    it.each<[string, boolean, string[]]>([
+      ['only stored pictures: handed over at once, no overlay', true, []],
+      ['without the option web addresses upload too', false, ['https://m/a.jpg', 'https://m/b.jpg']],
+    ])('%s', async (_label, keepWebAddresses, transferred) => {
+      const shell = fakeShell()
+      const overlay = vi.fn()
+      memoryRegistry.set('showLoadingView', overlay)
+      const form = mountForm(['https://m/a.jpg', 'https://m/b.jpg'], { keepWebAddresses })
+      await send(form, shell)
+      expect(shell.fileTransfer.mock.calls.map((c) => c[1])).toEqual(transferred)
+      if (keepWebAddresses) {
+        expect(form.events).toContainEqual(['imageMapChange', ['https://m/a.jpg', 'https://m/b.jpg']])
+        expect(overlay).not.toHaveBeenCalled()
+      }
     })
 
     it('in a browser the stored addresses are the local ones', async () => {

@@ -62,6 +62,13 @@ export interface AddImageProps {
   selectPictures: string[]
   isShowAdd: boolean
   isUpload: boolean
+  /** Pictures already on the media server (http(s) addresses) go through as they are; only local ones upload. */
+  keepWebAddresses?: boolean
+}
+
+/** A picture the media server already holds, as an edited form loads it. */
+export function isWebAddress(picture: string): boolean {
+  return /^https?:\/\//i.test(picture)
 }
 
 export interface AddImageEmit {
@@ -144,8 +151,10 @@ export function useAddImage(props: AddImageProps, emit: AddImageEmit, viewer: Re
   async function upload(): Promise<void> {
     uploadImageList.value = []
     const pictures = [...props.selectPictures]
-    if (pictures.length === 0) {
-      emit('imageMapChange', [])
+    const kept = (picture: string) => props.keepWebAddresses === true && isWebAddress(picture)
+    if (pictures.every(kept)) {
+      uploadImageList.value = pictures
+      emit('imageMapChange', [...pictures])
       return
     }
     const overlay = memoryRegistry.get<(show: boolean) => void>('showLoadingView')
@@ -153,16 +162,18 @@ export function useAddImage(props: AddImageProps, emit: AddImageEmit, viewer: Re
     switchOverlay?.(true)
     const stored = await Promise.all(
       pictures.map((picture) =>
-        mediaUpload(picture, 'dicoveryPic').then(
-          (address) => {
-            switchOverlay?.(false)
-            return address
-          },
-          () => {
-            switchOverlay?.(false)
-            return undefined
-          },
-        ),
+        kept(picture)
+          ? Promise.resolve(picture)
+          : mediaUpload(picture, 'dicoveryPic').then(
+              (address) => {
+                switchOverlay?.(false)
+                return address
+              },
+              () => {
+                switchOverlay?.(false)
+                return undefined
+              },
+            ),
       ),
     )
     const failed = pictures.filter((_picture, index) => stored[index] === undefined)
