@@ -8,6 +8,9 @@ import type { DictionaryItem, HouseListing, PictureRef } from './types'
 /** The form's kind: a house (tab 0) or a parking space (tab 1). */
 export type FormKind = 'house' | 'parking'
 
+/** The form's digit-only values. */
+export type DigitKey = 'building' | 'unit' | 'room' | 'roomNum' | 'officeNum' | 'toiletNum' | 'floor' | 'floorNum'
+
 export interface OptionEntry {
   text: string
   /** The entry's position, as the dropdown holds it. */
