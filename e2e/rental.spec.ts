@@ -1,18 +1,8 @@
 import type { Page, Request } from '@playwright/test'
 import type { Control } from '../fake-backend/client.ts'
-import { appNavigate, expect, returningResident, seedStorage, test } from './support.ts'
+import { appNavigate, expect, test } from './support.ts'
+import { openEntry, settled, snap } from './rentalSteps.ts'
 
-const RESIDENT = {
-  OWNER_CODE: 'OWN20230001',
-  OWNER_NAME: '王晓明',
-  PHONE: '13800138000',
-  AREA_CODE: 'AREA0001',
-  AREA_NAME: '岚岳花园',
-  CITY_CODE: '370200',
-  CITY_NAME: '青岛市',
-  ROOM_CODE: 'ROOM-AREA0001-3-2-1502',
-  isNoArea: 0,
-}
 const LISTINGS = '/home/tarvine-systemServer/app/owner/getHouseSale.do'
 
 interface Query {
@@ -23,24 +13,6 @@ interface Query {
   PRICE_START: string
   PRICE_END: string | null
   KEYWDS: string
-}
-
-async function openEntry(page: Page, theme = '0'): Promise<void> {
-  await seedStorage(page, returningResident(RESIDENT), { curTheme: theme, hasShowThemeAlert: 'true' })
-  await page.goto('/')
-  await expect(page).toHaveURL(/#\/homePage(ThemeL)?$/)
-  await appNavigate(page, { name: 'houseRental' })
-  await expect(page.getByText('房产租售')).toBeVisible()
-}
-
-/** Transitions and slides have come to rest: a picture shows the screen as it stays. */
-async function settled(page: Page): Promise<void> {
-  await expect.poll(() => page.evaluate(() => document.getAnimations().length)).toBe(0)
-}
-
-async function snap(page: Page, name: string): Promise<void> {
-  await settled(page)
-  await page.screenshot({ path: `test-results/screens/rental-${name}.png` })
 }
 
 async function queries(backend: Control): Promise<Query[]> {
