@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, type DOMWrapper } from '@vue/test-utils'
+import { flushPromises, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
 import { context } from '@/shell/context'
 import { RequestFailure } from '@/shell/http/failure'
 import { createPluginAdapter, type PluginAdapter } from '@/shell/native/plugin'
@@ -63,18 +63,21 @@ function shell(fail = false): void {
   context.$plugin = adapter
 }
 
-function input(scope: DOMWrapper<Element> | typeof screens.wrapper, testid: string): DOMWrapper<HTMLInputElement> {
+/** Where a test looks for fields: the screen, or one pane of it. */
+type Scope = Omit<DOMWrapper<Element>, 'exists'> | VueWrapper
+
+function input(scope: Scope, testid: string): Omit<DOMWrapper<HTMLInputElement>, 'exists'> {
   const found = scope.find<HTMLInputElement>(`[data-testid="${testid}"] input, [data-testid="${testid}"] textarea`)
   return found.exists() ? found : scope.get<HTMLInputElement>(`input[data-testid="${testid}"]`)
 }
 
 const pane = (kind: 'house' | 'parking') => w().get(`[data-testid="send-pane-${kind}"]`)
 
-async function fill(scope: DOMWrapper<Element>, values: Record<string, string>): Promise<void> {
+async function fill(scope: Scope, values: Record<string, string>): Promise<void> {
   for (const [testid, value] of Object.entries(values)) await input(scope, testid).setValue(value)
 }
 
-async function chooseRegion(scope: DOMWrapper<Element>): Promise<void> {
+async function chooseRegion(scope: Scope): Promise<void> {
   await scope.get('[data-testid="form-region"]').trigger('click')
   await flushPromises()
   for (const name of ['山东省', '青岛市', '崂山区']) {
@@ -91,7 +94,7 @@ async function tapTab(index: number): Promise<void> {
   await flushPromises()
 }
 
-async function send(scope: DOMWrapper<Element> | typeof screens.wrapper): Promise<void> {
+async function send(scope: Scope): Promise<void> {
   await scope.get('[data-testid="form-send"]').trigger('click')
   await flushPromises()
 }
@@ -103,7 +106,7 @@ async function openSend(): Promise<void> {
 }
 
 /** The parking tab filled for a rent, with one picture from the album. */
-async function parkingForRent(): Promise<DOMWrapper<Element>> {
+async function parkingForRent(): Promise<Scope> {
   await tapTab(1)
   const parking = pane('parking')
   await parking

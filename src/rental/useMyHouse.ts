@@ -129,7 +129,6 @@ export function useMyHouse() {
     parkings,
     networkError,
     onRefresh,
-    reload: onRefresh,
     openDetail,
     edit,
     remove,
