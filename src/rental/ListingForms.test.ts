@@ -415,6 +415,16 @@ describe('editing', () => {
     expect(api.updateHouseSale).not.toHaveBeenCalled()
   })
 
+  it('a second listing that fails to load is not saved over the first', async () => {
+    await openEdit('editHouse', HOUSE)
+    await screens.go('myHouse')
+    api.getHouseSaleDetail.mockRejectedValue(new RequestFailure('当前网络状况不佳'))
+    await screens.go('editHouse', { whichId: 'HS2', whichType: '1' })
+    await send(w())
+    expect(toasts().at(-1)).toBe('房源信息加载失败，请返回重试')
+    expect(api.updateHouseSale).not.toHaveBeenCalled()
+  })
+
   it('edits survive a visit to the agreement', async () => {
     await openEdit('editHouse', HOUSE)
     await input(w(), 'form-title').setValue('改过的标题')

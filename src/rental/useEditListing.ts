@@ -47,6 +47,8 @@ export function useEditListing(kind: FormKind) {
 
   async function load(whichId: string, whichType: string): Promise<void> {
     const own = ++loadGeneration
+    // until the asked listing is here, a save could only write over another one
+    houseDetail.value = null
     let listing: HouseListing | null
     try {
       listing = await getHouseSaleDetail({ HOUSE_CODE: whichId, CAR_LOCATION_FLAG: whichType })
