@@ -70,7 +70,7 @@ test.describe('publishing and my listings', () => {
 
     const sent = await backend.requests(OWNER_SERVICE + 'addHouseSale.do')
     expect(sent).toHaveLength(1)
-    expect(sent[0]!.data).toMatchObject({
+    expect(sent[0].data).toMatchObject({
       CAR_LOCATION_FLAG: '0',
       HOUSE_FLAG: '1',
       COUNTY_CODE: '370203',
@@ -117,7 +117,7 @@ test.describe('publishing and my listings', () => {
     await expect(page.getByRole('tab', { name: '我发布的房源', selected: true })).toBeVisible()
     await expect(page.getByTestId('mine-pane-0')).toContainText('岚岳湾 两室 满五唯一 急售')
     const [update] = await backend.requests(OWNER_SERVICE + 'updateHouseSale.do')
-    expect(update!.data).toMatchObject({
+    expect(update.data).toMatchObject({
       HOUSE_CODE: expect.stringMatching(/^HS/),
       STATUS: 2,
       TITLE: '岚岳湾 两室 满五唯一 急售',

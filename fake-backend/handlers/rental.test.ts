@@ -185,7 +185,8 @@ describe('own listings', () => {
     expect(added.success).toBe(1)
     const code = added.data.HOUSE_CODE
     const detail = await call('getHouseSaleDetail.do', { HOUSE_CODE: code, CAR_LOCATION_FLAG: 0 })
-    expect(detail).toMatchObject({ PARK_NO: 'B1-001', STATUS: 0, MEDI_NAME: expect.any(String) })
+    expect(detail).toMatchObject({ PARK_NO: 'B1-001', STATUS: 0 })
+    expect(typeof (detail as { MEDI_NAME?: unknown }).MEDI_NAME).toBe('string')
     // parking spaces are not found among the houses
     expect(await call('getHouseSaleDetail.do', { HOUSE_CODE: code, CAR_LOCATION_FLAG: 1 })).toMatchObject({
       success: 0,

@@ -5,6 +5,13 @@ import { Reply, type HandlerTable, type ParsedRequest } from '../types.ts'
 import type { RentalCity, StoredListing } from './rentalSeed.ts'
 import { field, forOwner } from './session.ts'
 
+type CodeTable = State['rental']['tables'][string]
+
+/** A code table by name; a name the services do not know has none. */
+function tableOf(state: State, name: string): CodeTable | undefined {
+  return Object.hasOwn(state.rental.tables, name) ? state.rental.tables[name] : undefined
+}
+
 const OWNER = '/tarvine-systemServer/app/owner/'
 const MOBILE = /^1\d{10}$/
 const DECIMAL = /^\d+(\.\d{1,2})?$/
@@ -36,7 +43,7 @@ function cityOf(state: State, code: string, name: string): RentalCity | undefine
 
 /** What the lists and the detail read beside the stored fields. */
 function readSide(state: State, l: StoredListing): Record<string, unknown> {
-  const name = (table: string, code: string) => state.rental.tables[table]?.rows.find((r) => r.CODE === code)?.NAME
+  const name = (table: string, code: string) => tableOf(state, table)?.rows.find((r) => r.CODE === code)?.NAME
   const district = cityOf(state, l.CITY_CODE, l.CITY_NAME)?.counties.findIndex((c) => c.CODE === l.COUNTY_CODE) ?? 0
   const centre = Math.max(0, district) % CENTRES.length
   const layout = [
@@ -134,7 +141,7 @@ function refusalOf(state: State, d: Data): string | undefined {
   if (pictures.length > 4) return '最多上传4张图片'
   if (
     field(d, 'HOUSE_FLAG') === '1' &&
-    !state.rental.tables.T_CODE_RENTAL?.rows.some((r) => r.CODE === field(d, 'RENTAL_CODE'))
+    !tableOf(state, 'T_CODE_RENTAL')?.rows.some((r) => r.CODE === field(d, 'RENTAL_CODE'))
   )
     return '请选择付款方式'
   return undefined
@@ -246,7 +253,7 @@ export const rentalHandlers: HandlerTable = {
     const d = dataOf(req)
     const list = req.state.rental.listings
     const index = list.findIndex((l) => l.HOUSE_CODE === field(d, 'HOUSE_CODE') && l.USER_CODE === owner.ownerCode)
-    const current = list[index]
+    const current = index === -1 ? undefined : list[index]
     if (!current) return { success: false, msg: '房源不存在' }
     if (current.STATUS !== 0 && current.STATUS !== 2) return { success: false, msg: '当前状态不可修改' }
     if (field(d, 'CAR_LOCATION_FLAG') !== current.CAR_LOCATION_FLAG) return { success: false, msg: '房源类型不可修改' }

@@ -84,8 +84,8 @@ function cities(): RentalCity[] {
     PROVINCE_CODE: province,
     // "崂山区:370212" carries its own code; other districts are numbered from 02
     counties: counties.map((entry, i) => {
-      const [name, own] = entry.split(':')
-      return row(own ?? `${code.slice(0, 4)}${String(i + 2).padStart(2, '0')}`, name!)
+      const [name = '', own] = entry.split(':') as [string, string?]
+      return row(own ?? `${code.slice(0, 4)}${String(i + 2).padStart(2, '0')}`, name)
     }),
   })
   return [
@@ -194,7 +194,7 @@ function drafts(): Draft[] {
       kind: 'house',
       sale: true,
       county: i % 7,
-      area: COMMUNITIES[i % COMMUNITIES.length]!,
+      area: COMMUNITIES[i % COMMUNITIES.length],
       acreage: String(acreage),
       price: String(Math.round(acreage * (1.4 + (i % 6) * 0.3))),
       title: `${COMMUNITIES[i % COMMUNITIES.length]} ${rooms}室 ${houseTitles[i % houseTitles.length]}`,
@@ -211,7 +211,7 @@ function drafts(): Draft[] {
       kind: 'house',
       sale: false,
       county: (i + 2) % 7,
-      area: COMMUNITIES[(i + 3) % COMMUNITIES.length]!,
+      area: COMMUNITIES[(i + 3) % COMMUNITIES.length],
       acreage: String(single ? 16 + (i % 3) * 3 : 30 + rooms * 25 + (i % 3) * 6),
       price: String(single ? 800 + i * 40 : 1000 + rooms * 900 + (i % 4) * 350 + (i === 13 ? 1800 : 0)),
       title: single
@@ -229,7 +229,7 @@ function drafts(): Draft[] {
       kind: 'parking',
       sale: i % 2 === 0,
       county: i % 4,
-      area: COMMUNITIES[i]!,
+      area: COMMUNITIES[i],
       acreage: String(12 + i),
       price: i % 2 === 0 ? String(18 + i * 3) : String(300 + i * 50),
       title: `${COMMUNITIES[i]} 地下${i % 2 === 0 ? '产权' : ''}车位 出入方便`,
@@ -341,15 +341,15 @@ function drafts(): Draft[] {
 }
 
 function listing(draft: Draft, index: number, places: RentalCity[], codes: RentalSeed['tables']): StoredListing {
-  const city = places[draft.city ?? 0]!
-  const county = city.counties[draft.county % city.counties.length]!
+  const city = places[draft.city ?? 0]
+  const county = city.counties[draft.county % city.counties.length]
   const house = draft.kind === 'house'
   const rent = !draft.sale
-  const [seller, phone] = SELLERS[index % SELLERS.length]!
+  const [seller, phone] = SELLERS[index % SELLERS.length]
   const owner = draft.owner ?? `OWN2019${String(index + 10).padStart(4, '0')}`
-  const code = (table: string, i: number) => codes[table]!.rows[i % codes[table]!.rows.length]!.CODE
+  const code = (table: string, i: number) => codes[table].rows[i % codes[table].rows.length].CODE
   const text = (n: number | undefined) => (n === undefined ? null : String(n))
-  const equipment = codes.T_CODE_RENT_EQUIP!.rows.filter((_r, i) => (i + index) % 3 !== 0)
+  const equipment = codes.T_CODE_RENT_EQUIP.rows.filter((_r, i) => (i + index) % 3 !== 0)
   return {
     HOUSE_CODE: `HS${String(2027060001 + index)}`,
     CAR_LOCATION_FLAG: house ? '1' : '0',

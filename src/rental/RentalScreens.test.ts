@@ -12,7 +12,7 @@ import { mountScreens, type Screens } from './screens.testing'
 const api = vi.hoisted(() => ({ getCodeCity: vi.fn() }))
 vi.mock('./houseApi', async (original) => ({ ...(await original<object>()), ...api }))
 const owner = vi.hoisted(() => ({ getProtocol: vi.fn() }))
-vi.mock('@/shell/ownerApi', () => owner)
+vi.mock('@/shell/owner/ownerApi', () => owner)
 const vant = vi.hoisted(() => ({ showToast: vi.fn() }))
 vi.mock('vant', async (original) => ({ ...(await original<object>()), ...vant }))
 

@@ -1,7 +1,7 @@
 // The publication agreement: asked anew at every visit; the owner service tells a failure itself.
 import { ref } from 'vue'
 import { useRouter } from 'vue-router'
-import { getProtocol } from '@/shell/ownerApi'
+import { getProtocol } from '@/shell/owner/ownerApi'
 
 export const PUBLISH_PROTOCOL_CODE = '2'
 
