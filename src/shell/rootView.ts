@@ -2,7 +2,8 @@
 import { nextTick, onMounted, reactive } from 'vue'
 import type { RouteLocationNormalized, Router } from 'vue-router'
 import { appGlobals, clearResidentSession, context } from './context'
-import { EnvConfig, type EnvRecord } from './env/envConfig'
+import { EnvConfig, isEnvRecord, type EnvRecord } from './env/envConfig'
+import { isRecord } from './http/reply'
 import { device } from './native/device'
 import { isOriginPlatform } from './native/bridge'
 import type { PushOpenEvent } from './native/plugin'
@@ -11,7 +12,6 @@ import { clearTags, deleteAlias } from './native/pushRegistration'
 import { isDeleteLocalImgFile } from './imageCache/imageCache'
 import { expiringStorage, isStorageMiss, readStored } from './storage/expiringStorage'
 import { memoryRegistry } from './storage/registry'
-import type { UserInfo } from './types'
 
 const TAB_PATHS = new Set([
   '/homePage',
@@ -54,9 +54,8 @@ export function initPlatformInfo(): void {
 
 /** The environment in force: the stored record while valid, else the default; stored again for one day. */
 export function restoreEnvironment(): EnvRecord {
-  const stored = expiringStorage.getStorage<EnvRecord>('custUrl')
-  const record =
-    stored && typeof stored === 'object' && !isStorageMiss(stored) ? stored : EnvConfig.urlMap[EnvConfig.defaultEnv]!
+  const stored = expiringStorage.getStorage<unknown>('custUrl')
+  const record = isEnvRecord(stored) ? stored : EnvConfig.urlMap[EnvConfig.defaultEnv]!
   expiringStorage.setStorage('custUrl', record, 1)
   memoryRegistry.set('custUrl', record)
   return record
@@ -177,8 +176,8 @@ export function useRootView(router: Router, hooks: RootViewHooks): RootViewState
   memoryRegistry.set('showLoadingView', (show: boolean) => {
     state.loadingViewShow = show
   })
-  const user = readStored<UserInfo>('userInfo')
-  if (user && typeof user === 'object') context.$setUserInfo(user, false)
+  const user = readStored<unknown>('userInfo')
+  if (isRecord(user)) context.$setUserInfo(user, false)
   restoreEnvironment()
   restoreTheme()
 

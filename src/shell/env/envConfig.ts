@@ -13,6 +13,13 @@ export interface EnvRecord {
   jcUrl2?: string
 }
 
+/** A stored environment record is used only when it has the form of one. */
+export function isEnvRecord(value: unknown): value is EnvRecord {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false
+  const record = value as Record<string, unknown>
+  return ['key', 'envName', 'baseUrl', 'homeUrl'].every((field) => typeof record[field] === 'string')
+}
+
 // Addresses are deployment settings; these defaults only fix their form.
 const builtIn: EnvRecord[] = [
   {

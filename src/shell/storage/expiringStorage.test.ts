@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { expiringStorage, isStorageMiss } from './expiringStorage'
+import { expiringStorage, isStorageMiss, readStored } from './expiringStorage'
 import { memoryRegistry, createRegistry } from './registry'
 
 const DAY = 86400000
@@ -49,10 +49,29 @@ describe('expiringStorage', () => {
   it.each([
     ['never written', null, { $s_code_$exp: 101, message: '数据不存在' }],
     ['an empty text stored', '', { $s_code_$exp: 101, message: '数据不存在' }],
-    ['JSON without expirationTime', '{"value":3}', { $s_code_$exp: 100, message: '数据已过期' }],
   ])('a key %s is a miss', (_label, raw, expected) => {
     if (raw !== null) localStorage.setItem('m', raw)
     expect(expiringStorage.getStorage('m')).toEqual(expected)
+  })
+
+  // what this store did not write would stop every start the same way: it reads as absent and is removed
+  it.each([
+    ['a text that is not JSON', '{bad'],
+    ['JSON null', 'null'],
+    ['a number', '42'],
+    ['a JSON text', '"text"'],
+    ['a list', '[]'],
+    ['a record without expirationTime', '{"value":3}'],
+    ['a record without value', '{"expirationTime":99999999999999}'],
+    ['an expiry that is not a number', '{"expirationTime":"soon","value":3}'],
+    ['4 MB of text', JSON.stringify('x'.repeat(4 * 1024 * 1024))],
+  ])('%s is absent and gone, for both reads', (_label, raw) => {
+    for (const read of [() => expiringStorage.getStorage('m'), () => expiringStorage.getStorageRaw('m')]) {
+      localStorage.setItem('m', raw)
+      expect(read()).toEqual({ $s_code_$exp: 101, message: '数据不存在' })
+      expect(localStorage.getItem('m')).toBeNull()
+    }
+    expect(readStored('m')).toBeUndefined()
   })
 
   it('an empty key reads as an empty text and logs', () => {

@@ -34,6 +34,37 @@ function backend(): Storage {
   return window.localStorage
 }
 
+function isEntry(value: unknown): value is StorageEntry {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    !Array.isArray(value) &&
+    'value' in value &&
+    'expirationTime' in value &&
+    typeof value.expirationTime === 'number' &&
+    Number.isFinite(value.expirationTime)
+  )
+}
+
+/**
+ * The entry under the key. What this store did not write (a text that is not JSON, JSON of another form) would
+ * stop every start the same way, so it is removed and read as absent.
+ */
+function readEntry<T>(key: string): StorageEntry<T> | StorageMiss {
+  const text = backend().getItem(key)
+  if (text === null || text === '') return { $s_code_$exp: 101, message: '数据不存在' }
+  let parsed: unknown
+  try {
+    parsed = JSON.parse(text)
+  } catch {
+    parsed = undefined
+  }
+  if (isEntry(parsed)) return parsed as StorageEntry<T>
+  backend().removeItem(key)
+  console.log('存储内容无法识别，已清除：' + key)
+  return { $s_code_$exp: 101, message: '数据不存在' }
+}
+
 export const expiringStorage = {
   setStorage(key: string | undefined | null, value: unknown, days: unknown = 1): void {
     // callers are promised the failure text itself, not an Error around it
@@ -47,17 +78,16 @@ export const expiringStorage = {
 
   /**
    * The stored value, or a miss that callers must test for. A stored null reads back as undefined (not a miss).
-   * An empty key gives an empty text.
+   * An empty key gives an empty text. A stored text that is not an entry of this store is a miss, and is removed.
    */
   getStorage<T = unknown>(key: string | undefined | null): T | undefined | StorageMiss | '' {
     if (!key) {
       console.log('key is notdefined')
       return ''
     }
-    const text = backend().getItem(key)
-    if (text === null || text === '') return { $s_code_$exp: 101, message: '数据不存在' }
-    const entry = JSON.parse(text) as Partial<StorageEntry<T>>
-    if (typeof entry.expirationTime === 'number' && entry.expirationTime > storageNow()) {
+    const entry = readEntry<T>(key)
+    if (isStorageMiss(entry)) return entry
+    if (entry.expirationTime > storageNow()) {
       console.log('数据未过期')
       return entry.value === null ? undefined : entry.value
     }
@@ -66,9 +96,7 @@ export const expiringStorage = {
 
   /** The whole stored entry, without the expiry test. */
   getStorageRaw<T = unknown>(key: string): StorageEntry<T> | StorageMiss {
-    const text = backend().getItem(key)
-    if (text === null || text === '') return { $s_code_$exp: 101, message: '数据不存在' }
-    return JSON.parse(text) as StorageEntry<T>
+    return readEntry<T>(key)
   },
 
   deleteStorage(key: string): void {
