@@ -10,6 +10,15 @@ export function isMobile(text: string): boolean {
   return /^1\d{10}$/.test(text)
 }
 
+/** Shown for a password of spaces alone: nothing is sent for it. */
+export const BLANK_PASSWORD_TEXT = '请输入密码'
+
+/** A password that is empty once its spaces are taken away. */
+export function isBlankPassword(text: string): boolean {
+  return text.trim() === ''
+}
+
+/** The digits of the text, at most `max`: non-digits go before the length is counted. */
 export function digitsOnly(text: string, max: number): string {
   return text.replace(/\D/g, '').slice(0, max)
 }

@@ -12,14 +12,22 @@ import { reportLogin } from '@/shell/sdkLoader'
 import { expiringStorage, readStored } from '@/shell/storage/expiringStorage'
 import { memoryRegistry } from '@/shell/storage/registry'
 import { useLoginStore, type LoginTab } from '@/shell/store/login'
-import type { UserInfo } from '@/shell/types'
+import type { ShareLink, UserInfo } from '@/shell/types'
+import { passes } from '@/shell/http/success'
+import type { ApiResult } from '@/shell/types'
 import { authLogin, getOwnerInfoWithToken, loginWithCode, saveOwnerWithToken, verifyCodeSms } from './accountApi'
-import { digitsOnly, isMobile } from './credentialRules'
+import { BLANK_PASSWORD_TEXT, digitsOnly, isBlankPassword, isMobile } from './credentialRules'
 import type { OwnerLoginInfo } from './types'
 import { CODE_IDLE, useSmsCountdown } from './useSmsCountdown'
 
 const PROMPT_TAPS = 12
+const LOGIN_FAILED_TEXT = '登录异常，请稍后重试！'
 const REPLAY_DELAY = 200
+
+/** A reply of the owner service that names its result (an envelope with a code), whatever the code. */
+function hasResultCode<T>(reply: ApiResult<T> | null): reply is ApiResult<T> {
+  return typeof reply?.resultCode === 'string' || typeof reply?.resultCode === 'number'
+}
 
 export function buildUserInfo(info: OwnerLoginInfo, uid: string | number | undefined): UserInfo {
   const user: UserInfo = {
@@ -124,13 +132,16 @@ export function useLogin(router: Router) {
     )
   }
 
-  function replayShareLink(): void {
+  /** The kept share link, taken out of storage; it opens on top of the home page a moment after login. */
+  function takeShareLink(): ShareLink | null {
     const kept = readStored<unknown>('WXShareData')
-    if (kept === undefined) return
+    if (kept === undefined) return null
     expiringStorage.deleteStorage('WXShareData')
-    const link = readShareLink(kept)
+    return readShareLink(kept)
+  }
+
+  function replayShareLink(link: ShareLink): void {
     // the dispatcher and the stores it fills load only when a link was kept
-    if (!link) return
     setTimeout(() => {
       import('@/home/advertLink')
         .then((m) => m.dispatchShareLink(router, link))
@@ -138,32 +149,44 @@ export function useLogin(router: Router) {
     }, REPLAY_DELAY)
   }
 
-  function succeed(info: OwnerLoginInfo, endAttempt: () => void): void {
-    context.$refreshHomePage = true
-    context.$needUpOwner = true
-    if (readStored<unknown>('protocalCheckFlag') === undefined)
-      expiringStorage.setStorage('protocalCheckFlag', true, 999)
+  /** What one attempt stored, removed again: a login either completes or leaves nothing behind. */
+  function rollBack(): void {
+    for (const key of ['Token', 'accessToken', 'refreshToken']) expiringStorage.deleteStorage(key)
+    context.$setUserInfo(null)
+  }
+
+  /** Everything of a successful login or nothing: false when a step failed and the stores were rolled back. */
+  function succeed(info: OwnerLoginInfo, endAttempt: () => void): boolean {
     const user = buildUserInfo(info, uid)
-    reportLogin(user.OWNER_CODE)
     const houses = info.areaInfo ?? []
-    context.$setUserInfo(user)
-    if (houses.length) {
+    let link: ShareLink | null = null
+    try {
+      if (readStored<unknown>('protocalCheckFlag') === undefined)
+        expiringStorage.setStorage('protocalCheckFlag', true, 999)
       registerPush(
         houses.map((h) => String(h.areaCode ?? '')),
         user.KY_UID,
       )
-      replayShareLink()
-    } else {
-      registerPush([], user.KY_UID)
+      if (houses.length) link = takeShareLink()
+      // the home page's first requests must already carry the new tokens
+      expiringStorage.setStorage('accessToken', info.accessToken, 1)
+      expiringStorage.setStorage('refreshToken', info.refreshToken, 30)
+      context.$setUserInfo(user)
+    } catch (error) {
+      rollBack()
+      console.log('登录未完成：' + (error instanceof Error ? error.name : typeof error))
+      return false
     }
-    // the home page's first requests must already carry the new tokens
-    expiringStorage.setStorage('accessToken', info.accessToken, 1)
-    expiringStorage.setStorage('refreshToken', info.refreshToken, 30)
+    context.$refreshHomePage = true
+    context.$needUpOwner = true
+    reportLogin(user.OWNER_CODE)
+    if (link) replayShareLink(link)
     endAttempt()
     void router.replace('/homePage')
     phoneNum.value = ''
     phoneAuthCode.value = ''
     password.value = ''
+    return true
   }
 
   function openDialog(message: string, type: 0 | 1): void {
@@ -177,6 +200,7 @@ export function useLogin(router: Router) {
     const codeTab = activeTab.value === 0
     if (codeTab && !isAgreeprotocol.value) return void showToast('请勾选塔文服务协议')
     if (!isMobile(phoneNum.value)) return void showToast('请输入有效的手机号码')
+    if (!codeTab && isBlankPassword(password.value)) return void showToast(BLANK_PASSWORD_TEXT)
 
     const overlay = overlaySwitch()
     if (overlay) {
@@ -206,28 +230,40 @@ export function useLogin(router: Router) {
       return fail('网络异常，请稍后重试！')
     }
 
+    const finish = (info: OwnerLoginInfo): void => {
+      if (!succeed(info, endAttempt)) fail(LOGIN_FAILED_TEXT)
+    }
+
     try {
       const owner = await getOwnerInfoWithToken({ token })
-      if (owner && String(owner.resultCode) === '0') {
-        if (owner.data) return succeed(owner.data, endAttempt)
+      // only a reply of the service that names its result may lead to creating the owner
+      if (!hasResultCode(owner)) {
+        rollBack()
+        return fail(LOGIN_FAILED_TEXT)
+      }
+      if (passes(owner, 'loose0')) {
+        if (owner.data) return finish(owner.data)
         return fail('登录失败')
       }
     } catch {
-      return fail('登录异常，请稍后重试！')
+      rollBack()
+      return fail(LOGIN_FAILED_TEXT)
     }
 
     try {
       const created = await saveOwnerWithToken({ token })
-      if (created && String(created.resultCode) === '0') {
-        if (created.data) return succeed(created.data, endAttempt)
+      if (created && passes(created, 'loose0')) {
+        if (created.data) return finish(created.data)
         return fail('登录失败')
       }
       endAttempt()
+      rollBack()
       if (created?.msg === '您还尚未设置密码，是否前往设置？') openDialog(created.msg, 1)
       else if (created?.msg === '用户账号不存在！') openDialog('该手机号尚未注册，请通过验证码登录', 0)
       else showToast(created?.msg ?? '登录失败')
     } catch {
-      fail('登录异常，请稍后重试！')
+      rollBack()
+      fail(LOGIN_FAILED_TEXT)
     }
   }
 

@@ -5,7 +5,14 @@ import { showToast } from 'vant'
 import 'vant/es/toast/style/index'
 import { context } from '@/shell/context'
 import { forgotPwd, verifyCodeSms } from './accountApi'
-import { CODE_LENGTH, PASSWORD_MIN, failureText, maskedPhone } from './credentialRules'
+import {
+  BLANK_PASSWORD_TEXT,
+  CODE_LENGTH,
+  failureText,
+  isBlankPassword,
+  maskedPhone,
+  PASSWORD_MIN,
+} from './credentialRules'
 import { CODE_IDLE, useSmsCountdown } from './useSmsCountdown'
 
 export function useRecoverPassWord() {
@@ -34,6 +41,7 @@ export function useRecoverPassWord() {
 
   async function clickedokBtn2(): Promise<void> {
     if (!okBtnEnable.value || busy.value) return
+    if (isBlankPassword(password.value)) return void showToast(BLANK_PASSWORD_TEXT)
     busy.value = true
     try {
       const reply = await forgotPwd({ tel: phone, checkCode: verifyCode.value, newpwd: password.value })

@@ -5,7 +5,7 @@ import { showToast } from 'vant'
 import 'vant/es/toast/style/index'
 import { context } from '@/shell/context'
 import { changePwd } from './accountApi'
-import { PASSWORD_MIN } from './credentialRules'
+import { BLANK_PASSWORD_TEXT, isBlankPassword, PASSWORD_MIN } from './credentialRules'
 
 const REPLACE_DELAY = 1000
 
@@ -35,6 +35,8 @@ export function useResetPassWord() {
 
   async function changePsw(): Promise<void> {
     if (!couldCommit.value || busy.value) return
+    if ([oldPass.value, newPass.value, confirmPass.value].some(isBlankPassword))
+      return void showToast(BLANK_PASSWORD_TEXT)
     const refused = passwordChangeCheck(oldPass.value, newPass.value, confirmPass.value)
     if (refused) return void showToast(refused)
     busy.value = true

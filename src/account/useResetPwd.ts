@@ -6,7 +6,16 @@ import 'vant/es/toast/style/index'
 import { routeParams } from '@/shell/router/navigation'
 import { useLoginStore } from '@/shell/store/login'
 import { forgotPwd, verifyCodeSms } from './accountApi'
-import { CODE_LENGTH, PASSWORD_MIN, PHONE_LENGTH, digitsOnly, failureText, isMobile } from './credentialRules'
+import {
+  BLANK_PASSWORD_TEXT,
+  CODE_LENGTH,
+  digitsOnly,
+  failureText,
+  isBlankPassword,
+  isMobile,
+  PASSWORD_MIN,
+  PHONE_LENGTH,
+} from './credentialRules'
 import { CODE_IDLE, useSmsCountdown } from './useSmsCountdown'
 
 export function useResetPwd() {
@@ -43,6 +52,7 @@ export function useResetPwd() {
 
   async function clickedokBtn(): Promise<void> {
     if (!okBtnEnable.value || busy.value) return
+    if (isBlankPassword(password.value)) return void showToast(BLANK_PASSWORD_TEXT)
     busy.value = true
     try {
       const reply = await forgotPwd({ tel: phoneNum.value, checkCode: phoneAuthCode.value, newpwd: password.value })

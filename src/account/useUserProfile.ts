@@ -33,6 +33,15 @@ export const SEX_COLUMNS = [
   { text: '女', value: '女' },
 ]
 
+// control characters and the marks that turn text direction around: a nickname shown to neighbours could
+// otherwise read differently from what was typed
+const HIDDEN_MARKS = /[\p{Cc}\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069]/gu
+
+/** The nickname without control characters and direction marks. */
+export function visibleNickname(name: string): string {
+  return name.replace(HIDDEN_MARKS, '')
+}
+
 /** Characters as the resident sees them: a picture character counts once. */
 export function nicknameLength(name: string): number {
   return Array.from(name).length
@@ -92,8 +101,9 @@ export function useUserProfile(router: Router) {
 
   function onNameInput(value: string): void {
     nameTouched = true
-    userName.value = value
-    const hint = typingHint(value)
+    const shown = visibleNickname(value)
+    userName.value = shown
+    const hint = typingHint(shown)
     if (hint) showToast(hint)
   }
 
@@ -204,6 +214,7 @@ export function useUserProfile(router: Router) {
   async function saveInfo(): Promise<void> {
     if (isDisable.value) return
     isDisable.value = true
+    userName.value = visibleNickname(userName.value)
     const refusal = nicknameRefusal(userName.value)
     if (refusal) return refuse(refusal)
     if (!sex.value) return refuse(NO_SEX_TEXT)
