@@ -198,7 +198,7 @@ describe('root view', () => {
     const router = await start(routes)
     expect(created).toEqual(['home'])
     await router.push('/ky/health/health')
-    appGlobals.logOut()
+    await appGlobals.logOut()
     await flushPromises()
     expect(router.currentRoute.value.path).toBe('/login')
     for (const key of ['userInfo', 'accessToken', 'refreshToken', 'Token']) expect(localStorage.getItem(key)).toBeNull()

@@ -136,7 +136,8 @@ export function initContext(plugin: PluginAdapter): void {
 
 /** Entries the root view installs for the rest of the app (forced logout, the iOS permission alert). */
 export const appGlobals = {
-  logOut: (): void => {
+  /** The forced logout; settles once the login screen is shown. */
+  logOut: (): void | Promise<void> => {
     console.log('logOut: 根视图尚未就绪')
   },
   showUnNetPrivacy: null as null | (() => void),
@@ -150,7 +151,12 @@ export const appGlobals = {
  * environment switch end this way, so the next resident never sees or acts with the last one's data.
  */
 export function clearResidentSession(): void {
+  forgetResident()
+  appGlobals.emptyKeptScreens()
+}
+
+/** The stored record and credentials and the resident in memory; the kept screens stay until the caller drops them. */
+export function forgetResident(): void {
   for (const key of ['userInfo', 'accessToken', 'refreshToken', 'Token']) expiringStorage.deleteStorage(key)
   context.$setUserInfo(null)
-  appGlobals.emptyKeptScreens()
 }

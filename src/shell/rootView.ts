@@ -1,7 +1,7 @@
 // What the root view does when created, mounted, on device-ready and on every route change.
 import { nextTick, onMounted, reactive } from 'vue'
 import type { RouteLocationNormalized, Router } from 'vue-router'
-import { appGlobals, clearResidentSession, context } from './context'
+import { appGlobals, context, forgetResident } from './context'
 import { EnvConfig, isEnvRecord, type EnvRecord } from './env/envConfig'
 import { isRecord } from './http/reply'
 import { device } from './native/device'
@@ -146,12 +146,20 @@ export function useRootView(router: Router, hooks: RootViewHooks): RootViewState
     cacheGeneration: 0,
   })
 
-  function logOutAction(): void {
+  /**
+   * The forced logout. The kept screens are dropped only once the login screen shows: dropped earlier, the
+   * kept screen on show would be created again and load afresh without credentials.
+   */
+  async function logOutAction(): Promise<void> {
     clearTags()
     deleteAlias()
     console.log('logOutAction: 退出登录')
-    clearResidentSession()
-    void router.replace('/login')
+    forgetResident()
+    try {
+      await router.replace('/login')
+    } finally {
+      appGlobals.emptyKeptScreens()
+    }
   }
 
   function bootPageMethods(): void {

@@ -267,6 +267,38 @@ describe('token refresh', () => {
     expect(sent.filter((r) => r.url.endsWith('oauth/token'))).toHaveLength(1)
   })
 
+  it('twenty requests whose re-sent exchanges meet the expiry again: one refresh, one alert, one logout', async () => {
+    expiringStorage.setStorage('accessToken', 'old-a', 1)
+    const { api, sent } = refreshingBackend(goodRefresh, () => ({ status: 401, data: { resultCode: '30130' } }))
+    const results = await Promise.allSettled(Array.from({ length: 20 }, (_, i) => api.request({ path: `svc/${i}` })))
+    expect(results.every((r) => r.status === 'rejected')).toBe(true)
+    expect(sent.filter((r) => r.url.endsWith('oauth/token'))).toHaveLength(1)
+    expect(alerts).toEqual(['当前账号登录状态已过期，请重新登录'])
+    closeAlert()
+    await vi.waitFor(() => expect(logOut).toHaveBeenCalledTimes(1))
+  })
+
+  it('an expiry met by a request that left with an older token than the one now stored: sent again, no refresh', async () => {
+    expiringStorage.setStorage('accessToken', 'old-a', 1)
+    let answerFirst!: (a: FakeAnswer) => void
+    const { api, sent } = client((req) => {
+      if (req.url.endsWith('svc/slow') && req.headers.Authorization === 'old-a')
+        return new Promise<FakeAnswer>((resolve) => (answerFirst = resolve))
+      return { status: 200, data: { got: req.headers.Authorization } }
+    })
+    const slow = api.request({ path: 'svc/slow' })
+    await vi.waitFor(() => expect(sent).toHaveLength(1))
+    // meanwhile another request's refresh stored a new token
+    expiringStorage.setStorage('accessToken', 'new-a', 1)
+    answerFirst({ status: 401, data: { resultCode: 30130 } })
+    await expect(slow).resolves.toEqual({ got: 'new-a' })
+    expect(sent.map((r) => [r.url.replace('http://base.test/', ''), r.headers.Authorization])).toEqual([
+      ['svc/slow', 'old-a'],
+      ['svc/slow', 'new-a'],
+    ])
+    expect(alerts).toEqual([])
+  })
+
   it('a re-sent request that fails for an ordinary reason hands that failure on, without logging out', async () => {
     const { api } = refreshingBackend(goodRefresh, () => ({ status: 500, data: {} }))
     expect((await failureOf(api.get('svc/one'))).message).toBe('Request failed with status code 500')
@@ -308,6 +340,27 @@ describe('forced logout codes', () => {
     expect(alerts).toHaveLength(1)
     closeAlert()
     await vi.waitFor(() => expect(logOut).toHaveBeenCalledTimes(1))
+  })
+})
+
+describe('during a forced logout', () => {
+  it('no request leaves until the logout has finished, and none shows a failure', async () => {
+    let finishLogout!: () => void
+    appGlobals.logOut = () => new Promise<void>((resolve) => (finishLogout = resolve))
+    let code: number | null = 30132
+    const { api, sent } = client(() => (code ? { status: 401, data: { resultCode: code } } : { status: 200, data: {} }))
+    await failureOf(api.request({ path: 'svc/a' }))
+    expect(alerts).toHaveLength(1)
+    code = null
+    const during = await failureOf(api.request({ path: 'svc/b' }))
+    expect(during.cancelled).toBe(true)
+    closeAlert()
+    await vi.waitFor(() => expect(finishLogout).toBeTypeOf('function'))
+    expect((await failureOf(api.request({ path: 'svc/c' }))).cancelled).toBe(true)
+    finishLogout()
+    await vi.waitFor(async () => expect(await api.request({ path: 'svc/d' })).toEqual({}))
+    expect(sent.map((r) => r.url.replace('http://base.test/', ''))).toEqual(['svc/a', 'svc/d'])
+    expect(alerts).toHaveLength(1)
   })
 })
 

@@ -3,7 +3,7 @@ import { appGlobals } from '@/shell/context'
 import type { EnvRecord } from '@/shell/env/envConfig'
 import { expiringStorage, readStored } from '@/shell/storage/expiringStorage'
 import { memoryRegistry } from '@/shell/storage/registry'
-import { showAuthAlert } from './authAlert'
+import { isLoggingOut, showAuthAlert } from './authAlert'
 import { isAbsolute, mainAuthorization } from './authHeaders'
 import { encodeBody, json, plainForm, type MainBase, type MainRequest } from './operation'
 import { field } from './reply'
@@ -107,7 +107,17 @@ export function createApiClient(deps: ApiClientDeps = {}) {
   function answerError(config: Exchange, error: unknown): Promise<HttpResponse> {
     if (config.isRefresh || !(error instanceof HttpError) || !error.response) throw error
     const code = resultCodeOf(error.response.data)
-    if (code === '30130') return refreshAccessToken(config)
+    if (code === '30130') {
+      // sent again with fresh credentials and still expired: the login is over
+      if (config.resent) {
+        showAuthAlert(EXPIRED_TEXT)
+        throw new RequestFailure()
+      }
+      // it left before a refresh that has since stored a newer token: sent again with that one, no refresh
+      const stored = mainAuthorization(config.url, record())
+      if (!refreshing && stored !== undefined && stored !== config.headers?.Authorization) return resend(config)
+      return refreshAccessToken(config)
+    }
     if (code === '30131') showAuthAlert(ANOTHER_DEVICE_TEXT)
     else if (code === '30132' || code === '30135' || code === '30136' || code === '30137')
       showAuthAlert(LOGIN_EXPIRED_TEXT)
@@ -130,8 +140,15 @@ export function createApiClient(deps: ApiClientDeps = {}) {
     throw failure
   }
 
+  async function resend(config: Exchange): Promise<HttpResponse> {
+    try {
+      return await exchange(withToken(config))
+    } catch (error) {
+      throw failureOf(error)
+    }
+  }
+
   async function refreshAccessToken(config: Exchange): Promise<HttpResponse> {
-    if (config.resent) throw new RequestFailure()
     if (refreshing) {
       return new Promise<HttpResponse>((resolve, reject) => {
         waiting.push({
@@ -160,15 +177,13 @@ export function createApiClient(deps: ApiClientDeps = {}) {
     const parked = waiting
     waiting = []
     parked.forEach((entry) => entry.resend())
-    try {
-      return await exchange(withToken(config))
-    } catch (error) {
-      throw failureOf(error)
-    }
+    return resend(config)
   }
 
   /** What every operation does around its exchange: permission prompt, offline check, outcome, last count-down. */
   async function send(config: Exchange): Promise<unknown> {
+    // a forced logout is under way: nothing more leaves with the old credentials, and nobody shows a failure
+    if (isLoggingOut()) throw new RequestFailure(undefined, { cancelled: true })
     if (appGlobals.showNetDialog) appGlobals.showUnNetPrivacy?.()
     if (!online()) throw new RequestFailure(OFFLINE_TEXT)
     const headers = { ...config.headers }

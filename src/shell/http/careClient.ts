@@ -5,7 +5,7 @@ import type { EnvRecord } from '@/shell/env/envConfig'
 import { settings } from '@/shell/env/settings'
 import { readStored } from '@/shell/storage/expiringStorage'
 import { memoryRegistry } from '@/shell/storage/registry'
-import { showAuthAlert } from './authAlert'
+import { isLoggingOut, showAuthAlert } from './authAlert'
 import { RequestFailure, wireFailure } from './failure'
 import { encodeBody, type Query, type RequestBody } from './operation'
 import { field } from './reply'
@@ -54,6 +54,7 @@ const vantToast: CareToast = {
 export function createCareClient(http: HttpTransport = fetchTransport, toast: CareToast = vantToast) {
   /** Completes with the reply body (`unknown` until the caller narrows it), or fails. */
   return async function careClient(op: CareRequest): Promise<unknown> {
+    if (isLoggingOut()) throw new RequestFailure(undefined, { cancelled: true })
     const token = readStored<unknown>('Token')
     const headers: Record<string, string> = {}
     if (typeof token === 'string' && token) headers.token = token

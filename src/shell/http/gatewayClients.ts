@@ -58,7 +58,8 @@ export function createGatewayClients(http: HttpTransport = fetchTransport) {
 
   const jcUrl2Client = {
     async post(op: GatewayPost): Promise<HttpResponse<unknown>> {
-      console.log(op.form)
+      // the form names the resident's care user id and room: only the operation is logged
+      console.log('工单网关：' + op.path)
       return post(gatewayBase('jcUrl2', '工单网关'), op, 'application/x-www-form-urlencoded;charset=utf-8')
     },
     get(op: GatewayGet): Promise<HttpResponse<unknown>> {

@@ -103,6 +103,22 @@ describe('gateway clients', () => {
     expect(fake.sent[1]!.data).toBe('openid=U1&roomCode=R+1')
   })
 
+  it('the unbinding form (care user id and room) never reaches the console', async () => {
+    memoryRegistry.set('custUrl', EnvConfig.urlMap.xiYJTestProdu)
+    const fake = fakeHttp(() => ({ status: 200, data: {} }))
+    await createGatewayClients(fake.http).jcUrl2Client.post({
+      path: '/vorbeltapi/user/relieve',
+      form: { openId: 'KY-77', rId: 'R9' },
+    })
+    const logged = vi
+      .mocked(console.log)
+      .mock.calls.flat()
+      .map((part) => JSON.stringify(part))
+      .join('\n')
+    expect(logged).not.toMatch(/KY-77|R9/)
+    expect(fake.sent[0]!.data).toBe('openId=KY-77&rId=R9')
+  })
+
   it('work-list gateway: posts to jcUrl2, queries to the fixed query address whatever the record', async () => {
     memoryRegistry.set('custUrl', EnvConfig.urlMap.xiYJTestProdu)
     const fake = fakeHttp(() => ({ status: 200, data: {} }))

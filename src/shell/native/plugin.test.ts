@@ -108,7 +108,7 @@ describe('plugin adapter inside the shell', () => {
     expect(calls[0]![1][1]).toBe(encodeURI('http://h/up load?a=中'))
   })
 
-  it('push: set-up through the global object, then alias calls logged with their record', async () => {
+  it('push: set-up through the global object, then the alias handed to the plugin and kept out of the log', async () => {
     ;(window as unknown as Win).JPush = {
       init: record('init'),
       setDebugMode: record('setDebugMode'),
@@ -127,7 +127,9 @@ describe('plugin adapter inside the shell', () => {
     expect(open).toHaveBeenCalledWith({ extras: { flag: '0014' } })
     const ok = vi.fn()
     adapter.usePlugin('setAlias')(7, 'U1', ok, vi.fn())
-    expect(console.log).toHaveBeenCalledWith('JPushPlugin.setAlias: obj is {"sequence":7,"alias":"U1"}')
+    expect(calls.at(-1)?.[1][0]).toEqual({ sequence: 7, alias: 'U1' })
+    // the alias is the care user id: no console line carries it
+    expect(vi.mocked(console.log).mock.calls.flat().join('\n')).not.toContain('U1')
     expect(ok).toHaveBeenCalledWith({ sequence: 7 })
   })
 })

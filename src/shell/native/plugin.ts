@@ -140,7 +140,8 @@ const shellVersions: PluginOperations = {
   },
   setAlias(sequence, alias, onOk = noop, onFail = noop) {
     const obj = { sequence, alias }
-    console.log('JPushPlugin.setAlias: obj is ' + JSON.stringify(obj))
+    // the alias is the resident's care user id: it stays out of the log
+    console.log('JPushPlugin.setAlias: sequence ' + String(sequence))
     pushPlugin()?.setAlias(obj, onOk, onFail)
   },
   setTags(sequence, tags, onOk = noop, onFail = noop) {
