@@ -128,6 +128,23 @@ describe('advert links', () => {
     )
   })
 
+  it.each([
+    ['user-info', 'https://shop.example@evil.example/a'],
+    ['an encoded line break', 'https://shop.example/a%0D%0Ax'],
+    ['more than 2048 characters', 'https://shop.example/?q=' + 'x'.repeat(2048)],
+    ['another scheme', 'intent://shop.example/a'],
+  ])('type 0 with %s opens nothing', async (_label, value) => {
+    const open = vi.spyOn(device, 'openInAppBrowser').mockReturnValue(true)
+    await dispatched(advert({ FORWARD_URL: link('0', value) }))
+    expect(open).not.toHaveBeenCalled()
+  })
+
+  it('type 0 replaces codes the address already carries', async () => {
+    const open = vi.spyOn(device, 'openInAppBrowser').mockReturnValue(true)
+    await dispatched(advert({ FORWARD_URL: link('0', 'https://shop.example/a?usercode=EVIL&roomcode=X') }))
+    expect(open.mock.calls[0]?.[0]).toBe('https://shop.example/a?usercode=OWN1&roomcode=ROOM1')
+  })
+
   it('type 0 refuses an address that is not http(s)', () => {
     const opened = vi.spyOn(window, 'open').mockReturnValue(null)
     vi.spyOn(console, 'warn').mockImplementation(() => {})
@@ -191,6 +208,11 @@ describe('share links kept until login', () => {
     [{ type: 'myfamily', params: { type: 2 } }, 'questionnaireList', {}, {}],
     [{ type: 'myfamily', params: { type: 3 } }, 'homePage', {}, {}],
     [{ type: 'coupon', params: {} }, 'homePage', {}, {}],
+    // a code dropped as not one (readShareLink keeps only well-formed codes) leaves the link without it
+    [{ type: 'product', params: {} }, 'homePage', {}, {}],
+    [{ type: 'qualityLife', params: {} }, 'homePage', {}, {}],
+    [{ type: 'activityTemplate', params: {} }, 'homePage', {}, {}],
+    [{ type: 'flashSaleGoods', params: { spuCode: 'S2' } }, 'homePage', {}, {}],
   ])('%j opens %s', async (shareLink, name, params, query) => {
     const router = createTestRouter()
     await router.push('/homePage')

@@ -5,6 +5,7 @@ import type { Router } from 'vue-router'
 import { context } from '@/shell/context'
 import { device } from '@/shell/native/device'
 import { pushNamed } from '@/shell/router/navigation'
+import { safeOutsideUrl, withResidentCodes } from '@/shell/outsideUrl'
 import { checkUserAnswer } from '@/property_service/questionnaireApi'
 import type { AdvertItem, ShareLink } from './types'
 
@@ -25,10 +26,14 @@ function isOn(flag: unknown): boolean {
   return String(flag) === '1'
 }
 
-/** An outside address with the resident's codes appended, encoded, after "?" or "&". */
-export function outsideAddress(value: string, ownerCode: string | undefined, roomCode: string | undefined): string {
-  const query = `usercode=${encodeURIComponent(ownerCode ?? '')}&roomcode=${encodeURIComponent(roomCode ?? '')}`
-  return value + (value.includes('?') ? '&' : '?') + query
+/** An outside address with the resident's codes, or null when it may not be opened at all. */
+export function outsideAddress(
+  value: string,
+  ownerCode: string | undefined,
+  roomCode: string | undefined,
+): string | null {
+  const address = safeOutsideUrl(value)
+  return address === null ? null : safeOutsideUrl(withResidentCodes(address, ownerCode, roomCode))
 }
 
 /** The in-app browser's option text; "," and "=" would break it apart. */
@@ -74,13 +79,11 @@ export function dispatchAdvertLink(router: Router, roomCount: number, advert: Ad
   const value = elements[1]!.slice(5)
   const user = context.$userInfo
   switch (type) {
-    case 0:
-      device.openInAppBrowser(
-        outsideAddress(value, user?.OWNER_CODE, user?.ROOM_CODE),
-        '_blank',
-        browserOptions(advert.TITLE),
-      )
+    case 0: {
+      const address = outsideAddress(value, user?.OWNER_CODE, user?.ROOM_CODE)
+      if (address !== null) device.openInAppBrowser(address, '_blank', browserOptions(advert.TITLE))
       return
+    }
     case 11:
       if (user?.isGygFlag === 1) void router.push({ name: 'login' })
       else if (roomCount === 0) void router.push({ name: 'selectArea' })
@@ -132,17 +135,21 @@ export function dispatchAdvertLink(router: Router, roomCount: number, advert: Ad
 /** Opens a share link kept from before login; the same targets as a share link opened while logged in. */
 export function dispatchShareLink(router: Router, link: ShareLink): void {
   const params = link.params ?? {}
+  // a link whose code was dropped as not one opens nothing: its screen would show no goods or article
   switch (link.type) {
     case 'product':
-      void pushNamed(router, { name: 'goodsDetail', params: { spuCode: params.spuCode } })
+      if (params.spuCode) void pushNamed(router, { name: 'goodsDetail', params: { spuCode: params.spuCode } })
       return
     case 'qualityLife':
-      void pushNamed(router, { name: 'qualityDetail', params: { articleNo: params.articleNo, articleImg: 'share' } })
+      if (params.articleNo)
+        void pushNamed(router, { name: 'qualityDetail', params: { articleNo: params.articleNo, articleImg: 'share' } })
       return
     case 'activityTemplate':
-      void pushNamed(router, { name: 'activityTemplate', params: { templateId: params.templateId } })
+      if (params.templateId)
+        void pushNamed(router, { name: 'activityTemplate', params: { templateId: params.templateId } })
       return
     case 'flashSaleGoods':
+      if (!params.spuCode || !params.activitySpuId) return
       void router.push({
         name: 'flashSaleGoods',
         query: { spuCode: params.spuCode, activitySpuId: params.activitySpuId },

@@ -1,6 +1,7 @@
 // Device facilities of the shell: device-ready, back key, keyboard, status bar, iOS network permission, exit.
 // Outside the shell each one is a harmless no-op.
 import { isOriginPlatform, shellNavigator, shellWindow, type NativeCallback } from './bridge'
+import { safeOutsideUrl } from '@/shell/outsideUrl'
 
 let deviceReady = false
 const readyWaiters: Array<() => void> = []
@@ -95,13 +96,14 @@ export const device = {
    * Only http(s) addresses open.
    */
   openInAppBrowser(url: string, target: string, options: string): boolean {
-    if (!/^https?:\/\//i.test(url)) {
-      console.warn('openInAppBrowser: 只能打开 http(s) 地址')
+    const address = safeOutsideUrl(url)
+    if (address === null) {
+      console.warn('openInAppBrowser: 地址不可打开')
       return false
     }
     const browser = shellWindow().cordova?.InAppBrowser
-    if (browser) browser.open(url, target, options)
-    else window.open(url, '_blank', 'noopener')
+    if (browser) browser.open(address, target, options)
+    else window.open(address, '_blank', 'noopener')
     return true
   },
 

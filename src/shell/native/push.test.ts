@@ -67,6 +67,16 @@ describe('opened notifications by flag', () => {
     expect(current(router)).toEqual({ name, params, query })
   })
 
+  it.each([['1e1'], [' 22 '], ['22 '], ['0x16'], [16.5], [-22], ['']])(
+    'flag %j is no code: the life mailbox',
+    async (flag) => {
+      const { router, onOpenNotification } = await at('/servicePage')
+      onOpenNotification({ extras: { flag, uuid: 'U9', noticeCode: 'N9' } })
+      await settle()
+      expect(current(router).name).toBe('systemNotice')
+    },
+  )
+
   it('flag 22 without a resident opens nothing', async () => {
     context.$setUserInfo(null, false)
     const { router, onOpenNotification } = await at('/servicePage')

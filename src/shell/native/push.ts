@@ -11,12 +11,13 @@ import { readShareLink, safeCode } from '@/shell/shareLink'
 
 export const COLD_START_DELAY = 200
 
-/** The flags compare by value: 16 is "0016", 1 is "00001". */
+/**
+ * A flag is a code of digits, compared by value so that a number that lost its leading zeros still counts
+ * (16 is "0016", 1 is "00001"); nothing else passes for a code ("1e1" is not 10, " 22 " is not 22).
+ */
 function flagIs(flag: unknown, code: string): boolean {
-  if (flag === undefined || flag === null || flag === '') return false
-  if ((typeof flag === 'string' || typeof flag === 'number') && String(flag) === code) return true
-  const n = Number(flag)
-  return Number.isFinite(n) && n === Number(code)
+  const text = typeof flag === 'number' && Number.isInteger(flag) && flag >= 0 ? String(flag) : flag
+  return typeof text === 'string' && /^\d{1,8}$/.test(text) && Number(text) === Number(code)
 }
 
 export function createPushRouting(router: Router) {

@@ -18,7 +18,7 @@ const page = {
   title: '晓明请求加入家庭,请您审核',
   description: '联系电话:13800138000',
   thumb: 't.png',
-  webpageUrl: 'u',
+  webpageUrl: 'https://share.example/invite?c=1',
 }
 
 beforeEach(() => {
@@ -43,7 +43,7 @@ describe('wechat.shareWebPage', () => {
         title: page.title,
         description: page.description,
         thumb: 't.png',
-        media: { type: 7, webpageUrl: 'u' },
+        media: { type: 7, webpageUrl: page.webpageUrl },
       },
       scene: number,
     })
@@ -54,6 +54,17 @@ describe('wechat.shareWebPage', () => {
     const { wechat } = await import('./wechat')
     await expect(wechat.shareWebPage(page, 'session')).rejects.toBe('微信未安装')
   })
+
+  it.each([['javascript:alert(1)'], ['https://a@evil.example/'], ['https://share.example/%0d%0a']])(
+    'a page address %s is never handed to WeChat',
+    async (webpageUrl) => {
+      const share = vi.fn<WechatPlugin['share']>((_params, ok) => ok(undefined))
+      shell.window.Wechat = { share }
+      const { wechat } = await import('./wechat')
+      await expect(wechat.shareWebPage({ ...page, webpageUrl }, 'session')).rejects.toThrow()
+      expect(share).not.toHaveBeenCalled()
+    },
+  )
 
   it('outside the shell there is no WeChat: rejects with a text', async () => {
     shell.present = false

@@ -1,6 +1,7 @@
 // The shell's WeChat SDK plugin: web-page messages to a chat or to the timeline. Outside the shell there is
 // no WeChat to hand a message to, so a share fails with a text saying so.
 import { isOriginPlatform, shellWindow, type NativeCallback } from './bridge'
+import { safeOutsideUrl } from '@/shell/outsideUrl'
 
 export type WechatScene = 'session' | 'timeline'
 
@@ -46,6 +47,8 @@ function plugin(): WechatPlugin | undefined {
 export const wechat = {
   /** Resolves when WeChat reports the message sent; rejects with the SDK's reason otherwise. */
   shareWebPage(page: WebPageMessage, scene: WechatScene): Promise<void> {
+    // what is shared is opened by whoever receives it
+    if (safeOutsideUrl(page.webpageUrl) === null) return Promise.reject(new Error('share address refused'))
     const sdk = plugin()
     if (!sdk) return Promise.reject(new Error(NO_WECHAT_TEXT))
     const params: WechatShareParams = {

@@ -315,6 +315,11 @@ describe('sanitizeHtml in Chromium', () => {
     ['font-family: "Microsoft YaHei"; TEXT-ALIGN: Center', 'font-family: "Microsoft YaHei"; text-align: Center'],
     ['color: \\72 ed', ''],
     ['garbage;;: ;color', ''],
+    ['margin-top: -400px; color: red', 'color: red'],
+    ['margin: 0 -10px', ''],
+    ['margin-left: -.5em', ''],
+    ['margin: calc(-1 * 100vh) 0', ''],
+    ['margin: 10px auto; padding-top: 4px', 'margin: 10px auto; padding-top: 4px'],
   ])('filterStyle(%j) keeps %j', async (input, expected) => {
     expect(await page.evaluate((s) => window.sanitizer.filterStyle(s), input)).toBe(expected)
   })

@@ -31,6 +31,8 @@ const STYLE_PROPERTIES = new Set(
   `),
 )
 const UNSAFE_STYLE_VALUE = /url\s*\(|expression\s*\(|image-set|javascript:|[\\<>@]/i
+// a negative margin pulls the text over what the screen shows around it
+const PULLING_MARGIN = /(^|[\s(,])-\s*(\d|\.\d)/
 
 const LINK_SCHEMES = /^(?:https?:|tel:)/i
 const WEB_LINK = /^https?:/i
@@ -46,6 +48,7 @@ export function filterStyle(style: string): string {
       const property = declaration.slice(0, colon).trim().toLowerCase()
       const value = declaration.slice(colon + 1).trim()
       if (!STYLE_PROPERTIES.has(property) || !value || UNSAFE_STYLE_VALUE.test(value)) return ''
+      if (property.startsWith('margin') && PULLING_MARGIN.test(value)) return ''
       return `${property}: ${value}`
     })
     .filter(Boolean)
