@@ -166,6 +166,17 @@ function readBody(req: IncomingMessage): Promise<string> {
   })
 }
 
+function sendHtml(res: ServerResponse, status: number, html: string): void {
+  if (res.headersSent || res.destroyed) return
+  res.writeHead(status, {
+    'content-type': 'text/html; charset=utf-8',
+    'content-length': Buffer.byteLength(html),
+    'cache-control': 'no-store',
+    'access-control-allow-origin': '*',
+  })
+  res.end(html)
+}
+
 function send(res: ServerResponse, status: number, body: unknown): void {
   if (res.headersSent || res.destroyed) return
   if (status === 204 || status === 304) {
@@ -213,11 +224,13 @@ function readQueuedReply(input: unknown): string | FilledReply {
   if (wanted.status !== undefined && !isInt(wanted.status, 200, 599)) return 'status must be an integer 200-599'
   if (wanted.delayMs !== undefined && !isInt(wanted.delayMs, 0, 120_000)) return 'delayMs must be an integer 0-120000'
   if (wanted.times !== undefined && !isInt(wanted.times, 1, 10_000)) return 'times must be a positive integer'
+  if (wanted.html !== undefined && typeof wanted.html !== 'string') return 'html must be a text'
   return {
     method: wanted.method === undefined ? null : wanted.method.toUpperCase(),
     path: wanted.path,
     status: wanted.status ?? 200,
     body: wanted.body ?? null,
+    html: wanted.html ?? null,
     delayMs: wanted.delayMs ?? 0,
     times: wanted.times ?? 1,
   }
@@ -314,6 +327,7 @@ export function createApiServer(options: ApiServerOptions = {}): Server {
     const queued = session.take(method, pathname)
     if (queued) {
       if (queued.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, queued.delayMs))
+      if (queued.html !== null) return sendHtml(res, queued.status, queued.html)
       return send(res, queued.status, queued.body)
     }
     const found = mounted && lookup(tables[mounted.mount.family], method, mounted.path)

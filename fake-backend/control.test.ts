@@ -82,6 +82,15 @@ describe('control operations', () => {
       ])
     })
 
+    it('serves a page of HTML in place of JSON when asked', async () => {
+      await control.reply({ path: '/base/who', status: 502, html: '<html><body>Bad Gateway</body></html>' })
+      const res = await fetch(server.origin + '/base/who')
+      expect(res.status).toBe(502)
+      expect(res.headers.get('content-type')).toMatch(/^text\/html/)
+      expect(await res.text()).toBe('<html><body>Bad Gateway</body></html>')
+      await expect(control.reply({ path: '/base/who', html: 7 } as never)).rejects.toThrow(/400/)
+    })
+
     it('matches the exact path only, so the other main base is unaffected', async () => {
       await control.reply({ path: '/base/who', body: 'queued' })
       expect((await call('/home/who')).body).toMatchObject({ base: 'homeUrl' })

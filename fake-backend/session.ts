@@ -5,6 +5,7 @@ interface QueuedReply {
   method: string | null
   status: number
   body: unknown
+  html: string | null
   delayMs: number
   remaining: number
 }
@@ -12,6 +13,7 @@ interface QueuedReply {
 export interface TakenReply {
   status: number
   body: unknown
+  html: string | null
   delayMs: number
 }
 
@@ -45,6 +47,7 @@ export class Session {
       method: reply.method,
       status: reply.status,
       body: reply.body,
+      html: reply.html,
       delayMs: reply.delayMs,
       remaining: reply.times,
     })
@@ -62,7 +65,7 @@ export class Session {
     entry.remaining -= 1
     if (entry.remaining <= 0) list.splice(index, 1)
     if (list.length === 0) this.queue.delete(path)
-    return { status: entry.status, body: entry.body, delayMs: entry.delayMs }
+    return { status: entry.status, body: entry.body, html: entry.html, delayMs: entry.delayMs }
   }
 }
 

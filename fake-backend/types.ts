@@ -50,12 +50,14 @@ export interface QueuedReply {
   path: string
   status?: number
   body?: unknown
+  /** A page of HTML sent in place of a JSON body (a proxy's error page, a captive portal). */
+  html?: string
   delayMs?: number
   times?: number
 }
 
 /** A queued reply with its defaults filled in; a null method matches any. */
-export type FilledReply = Required<Omit<QueuedReply, 'method'>> & { method: string | null }
+export type FilledReply = Required<Omit<QueuedReply, 'method' | 'html'>> & { method: string | null; html: string | null }
 
 export interface LoggedRequest {
   method: string
