@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { createMemoryHistory, type Router } from 'vue-router'
+import type { Router } from 'vue-router'
 import Login from './Login.vue'
 import * as api from './accountApi'
-import { createAppRouter } from '@/shell/router'
+import { createTestRouter } from '@/shell/router/testing'
 import { routeParams } from '@/shell/router/navigation'
 import { context, initContext } from '@/shell/context'
 import { expiringStorage } from '@/shell/storage/expiringStorage'
@@ -56,7 +56,7 @@ let wrapper: VueWrapper
 let router: Router
 
 async function open(): Promise<VueWrapper> {
-  router = createAppRouter(createMemoryHistory())
+  router = createTestRouter()
   await router.push('/login')
   wrapper = mount(Login, { global: { plugins: [router] }, attachTo: document.body })
   await flushPromises()
