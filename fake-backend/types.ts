@@ -57,7 +57,10 @@ export interface QueuedReply {
 }
 
 /** A queued reply with its defaults filled in; a null method matches any. */
-export type FilledReply = Required<Omit<QueuedReply, 'method' | 'html'>> & { method: string | null; html: string | null }
+export type FilledReply = Required<Omit<QueuedReply, 'method' | 'html'>> & {
+  method: string | null
+  html: string | null
+}
 
 export interface LoggedRequest {
   method: string

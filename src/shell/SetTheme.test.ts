@@ -1,15 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { createMemoryHistory } from 'vue-router'
 import SetTheme from './SetTheme.vue'
-import { createAppRouter } from './router'
+import { createTestRouter } from './router/testing'
 import { context } from './context'
 
 const vant = vi.hoisted(() => ({ showToast: vi.fn() }))
 vi.mock('vant', async (importOriginal) => ({ ...(await importOriginal<object>()), ...vant }))
 
 async function open() {
-  const router = createAppRouter(createMemoryHistory())
+  const router = createTestRouter()
   await router.push('/setTheme')
   const wrapper = mount(SetTheme, { global: { plugins: [router] }, attachTo: document.body })
   return { router, wrapper }
