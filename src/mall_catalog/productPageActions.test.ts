@@ -5,7 +5,7 @@ import { useProductPageStore } from '@/shell/store/productPage'
 import { failWith, replyWith, sentRequests } from '@/shell/store/sentRequests.testing'
 import * as actions from './productPageActions'
 
-vi.mock('@/shell/http/apiClient', () => ({ apiClient: { get: vi.fn(), post: vi.fn() } }))
+vi.mock('@/shell/http/apiClient', () => ({ apiClient: { get: vi.fn(), post: vi.fn(), request: vi.fn() } }))
 
 const who = { areaCode: 'A1', ownerCode: 'O1' }
 const recommend = { ...who, page: 4, rows: 10 }
