@@ -394,6 +394,16 @@ function repriced(mall: MallState, shops: ShopIn[]): ShopIn[] {
   }))
 }
 
+function addAddress(req: ParsedRequest, owner: OwnerRecord) {
+  const refusal = addressRefusal(bodyOf(req))
+  if (refusal) return { resultCode: '10001', msg: refusal }
+  return {
+    resultCode: '0',
+    msg: OK,
+    data: { recAddr: addressOut(storeAddress(req.state.mall, owner.ownerCode, bodyOf(req))) },
+  }
+}
+
 export const mallOrderHandlers: HandlerTable = {
   /* Submission */
 
@@ -461,15 +471,8 @@ export const mallOrderHandlers: HandlerTable = {
     return { code: 200, msg: OK, data: Math.min(pointBalance(req, owner), Math.floor(fen(money) / 2)) }
   }),
 
-  'POST /mhq-commerce-sale/address/quickAddRecAddr': forOwner('baseUrl', (req, owner) => {
-    const refusal = addressRefusal(bodyOf(req))
-    if (refusal) return { resultCode: '10001', msg: refusal }
-    return {
-      resultCode: '0',
-      msg: OK,
-      data: { recAddr: addressOut(storeAddress(req.state.mall, owner.ownerCode, bodyOf(req))) },
-    }
-  }),
+  // the submission's typed address is stored like one added in the editor
+  'POST /mhq-commerce-sale/address/quickAddRecAddr': forOwner('baseUrl', addAddress),
 
   'POST /mhq-commerce-sale/order/createOrder': forOwner('baseUrl', (req, owner) => {
     const mall = req.state.mall
@@ -711,15 +714,7 @@ export const mallOrderHandlers: HandlerTable = {
     data: addressesOf(req.state.mall, owner.ownerCode).map(addressOut),
   })),
 
-  'POST /mhq-commerce-sale/address/addRecAddr': forOwner('baseUrl', (req, owner) => {
-    const refusal = addressRefusal(bodyOf(req))
-    if (refusal) return { resultCode: '10001', msg: refusal }
-    return {
-      resultCode: '0',
-      msg: OK,
-      data: { recAddr: addressOut(storeAddress(req.state.mall, owner.ownerCode, bodyOf(req))) },
-    }
-  }),
+  'POST /mhq-commerce-sale/address/addRecAddr': forOwner('baseUrl', addAddress),
 
   'POST /mhq-commerce-sale/address/updateRecAddr': forOwner('baseUrl', (req, owner) => {
     const mall = req.state.mall

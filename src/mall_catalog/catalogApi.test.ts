@@ -1,8 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { apiClient } from '@/shell/http/apiClient'
-import { RequestFailure } from '@/shell/http/failure'
 import * as catalog from './catalogApi'
-import { get, pinnedRequests, postJson, unpinned, type Pinned } from './requestTable.testing'
+import { expectPassedThrough, get, pinnedRequests, postJson, unpinned, type Pinned } from './requestTable.testing'
 
 vi.mock('@/shell/http/apiClient', () => ({ apiClient: { request: vi.fn() } }))
 
@@ -177,14 +176,7 @@ describe('mall catalogue calls', () => {
 
   it.each(table.filter(([name]) => !name.startsWith('getBannerList')))(
     '%s completes with a refusal as it came and fails as the client fails',
-    async (_name, call) => {
-      const refused = { resultCode: '20100', msg: '超过限购', data: { result: '1' } }
-      vi.mocked(apiClient.request).mockResolvedValue(refused)
-      await expect(call()).resolves.toBe(refused)
-      const failure = new RequestFailure('当前网络状况不佳')
-      vi.mocked(apiClient.request).mockRejectedValue(failure)
-      await expect(call()).rejects.toBe(failure)
-    },
+    (_name, call) => expectPassedThrough(call),
   )
 
   it('answers a body that is no record as null, so callers see no code', async () => {

@@ -1,8 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { apiClient } from '@/shell/http/apiClient'
-import { RequestFailure } from '@/shell/http/failure'
 import * as coupons from './couponApi'
-import { get, pinnedRequests, postJson, unpinned, type Pinned } from './requestTable.testing'
+import { expectPassedThrough, get, pinnedRequests, postJson, unpinned, type Pinned } from './requestTable.testing'
 
 vi.mock('@/shell/http/apiClient', () => ({ apiClient: { request: vi.fn() } }))
 
@@ -35,13 +34,10 @@ describe('mall coupon calls', () => {
   beforeEach(() => vi.resetAllMocks())
 
   it.each(table)('%s', async (_name, call, expected) => {
-    const refused = { resultCode: '1', msg: '优惠券已领完' }
-    vi.mocked(apiClient.request).mockResolvedValue(refused)
-    await expect(call()).resolves.toBe(refused)
+    vi.mocked(apiClient.request).mockResolvedValue({ resultCode: 0 })
+    await call()
     expect(pinnedRequests()).toEqual([expected])
-    const failure = new RequestFailure('当前网络状况不佳')
-    vi.mocked(apiClient.request).mockRejectedValue(failure)
-    await expect(call()).rejects.toBe(failure)
+    await expectPassedThrough(call)
   })
 
   it('pins every operation of the module', () => {

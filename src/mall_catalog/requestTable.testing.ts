@@ -1,7 +1,8 @@
 // Test aid for the mall call modules: what a mocked `apiClient.request` was asked, in the terms of a table
 // of operations (method, base, path, body form, overlay), defaults resolved.
-import { vi } from 'vitest'
+import { expect, vi } from 'vitest'
 import { apiClient } from '@/shell/http/apiClient'
+import { RequestFailure } from '@/shell/http/failure'
 import type { MainRequest } from '@/shell/http/operation'
 
 export interface Pinned {
@@ -65,4 +66,14 @@ export function unpinned(module: Record<string, unknown>, table: ReadonlyArray<r
     .filter(([, value]) => typeof value === 'function')
     .map(([name]) => name)
     .filter((name) => !named.has(name))
+}
+
+/** An operation that tests nothing: a refusal comes back as it came, a client failure is passed on. */
+export async function expectPassedThrough(call: () => Promise<unknown>): Promise<void> {
+  const refused = { resultCode: '20100', msg: '已拒绝', data: { result: '1' } }
+  vi.mocked(apiClient.request).mockResolvedValue(refused)
+  await expect(call()).resolves.toBe(refused)
+  const failure = new RequestFailure('当前网络状况不佳')
+  vi.mocked(apiClient.request).mockRejectedValue(failure)
+  await expect(call()).rejects.toBe(failure)
 }

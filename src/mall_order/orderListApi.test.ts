@@ -1,8 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import * as catalog from '@/mall_catalog/catalogApi'
-import { get, pinnedRequests, postJson, unpinned, type Pinned } from '@/mall_catalog/requestTable.testing'
+import {
+  expectPassedThrough,
+  get,
+  pinnedRequests,
+  postJson,
+  unpinned,
+  type Pinned,
+} from '@/mall_catalog/requestTable.testing'
 import { apiClient } from '@/shell/http/apiClient'
-import { RequestFailure } from '@/shell/http/failure'
 import * as list from './orderListApi'
 
 vi.mock('@/shell/http/apiClient', () => ({ apiClient: { request: vi.fn() } }))
@@ -65,13 +71,10 @@ describe('order list calls', () => {
   beforeEach(() => vi.resetAllMocks())
 
   it.each(table)('%s completes with any reply as it came', async (_name, call, expected) => {
-    const refused = { resultCode: '20100', msg: '该商品不支持退货' }
-    vi.mocked(apiClient.request).mockResolvedValue(refused)
-    await expect(call()).resolves.toBe(refused)
+    vi.mocked(apiClient.request).mockResolvedValue({ resultCode: '0' })
+    await call()
     expect(pinnedRequests()).toEqual([expected])
-    const failure = new RequestFailure('当前网络状况不佳')
-    vi.mocked(apiClient.request).mockRejectedValue(failure)
-    await expect(call()).rejects.toBe(failure)
+    await expectPassedThrough(call)
   })
 
   it('pins its own operations; receipt, cancel, buy again and refund are the catalogue functions themselves', () => {
