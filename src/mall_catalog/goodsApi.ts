@@ -86,8 +86,8 @@ export function shareAdvertGoods(body: ShareAdvertBody): Promise<MallReply<strin
 /* Cart editing */
 
 /** The resident's cart: shops, their promotion groups and SKU lines; read without a code test. */
-export function getGoodsListV32(query: CartQuery): Promise<MallReply<CartShop[]>> {
-  return mallRequest({ path: 'mhq-commerce-sale/shopCart/getGoodsListV32', query })
+export function getGoodsListV32(query: CartQuery, signal?: AbortSignal): Promise<MallReply<CartShop[]>> {
+  return mallRequest({ path: 'mhq-commerce-sale/shopCart/getGoodsListV32', query, signal })
 }
 
 export function deleteGoods(body: CartDeletion): Promise<MallReply> {

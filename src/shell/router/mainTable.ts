@@ -78,7 +78,7 @@ export const mainTable: AppRouteRecord[] = [
   route('evaluateList', { title: '商品评价' }),
 
   // mall orders
-  route('shoppingCart'),
+  route('shoppingCart', undefined, () => import('@/mall_order/ShoppingCart.vue')),
   route('orderPayNew', { title: '支付页', keepAlive: true }),
   route('paySuccess', { title: '支付成功页', keepAlive: true }),
   {
