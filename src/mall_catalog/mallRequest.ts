@@ -7,6 +7,14 @@ import { recordOf, refusal } from '@/shell/http/reply'
 import { passes, type SuccessTest } from '@/shell/http/success'
 import type { ApiResult, MallReply } from './types'
 
+/** A reply that failed its operation's test: the message is the reply's `msg`. */
+export class MallRefusal extends RequestFailure {
+  constructor(readonly reply: unknown) {
+    super(refusal(reply, OFFLINE_TEXT))
+    this.name = 'MallRefusal'
+  }
+}
+
 export async function recordRequest<R extends object>(op: MainRequest): Promise<R | null> {
   return recordOf<R>(await apiClient.request(op))
 }
@@ -18,6 +26,6 @@ export function mallRequest<T = unknown>(op: MainRequest): Promise<MallReply<T>>
 /** Completes with the reply when it passes the named test; otherwise fails with its `msg`. */
 export async function testedRequest<R extends object>(op: MainRequest, test: SuccessTest): Promise<R> {
   const reply = await recordRequest<R>(op)
-  if (!reply || !passes(reply, test)) throw new RequestFailure(refusal(reply, OFFLINE_TEXT))
+  if (!reply || !passes(reply, test)) throw new MallRefusal(reply)
   return reply
 }

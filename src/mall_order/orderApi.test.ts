@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { MallRefusal } from '@/mall_catalog/mallRequest'
 import { get, pinnedRequests, postJson, postPlain, unpinned, type Pinned } from '@/mall_catalog/requestTable.testing'
 import { apiClient } from '@/shell/http/apiClient'
 import { RequestFailure } from '@/shell/http/failure'
@@ -126,7 +127,11 @@ describe('order calls', () => {
   it.each(outcomes)('%s answered %j', async (_name, call, reply, outcome) => {
     answer(reply)
     if (outcome === true) await expect(call()).resolves.toBe(reply)
-    else await expect(call()).rejects.toThrow(new RequestFailure(outcome))
+    else {
+      const refused = call()
+      await expect(refused).rejects.toBeInstanceOf(MallRefusal)
+      await expect(refused).rejects.toThrow(outcome)
+    }
   })
 
   it('passes the client failure on', async () => {

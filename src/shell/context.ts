@@ -150,7 +150,9 @@ export const appGlobals = {
  * environment switch end this way, so the next resident never sees or acts with the last one's data.
  */
 export function clearResidentSession(): void {
-  for (const key of ['userInfo', 'accessToken', 'refreshToken', 'Token']) expiringStorage.deleteStorage(key)
+  // with the mall's handed-back address and last pickup contact
+  for (const key of ['userInfo', 'accessToken', 'refreshToken', 'Token', 'recItem', 'pickupData'])
+    expiringStorage.deleteStorage(key)
   context.$setUserInfo(null)
   appGlobals.emptyKeptScreens()
 }
