@@ -1,17 +1,6 @@
-import type { Page } from '@playwright/test'
-import { appNavigate, expect, returningResident, seedStorage, test } from './support.ts'
+import { expect, test } from './support.ts'
+import { openMall } from './mallResident.ts'
 import { pullDown, swipeLeft } from './mallTouch.ts'
-
-const RESIDENT = {
-  OWNER_CODE: 'OWN20230001',
-  OWNER_NAME: '王晓明',
-  PHONE: '13800138000',
-  AREA_CODE: 'AREA0001',
-  AREA_NAME: '岚岳花园',
-  ROOM_CODE: 'ROOM-AREA0001-3-2-1502',
-  ROOM_NAME: '3号楼2单元1502',
-  isNoArea: 0,
-}
 
 const CART = '/base/mhq-commerce-sale/shopCart/'
 
@@ -25,13 +14,6 @@ interface SentShop {
   actList: Array<{ skuList: SentSku[] }>
 }
 
-/** The app starts on the home page; the cart is opened from there. */
-async function openCart(page: Page): Promise<void> {
-  await page.goto('/')
-  await expect(page).toHaveURL(/#\/homePage(ThemeL)?$/)
-  await appNavigate(page, { path: '/shoppingCart' })
-}
-
 const skusOf = (shops: SentShop[], shopCode: string) =>
   shops.filter((s) => s.shopCode === shopCode).flatMap((s) => s.actList.flatMap((g) => g.skuList))
 
@@ -40,8 +22,7 @@ test.describe('shopping cart', () => {
     page,
     backend,
   }) => {
-    await seedStorage(page, returningResident(RESIDENT))
-    await openCart(page)
+    await openMall(page, { path: '/shoppingCart' })
     const shops = page.getByTestId('cart-shop')
     await expect(shops).toHaveCount(3)
     await expect(shops.first()).toContainText('邻里鲜市')
@@ -102,8 +83,7 @@ test.describe('shopping cart', () => {
 
   test('a failed load shows the request-failed view; a pull loads the cart again', async ({ page, backend }) => {
     await backend.reply({ path: CART + 'getGoodsListV32', status: 500, body: { error: 'down' }, times: 1 })
-    await seedStorage(page, returningResident(RESIDENT))
-    await openCart(page)
+    await openMall(page, { path: '/shoppingCart' })
     await expect(page.getByTestId('cart-error')).toContainText('网络请求失败')
     await pullDown(page, page.locator('.cart__scroller'))
     await expect(page.getByTestId('cart-shop')).toHaveCount(3)
@@ -111,11 +91,7 @@ test.describe('shopping cart', () => {
   })
 
   test('large font: both modes look finished', async ({ page }) => {
-    await seedStorage(page, [...returningResident(RESIDENT), { key: 'hasShowThemeAlert', value: true }], {
-      curTheme: '1',
-      hasShowThemeAlert: 'true',
-    })
-    await openCart(page)
+    await openMall(page, { path: '/shoppingCart' }, { large: true })
     await expect(page.locator('.cart--large')).toBeVisible()
     await expect(page.getByTestId('cart-shop')).toHaveCount(3)
     await page.screenshot({ path: 'test-results/screens/mall-cart-large.png', fullPage: true })

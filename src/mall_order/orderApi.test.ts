@@ -13,6 +13,8 @@ const shopList: OrderShop[] = [
 ]
 const creation = { ownerCode: 'O', orderSource: '0', shopList, deliveryType: '1' } as unknown as OrderCreateRequest
 
+const typed = { recName: '张三', recPhone: '13800138000', areaCode: 'AREA0001', areaName: '岚岳花园' }
+
 const table: Array<[string, () => Promise<unknown>, Pinned]> = [
   [
     'orderSelectConsumed: a form of the community code, with the overlay',
@@ -49,11 +51,7 @@ const table: Array<[string, () => Promise<unknown>, Pinned]> = [
     () => order.getUseLimit({ ownerCode: 'O', money: '12.50' }),
     postPlain('mhq-point-rule/pointrule/getUseLimit', { ownerCode: 'O', money: '12.50' }),
   ],
-  [
-    'quickAddRecAddr',
-    () => order.quickAddRecAddr({ recName: '张三', recPhone: '13800138000' }),
-    postJson('mhq-commerce-sale/address/quickAddRecAddr', { recName: '张三', recPhone: '13800138000' }),
-  ],
+  ['quickAddRecAddr', () => order.quickAddRecAddr(typed), postJson('mhq-commerce-sale/address/quickAddRecAddr', typed)],
   ['createOrder', () => order.createOrder(creation), postJson('mhq-commerce-sale/order/createOrder', creation)],
   [
     'prepareToPayOrder',

@@ -2,6 +2,7 @@
 // others test it here and fail with the reply's `msg`.
 import { mallRequest, recordRequest, testedRequest } from '@/mall_catalog/mallRequest'
 import { json, plainForm } from '@/shell/http/operation'
+import type { AddressBody } from './addressApi'
 import type {
   ApiResult,
   ChangeRecAddrBody,
@@ -62,7 +63,7 @@ export function getUseLimit(fields: { ownerCode: string | undefined; money: stri
 }
 
 /** Stores a typed address; `data.recAddr` is the stored one with its `recCode` and whole text. */
-export function quickAddRecAddr(address: ReceivingAddress): Promise<MallReply<{ recAddr?: ReceivingAddress }>> {
+export function quickAddRecAddr(address: AddressBody): Promise<MallReply<{ recAddr?: ReceivingAddress }>> {
   return mallRequest({ path: 'mhq-commerce-sale/address/quickAddRecAddr', body: json(address) })
 }
 

@@ -79,7 +79,7 @@ export const mainTable: AppRouteRecord[] = [
 
   // mall orders
   route('shoppingCart', undefined, () => import('@/mall_order/ShoppingCart.vue')),
-  route('orderPayNew', { title: '支付页', keepAlive: true }),
+  route('orderPayNew', { title: '支付页', keepAlive: true }, () => import('@/mall_order/OrderPayNew.vue')),
   route('paySuccess', { title: '支付成功页', keepAlive: true }),
   {
     ...route('myOrderList'),
