@@ -72,8 +72,15 @@ test.describe('shopping cart', () => {
 
     await page.getByRole('button', { name: '结算' }).click()
     await expect(page).toHaveURL(/#\/orderPayNew$/)
-    await expect(page.getByTestId('placeholder-params')).toContainText('"orderSource":"0"')
-    await expect(page.getByTestId('placeholder-params')).toContainText('"skuDelivery":0')
+    // the submission re-prices exactly the hand-off: the selected lines, without delivery of their own
+    await expect
+      .poll(async () => (await backend.requests('/base/mhq-commerce-goods/goods/modifySkuInfo')).length)
+      .toBe(1)
+    const [repriced] = await backend.requests('/base/mhq-commerce-goods/goods/modifySkuInfo')
+    const handed = repriced!.body as Array<{ shopCode: string; skuList: Array<{ skuNo: string; skuDelivery: number }> }>
+    expect(handed.map((s) => s.shopCode)).toEqual(['SHOP0001', 'SHOP0002'])
+    expect(handed.flatMap((s) => s.skuList.map((k) => k.skuDelivery))).not.toContain(undefined)
+    expect(handed[0]!.skuList.map((k) => k.skuNo)).toContain('SKU100422-1')
     const storedSelection = async () =>
       (await backend.requests(CART + 'updateGoodsSelect')).filter((r) => r.path === CART + 'updateGoodsSelect')
     await expect.poll(async () => (await storedSelection()).length).toBe(1)
