@@ -35,7 +35,7 @@ test.describe('shopping cart', () => {
     await shops.first().getByTestId('shop-tick').click()
     await expect.poll(async () => (await backend.requests(CART + 'updateGoodsSelectAndAct')).length).toBe(1)
     const [selection] = await backend.requests(CART + 'updateGoodsSelectAndAct')
-    const sent = skusOf((selection!.body as { shopList: SentShop[] }).shopList, 'SHOP0001')
+    const sent = skusOf((selection.body as { shopList: SentShop[] }).shopList, 'SHOP0001')
     expect(Object.fromEntries(sent.map((s) => [s.skuNo, s.selectFlag]))).toEqual({
       'SKU100202-1': 1,
       'SKU100207-1': 1,
@@ -51,7 +51,7 @@ test.describe('shopping cart', () => {
     await eggs.locator('.van-stepper__plus').click()
     await expect.poll(async () => (await backend.requests(CART + 'updateGoodsNumAndAct')).length).toBe(1)
     const [count] = await backend.requests(CART + 'updateGoodsNumAndAct')
-    expect(count!.body).toMatchObject({ shopCode: 'SHOP0001', seckillExists: '1' })
+    expect(count.body).toMatchObject({ shopCode: 'SHOP0001', seckillExists: '1' })
     await expect(eggs.locator('input')).toHaveValue('2')
 
     // the off-shelf juice leaves by its swipe action
@@ -60,7 +60,7 @@ test.describe('shopping cart', () => {
     await juice.getByRole('button', { name: '删除' }).click()
     await expect(juice).toHaveCount(0)
     const [deletion] = await backend.requests(CART + 'deleteGoods')
-    expect(deletion!.body).toEqual({
+    expect(deletion.body).toEqual({
       ownerCode: 'OWN20230001',
       shopList: [{ shopCode: 'SHOP0002', skuList: ['SKU100306-1'] }],
     })
@@ -77,15 +77,15 @@ test.describe('shopping cart', () => {
       .poll(async () => (await backend.requests('/base/mhq-commerce-goods/goods/modifySkuInfo')).length)
       .toBe(1)
     const [repriced] = await backend.requests('/base/mhq-commerce-goods/goods/modifySkuInfo')
-    const handed = repriced!.body as Array<{ shopCode: string; skuList: Array<{ skuNo: string; skuDelivery: number }> }>
+    const handed = repriced.body as Array<{ shopCode: string; skuList: Array<{ skuNo: string; skuDelivery: number }> }>
     expect(handed.map((s) => s.shopCode)).toEqual(['SHOP0001', 'SHOP0002'])
     expect(handed.flatMap((s) => s.skuList.map((k) => k.skuDelivery))).not.toContain(undefined)
-    expect(handed[0]!.skuList.map((k) => k.skuNo)).toContain('SKU100422-1')
+    expect(handed[0].skuList.map((k) => k.skuNo)).toContain('SKU100422-1')
     const storedSelection = async () =>
       (await backend.requests(CART + 'updateGoodsSelect')).filter((r) => r.path === CART + 'updateGoodsSelect')
     await expect.poll(async () => (await storedSelection()).length).toBe(1)
     const stored = await storedSelection()
-    expect(skusOf((stored[0]!.body as { shopList: SentShop[] }).shopList, 'SHOP0001').length).toBe(6)
+    expect(skusOf((stored[0].body as { shopList: SentShop[] }).shopList, 'SHOP0001').length).toBe(6)
   })
 
   test('a failed load shows the request-failed view; a pull loads the cart again', async ({ page, backend }) => {

@@ -93,7 +93,7 @@ test.describe('order submission', () => {
     await page.getByTestId('order-submit').dblclick()
     await expect.poll(async () => (await backend.requests(SALE + 'order/createOrder')).length).toBe(1)
     const [created] = await backend.requests(SALE + 'order/createOrder')
-    expect(created!.body).toMatchObject({
+    expect(created.body).toMatchObject({
       deliveryType: '1',
       orderSource: '0',
       recName: '张三',

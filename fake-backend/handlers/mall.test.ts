@@ -68,8 +68,8 @@ describe('mall catalogue', () => {
     const page4 = await get<Page>('mhq-advert-ssp/recommendToYouAdvert/getForApp', { ...who, page: 4, rows: 10 })
     expect([page1.data.list.length, page1.data.isLastPage, page4.data.isLastPage]).toEqual([10, false, true])
     expect(page1.data.list[0]).toMatchObject({
-      spuCode: expect.any(String),
-      spuPicUrl: expect.stringMatching(/\.svg$/),
+      spuCode: expect.any(String) as unknown,
+      spuPicUrl: expect.stringMatching(/\.svg$/) as unknown,
     })
   })
 
@@ -78,7 +78,11 @@ describe('mall catalogue', () => {
       shopCode: 'SHOP0005',
       areaCode: 'AREA0001',
     })
-    expect(header).toMatchObject({ resultCode: 0, data: { shopStatus: 0 }, msg: expect.stringContaining('暂停营业') })
+    expect(header).toMatchObject({
+      resultCode: 0,
+      data: { shopStatus: 0 },
+      msg: expect.stringContaining('暂停营业') as unknown,
+    })
     const goods = await get('mhq-commerce-goods/goods/getGoodsByShop', { shopCode: 'SHOP0005', page: 1, rows: 10 })
     expect(goods.resultCode).not.toBe('0')
   })
@@ -173,7 +177,7 @@ describe('the cart', () => {
   it('collects a goods once; the second time answers 50000', async () => {
     const body = { collectType: '01', contentCode: 'SPU100201', userCode: who.ownerCode }
     expect(await post('mhq-sys-user/collect/saveCollect', body)).toMatchObject({
-      data: { collectCode: expect.stringMatching(/^CL/) },
+      data: { collectCode: expect.stringMatching(/^CL/) as unknown },
     })
     expect((await post('mhq-sys-user/collect/saveCollect', body)).resultCode).toBe('50000')
     expect(await get('mhq-sys-user/collect/getCollectList', body)).toMatchObject({ data: { size: 1 } })

@@ -4,6 +4,15 @@ import type { CartLine, MallFlashSale, MallGoods, MallPromotion, MallState } fro
 
 export const OK = '成功'
 
+/** A wire value as text: texts and numbers as they are, anything else as ''. */
+export function text(value: unknown): string {
+  return typeof value === 'string'
+    ? value
+    : typeof value === 'number' || typeof value === 'boolean'
+      ? String(value)
+      : ''
+}
+
 export const nowSeconds = (): number => Math.floor(Date.now() / 1000)
 
 export const fen = (yuan: number): number => Math.round(yuan * 100)
@@ -28,7 +37,7 @@ export function flashTimes(sale: MallFlashSale, now = nowSeconds()) {
 }
 
 export function flashById(mall: MallState, id: unknown): MallFlashSale | undefined {
-  return mall.flashSales.find((s) => s.activitySpuId === String(id ?? ''))
+  return mall.flashSales.find((s) => s.activitySpuId === text(id))
 }
 
 /** The flash sale a list shows for a goods: running first, else upcoming. */
@@ -55,7 +64,7 @@ export function shopName(mall: MallState, shopCode: string): string {
 
 export function cartOf(mall: MallState, ownerCode: string): CartLine[] {
   if (!Object.hasOwn(mall.carts, ownerCode)) mall.carts[ownerCode] = []
-  return mall.carts[ownerCode]!
+  return mall.carts[ownerCode]
 }
 
 /** A goods as the lists show it: with the resident's cart count and its running flash sale. */

@@ -125,7 +125,7 @@ describe('confirming an order', () => {
 
   it('prices lines, adds fees, slots, promotions reached and the default address and coupon', async () => {
     const reply = await confirm(shopOf('SHOP0001', ['SPU100202', 1], ['SPU100207', 1], ['SPU100201', 1, 'ASP9001']))
-    const shop = reply.data.shopList[0]!
+    const shop = reply.data.shopList[0]
     expect(shop).toMatchObject({ delivery: '0.00', shopName: '邻里鲜市' })
     expect(shop.skuList.map((s) => s.skuPrice)).toEqual([59.9, 32.8, 29.9])
     expect(shop.deliveryDayList!.map((d) => d.remark)).toEqual(['今天', '明天'])
@@ -187,10 +187,10 @@ describe('creating and paying an order', () => {
       'mhq-commerce-sale/order/createOrder',
       creation([shopOf('SHOP0001', ['SPU100201', 2])]),
     )
-    expect(created).toMatchObject({ resultCode: '0', data: { billNo: expect.stringMatching(/^MO/) } })
+    expect(created).toMatchObject({ resultCode: '0', data: { billNo: expect.stringMatching(/^MO/) as unknown } })
     const { billNo, unionPayParam } = created.data
     expect(unionPayParam).toMatchObject({ IS_ACP_PAY: 1, IS_ALI_PAY: '1', merOrderId: 'MER' + billNo })
-    expect(unionPayParam.UNIONPAY_URL.map((u: string) => JSON.parse(u).type)).toEqual(['ali', 'wx'])
+    expect(unionPayParam.UNIONPAY_URL.map((u) => (JSON.parse(u) as { type: string }).type)).toEqual(['ali', 'wx'])
 
     const unpaid = await call<Reply<RowJ[]>>('GET', 'mhq-commerce-sale/myOrder/getAllOrders', {
       page: '1',
@@ -212,7 +212,7 @@ describe('creating and paying an order', () => {
       merOrderId: unionPayParam.merOrderId,
       payType: 2,
     })
-    expect(prepay).toMatchObject({ resultCode: '0', data: { appPayRequest: { tn: expect.any(String) } } })
+    expect(prepay).toMatchObject({ resultCode: '0', data: { appPayRequest: { tn: expect.any(String) as unknown } } })
     expect(
       (
         await call<Reply<{ billStatus: string }>>('GET', 'mhq-commerce-sale/myOrder/orderDetail', {
@@ -228,7 +228,7 @@ describe('creating and paying an order', () => {
     const shops = [shopOf('SHOP0002', ['SPU100318', 3, 'ASP9002'])]
     const refused = await call<Created>('POST', 'mhq-commerce-sale/order/createOrder', creation(shops))
     expect(refused.resultCode).toBe('20103')
-    const repriced = refused.data.shopList[0]!.skuList.map((s) => [s.skuCount, s.skuPrice, s.activitySpuId ?? null])
+    const repriced = refused.data.shopList[0].skuList.map((s) => [s.skuCount, s.skuPrice, s.activitySpuId ?? null])
     expect(repriced).toEqual([
       [2, 88, 'ASP9002'],
       [1, 128, null],
@@ -276,7 +276,7 @@ describe('the order lists', () => {
       ownerCode: OWNER,
       billCate: '3',
     })
-    const first = receiving.data[0]!
+    const first = receiving.data[0]
     expect(first.shop.skuList.map((l) => l.shipStatus)).toEqual(['配送中', '已退款'])
     expect(
       (
@@ -332,7 +332,7 @@ describe('receiving addresses', () => {
     ).toBe('10001')
     const added = await call<Reply<{ recAddr: unknown }>>('POST', 'mhq-commerce-sale/address/addRecAddr', address)
     expect(added.data.recAddr).toMatchObject({
-      recCode: expect.any(String),
+      recCode: expect.any(String) as unknown,
       recAddr: '山东省青岛市崂山区海景苑5号楼101',
     })
     const list = await call<Reply<Array<{ isDefault: number; recName: string }>>>(

@@ -22,6 +22,7 @@ import {
   linePrice,
   nextCode,
   nowSeconds,
+  text,
   yuan,
 } from './mallModel.ts'
 import { field, forOwner, own } from './session.ts'
@@ -43,7 +44,7 @@ const bodyOf = (req: ParsedRequest): Body =>
   typeof req.body === 'object' && req.body !== null && !Array.isArray(req.body) ? (req.body as Body) : {}
 
 function shopOf(mall: MallState, code: unknown): MallShop | undefined {
-  return mall.shops.find((s) => s.shopCode === String(code ?? ''))
+  return mall.shops.find((s) => s.shopCode === text(code))
 }
 
 /* Addresses */
@@ -102,7 +103,7 @@ interface PricedLine {
 
 function pricedLines(mall: MallState, shop: ShopIn): PricedLine[] {
   return listIn<SkuIn>(shop.skuList).flatMap((sku) => {
-    const goods = goodsBySku(mall, String(sku.skuNo ?? '')) ?? goodsByCode(mall, String(sku.spuCode ?? ''))
+    const goods = goodsBySku(mall, text(sku.skuNo)) ?? goodsByCode(mall, text(sku.spuCode))
     if (!goods) return []
     return [
       { sku, goods, price: linePrice(mall, goods, sku.activitySpuId), count: Math.max(1, Number(sku.skuCount) || 1) },
@@ -153,7 +154,7 @@ function dateText(daysAhead: number): string {
 /** Today's and tomorrow's slots. */
 function deliveryDays() {
   const slots = ['09:00', '10:00', '11:00', '14:00', '15:00', '16:00', '19:00', '20:00']
-  const timeList = slots.slice(0, -1).map((startTime, i) => ({ startTime, endTime: slots[i + 1]! }))
+  const timeList = slots.slice(0, -1).map((startTime, i) => ({ startTime, endTime: slots[i + 1] }))
   return [
     { remark: '今天', deliveryDate: dateText(0), timeList: timeList.slice(4) },
     { remark: '明天', deliveryDate: dateText(1), timeList },
@@ -203,7 +204,7 @@ function couponRecord(mall: MallState, couponCode: string) {
 
 /** The resident's usable and unusable coupons for these shops; the best usable one is marked default. */
 function coupons(mall: MallState, owner: string, shops: ShopIn[]) {
-  const subtotal = new Map(shops.map((s) => [String(s.shopCode ?? ''), subtotalFen(pricedLines(mall, s))]))
+  const subtotal = new Map(shops.map((s) => [text(s.shopCode), subtotalFen(pricedLines(mall, s))]))
   const rows = (mall.ownerCoupons[owner] ?? [])
     .filter((c) => c.status === '01')
     .map((c) => ({ c, offer: mall.couponOffers.find((o) => o.id === c.offerId)! }))
@@ -221,13 +222,13 @@ function coupons(mall: MallState, owner: string, shops: ShopIn[]) {
     isDefault: 0,
     ...extra,
   })
-  const usable = rows.filter(({ offer }) => subtotal.get(offer.shopCode)! >= fen(offer.full))
-  const best = [...usable].sort((a, b) => b.offer.couponTotal - a.offer.couponTotal)[0]
+  const usable = rows.filter(({ offer }) => (subtotal.get(offer.shopCode) ?? 0) >= fen(offer.full))
+  const best = [...usable].sort((a, b) => b.offer.couponTotal - a.offer.couponTotal).at(0)
   return {
     couponUsefulList: usable.map((r) => view(r, { isDefault: r === best ? 1 : 0 })),
     couponUselessList: rows
       .filter((r) => !usable.includes(r))
-      .map((r) => view(r, { restLimitTotal: yuan(fen(r.offer.full) - subtotal.get(r.offer.shopCode)!) })),
+      .map((r) => view(r, { restLimitTotal: yuan(fen(r.offer.full) - (subtotal.get(r.offer.shopCode) ?? 0)) })),
     best: best ? view(best, { isDefault: 1 }) : null,
   }
 }
@@ -319,7 +320,7 @@ function rowsOf(order: MallOrder) {
         realPayTotal: order.realPayTotal,
         shop: {
           ...rowShop(
-            order.shops[0]!,
+            order.shops[0],
             order.shops.flatMap((s) => s.lines),
           ),
           subBillNo: '',
@@ -337,16 +338,22 @@ function rowsOf(order: MallOrder) {
   }))
 }
 
-function pageRows<T>(rows: T[], req: ParsedRequest) {
-  const page = Math.max(1, Number(field(req.query, 'page')) || 1)
-  const row = Math.max(1, Number(field(req.query, 'row')) || 5)
+/** One page of rows as the list services answer it: `total`, `pages` and the rows beside the code. */
+function pageOf<T>(rows: T[], source: unknown, sizeField: string, size: number) {
+  const page = Math.max(1, Number(field(source, 'page')) || 1)
+  const perPage = Math.max(1, Number(field(source, sizeField)) || size)
   return {
     resultCode: '0',
     msg: OK,
     total: rows.length,
-    pages: Math.ceil(rows.length / row),
-    data: rows.slice((page - 1) * row, page * row),
+    pages: Math.ceil(rows.length / perPage),
+    rows: rows.slice((page - 1) * perPage, page * perPage),
   }
+}
+
+function pageRows<T>(rows: T[], req: ParsedRequest) {
+  const { rows: data, ...page } = pageOf(rows, req.query, 'row', 5)
+  return { ...page, data }
 }
 
 /** "0" all, "1" unpaid, "3" to receive, "4" done. */
@@ -519,7 +526,7 @@ export const mallOrderHandlers: HandlerTable = {
       realPayTotal: Number(body.realTotal) || 0,
       pointCost: Number(body.pointCost) || 0,
       couponTotal: Number(body.couponTotal) || 0,
-      deliveryType: String(body.deliveryType ?? '1'),
+      deliveryType: text(body.deliveryType) || '1',
       recName: field(body, 'recName'),
       recPhone: field(body, 'recPhone'),
       recAddr: field(body, 'recAddr'),
@@ -529,7 +536,7 @@ export const mallOrderHandlers: HandlerTable = {
         const known = shopOf(mall, shop.shopCode)
         return {
           subBillNo: `${billNo}-${i + 1}`,
-          shopCode: String(shop.shopCode ?? ''),
+          shopCode: text(shop.shopCode),
           shopName: known?.shopName ?? '',
           shopPhone: known?.shopTel ?? '',
           lines: pricedLines(mall, shop).map((l) => ({
@@ -543,7 +550,7 @@ export const mallOrderHandlers: HandlerTable = {
             realSkuTotal: yuan(fen(l.price) * l.count),
             shipStatus: '',
             expressCompany: l.goods.shopCode === 'SHOP0001' ? '达达快送' : null,
-            ...(l.sku.activitySpuId ? { activitySpuId: String(l.sku.activitySpuId) } : {}),
+            ...(l.sku.activitySpuId ? { activitySpuId: text(l.sku.activitySpuId) } : {}),
           })),
         }
       }),
@@ -668,7 +675,7 @@ export const mallOrderHandlers: HandlerTable = {
 
   'GET /mhq-commerce-sale/goods/returnOrderList': forOwner('baseUrl', (req, owner) => {
     const status = field(req.query, 'returnStatus')
-    const rows = (req.state.mall.returns[owner.ownerCode] ?? []).filter((b) => String(b.returnStatus) === status)
+    const rows = (req.state.mall.returns[owner.ownerCode] ?? []).filter((b) => text(b.returnStatus) === status)
     return pageRows(rows, req)
   }),
 
@@ -695,15 +702,8 @@ export const mallOrderHandlers: HandlerTable = {
         oldCouponTotal: offer.couponTotal,
         full: undefined,
       }))
-    const page = Math.max(1, Number(field(req.body, 'page')) || 1)
-    const size = Math.max(1, Number(field(req.body, 'rows')) || 10)
-    return {
-      resultCode: '0',
-      msg: OK,
-      total: rows.length,
-      pages: Math.ceil(rows.length / size),
-      data: { couponScopeList: rows.slice((page - 1) * size, page * size) },
-    }
+    const { rows: couponScopeList, ...page } = pageOf(rows, req.body, 'rows', 10)
+    return { ...page, data: { couponScopeList } }
   }),
 
   /* Receiving addresses and regions */

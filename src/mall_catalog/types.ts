@@ -25,6 +25,9 @@ export const MallResultCode = {
   collected: '50000',
 } as const
 
+/** What every add-to-cart control says to the purchase-limit answer. */
+export const PURCHASE_LIMIT_TEXT = '您所添加商品超过最大购买量了哦'
+
 /** The resident's keys as the mall services name them. */
 export interface OwnerKeys {
   ownerCode: string | undefined

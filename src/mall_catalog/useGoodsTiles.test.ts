@@ -5,7 +5,8 @@ import { RequestFailure } from '@/shell/http/failure'
 import { createTestRouter } from '@/shell/router/testing'
 import { addGoods, getSkuTypeNum } from './catalogApi'
 import type { GoodsItem } from './types'
-import { LIMIT_TEXT, useGoodsTiles } from './useGoodsTiles'
+import { PURCHASE_LIMIT_TEXT } from './types'
+import { useGoodsTiles } from './useGoodsTiles'
 
 const { showToast } = vi.hoisted(() => ({ showToast: vi.fn() }))
 vi.mock('vant', async (orig) => ({ ...(await orig<object>()), showToast }))
@@ -75,7 +76,7 @@ describe('adding from a tile', () => {
 
   // [case, add reply (or failure), badge reply, count after, toasts]
   it.each<[string, unknown, unknown, number, unknown[]]>([
-    ['the purchase limit', { resultCode: '20100', data: { result: '0' } }, null, 2, [LIMIT_TEXT]],
+    ['the purchase limit', { resultCode: '20100', data: { result: '0' } }, null, 2, [PURCHASE_LIMIT_TEXT]],
     ['a 20100 that is not the limit', { resultCode: '20100', data: { result: '1' } }, null, 2, []],
     ['the number 0 counts as success too', { resultCode: 0 }, { resultCode: '1' }, 3, []],
     ['a failed request', new RequestFailure('当前网络状况不佳'), null, 2, []],

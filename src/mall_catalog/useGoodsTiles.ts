@@ -9,9 +9,7 @@ import { passes } from '@/shell/http/success'
 import { pushNamed } from '@/shell/router/navigation'
 import { addGoods, getSkuTypeNum as readCartCount } from './catalogApi'
 import { isFlashSale } from './goodsTile'
-import type { GoodsItem, MallReply } from './types'
-
-export const LIMIT_TEXT = '您所添加商品超过最大购买量了哦'
+import { PURCHASE_LIMIT_TEXT, type GoodsItem, type MallReply } from './types'
 
 /** Page 1 of the screen's own list with `rows` entries, without moving its page counter. */
 export type FirstPageReader = (rows: number) => Promise<MallReply<{ list?: GoodsItem[] }>>
@@ -54,7 +52,7 @@ export function useGoodsTiles(router: Router) {
         item.cartCount = Number(item.cartCount ?? 0) + 1
         await getSkuTypeNum(true)
       } else if (String(reply?.resultCode) === '20100' && String(reply?.data?.result) === '0') {
-        showToast(LIMIT_TEXT)
+        showToast(PURCHASE_LIMIT_TEXT)
       }
     } catch {
       // a failed add changes nothing

@@ -554,15 +554,19 @@ export function useOrderPayNew(router: Router, route: RouteLocationNormalizedLoa
     }
   }
 
+  /** A request of the submission got no reply: the guard comes down and the client's text shows. */
+  function unanswered(error: unknown): void {
+    state.isSaveOrder = false
+    showToast(refusal({ msg: error instanceof Error ? error.message : '' }, OFFLINE_TEXT))
+  }
+
   /** Creates the order; the guard is raised by the caller and lowered by the answer. */
   async function create(request: OrderCreateRequest): Promise<void> {
     let reply
     try {
       reply = await createOrder(request)
     } catch (error) {
-      state.isSaveOrder = false
-      showToast(refusal({ msg: error instanceof Error ? error.message : '' }, OFFLINE_TEXT))
-      return
+      return unanswered(error)
     }
     state.isSaveOrder = false
     if (passes(reply, 'loose0')) {
@@ -581,9 +585,7 @@ export function useOrderPayNew(router: Router, route: RouteLocationNormalizedLoa
     try {
       reply = await quickAddRecAddr(address)
     } catch (error) {
-      state.isSaveOrder = false
-      showToast(refusal({ msg: error instanceof Error ? error.message : '' }, OFFLINE_TEXT))
-      return
+      return unanswered(error)
     }
     const saved = reply?.data?.recAddr
     if (!passes(reply, 'loose0') || !saved) {

@@ -70,52 +70,40 @@ export function useRegionCascade(options: CascadeOptions) {
     box.selected = -1
   }
 
-  // a failed or refused list leaves the box on what it showed
-  async function loadProvinces(): Promise<void> {
+  /** Loads one level; a failed or refused list leaves the box on what it showed. */
+  async function loadLevel<R>(level: RegionLevel, ask: () => Promise<{ data?: R[] }>, row: (r: R) => RegionRow) {
     try {
-      const reply = await queryProvince({ areaCode: area(), ...pc() })
-      show(
-        0,
-        (reply.data ?? []).map((r) => ({ name: r.provinceName })),
-      )
+      const rows = ((await ask()).data ?? []).map(row)
+      show(level, level === 3 && options.appendOther ? [...rows, OTHER_COMMUNITY] : rows)
     } catch {
       // unchanged
     }
   }
 
-  async function loadCities(provinceName: string): Promise<void> {
-    try {
-      const reply = await getCityList({ provinceName, areaCode: area(), ...pc() })
-      show(
-        1,
-        (reply.data ?? []).map((r) => ({ name: r.cityName })),
-      )
-    } catch {
-      // unchanged
-    }
-  }
-
-  async function loadDistricts(cityName: string): Promise<void> {
-    try {
-      const reply = await queryDistrict({ cityName, areaCode: area(), ...pc() })
-      show(
-        2,
-        (reply.data ?? []).map((r) => ({ name: r.districName })),
-      )
-    } catch {
-      // unchanged
-    }
-  }
-
-  async function loadCommunities(districtName: string): Promise<void> {
-    try {
-      const reply = await houseGetAreaList({ districtName, areaCode: area() })
-      const rows = (reply.data ?? []).map((r) => ({ name: r.areaName, areaCode: r.areaCode }))
-      show(3, options.appendOther ? [...rows, OTHER_COMMUNITY] : rows)
-    } catch {
-      // unchanged
-    }
-  }
+  const loadProvinces = () =>
+    loadLevel(
+      0,
+      () => queryProvince({ areaCode: area(), ...pc() }),
+      (r) => ({ name: r.provinceName }),
+    )
+  const loadCities = (provinceName: string) =>
+    loadLevel(
+      1,
+      () => getCityList({ provinceName, areaCode: area(), ...pc() }),
+      (r) => ({ name: r.cityName }),
+    )
+  const loadDistricts = (cityName: string) =>
+    loadLevel(
+      2,
+      () => queryDistrict({ cityName, areaCode: area(), ...pc() }),
+      (r) => ({ name: r.districName }),
+    )
+  const loadCommunities = (districtName: string) =>
+    loadLevel(
+      3,
+      () => houseGetAreaList({ districtName, areaCode: area() }),
+      (r) => ({ name: r.areaName, areaCode: r.areaCode }),
+    )
 
   function clearCommunity(): void {
     box.choice.recAreaName = ''

@@ -14,8 +14,7 @@ import {
   updateGoodsSelect,
   updateGoodsSelectAndAct,
 } from '@/mall_catalog/goodsApi'
-import { LIMIT_TEXT } from '@/mall_catalog/useGoodsTiles'
-import type { CartActivity, CartShop, CartSku } from '@/mall_catalog/types'
+import { PURCHASE_LIMIT_TEXT, type CartActivity, type CartShop, type CartSku } from '@/mall_catalog/types'
 import { context } from '@/shell/context'
 import { listOf } from '@/shell/http/reply'
 import { passes } from '@/shell/http/success'
@@ -264,7 +263,7 @@ export function useShoppingCart(router: Router, dom: CartDom) {
     let count = Math.trunc(Number(typed))
     if (!(count >= 1)) count = 1
     if (count > Number(sku.skuCountLimit ?? Infinity)) {
-      showToast(LIMIT_TEXT)
+      showToast(PURCHASE_LIMIT_TEXT)
       return
     }
     sku.skuCount = count
@@ -281,7 +280,7 @@ export function useShoppingCart(router: Router, dom: CartDom) {
 
   /** A press beyond the stepper's bounds: at the limit a toast, at 1 the line leaves the cart. */
   function onOverlimit(shop: CartShop, sku: CartSku, action: string): void {
-    if (action === 'plus') showToast(LIMIT_TEXT)
+    if (action === 'plus') showToast(PURCHASE_LIMIT_TEXT)
     else void deleteOne(shop, sku)
   }
 
