@@ -95,7 +95,8 @@ test.describe('large-font home page', () => {
 
     await strip.getByRole('button', { name: '加入购物车', exact: true }).first().click()
     await expect(page.getByText('添加购物车成功')).toBeVisible()
-    await expect(page.getByTestId('cart-badge')).toHaveText('1')
+    // the stand-in's cart holds ten distinct goods before
+    await expect(page.getByTestId('cart-badge')).toHaveText('11')
     const added = (await backend.requests('/base/mhq-commerce-sale/shopCart/addGoods'))[0]
     expect(added.body).toMatchObject({ ownerCode: 'OWN20230001', skuCount: 1, mark: 1 })
 

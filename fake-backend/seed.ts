@@ -4,6 +4,7 @@ import { seedNoticeReads, seedPropertyNotices, seedSystemMessages } from './hand
 import { seedFamilies, type FamilySeed } from './handlers/housesSeed.ts'
 import { seedPropertyFee, type PropertyFeeSeed } from './handlers/propertyFeeSeed.ts'
 import { seedRental, type RentalSeed } from './handlers/rentalSeed.ts'
+import { seedMall, type MallState } from './handlers/mallSeed.ts'
 
 export interface CareAccount {
   tel: string
@@ -194,8 +195,8 @@ export interface SeedData {
   /** Phones an SMS code was sent to. */
   codesSent: string[]
   nextOwner: number
-  /** Cart lines by owner code. */
-  carts: Record<string, Array<{ spuCode: string; skuNo: string; count: number }>>
+  /** The mall: shops, goods, flash sales, coupons; carts, collections, addresses and orders by owner code. */
+  mall: MallState
   /** Hub page content by community code. */
   communities: Record<string, CommunityHome>
   /** The rest by owner code. */
@@ -429,7 +430,7 @@ export function seedData(): SeedData {
     refreshTokens: { [SEED_REFRESH_TOKEN]: 'OWN20230001' },
     codesSent: [],
     nextOwner: 2,
-    carts: {},
+    mall: seedMall(),
     communities: communities(),
     profiles: { OWN20230001: { SEX: '1', INTERESTS: '', PERSONAL_STATEMENT: '', WJDM: '' } },
     unreadMessages: { OWN20230001: 2 },

@@ -7,6 +7,7 @@ import { ownerHandlers } from '../handlers/owner.ts'
 import { noticeHandlers } from '../handlers/notice.ts'
 import { serviceHandlers } from '../handlers/service.ts'
 import { mallHandlers } from '../handlers/mall.ts'
+import { mallOrderHandlers } from '../handlers/mallOrders.ts'
 import { qualityHandlers } from '../handlers/quality.ts'
 import { popupHandlers } from '../handlers/popup.ts'
 import { bindingMainHandlers } from '../handlers/binding.ts'
@@ -25,6 +26,7 @@ export const mainHandlers: HandlerTable = {
   ...noticeHandlers,
   ...serviceHandlers,
   ...mallHandlers,
+  ...mallOrderHandlers,
   ...qualityHandlers,
   ...popupHandlers,
   ...bindingMainHandlers,

@@ -66,23 +66,8 @@ export interface AppEntry {
   [field: string]: unknown
 }
 
-/** A flash-sale goods item, as far as the hub pages read it. */
-export interface FlashSaleItem {
-  spuCode?: string
-  skuNo?: string
-  shopCode?: string
-  activitySpuId?: string
-  spuName?: string
-  /** Shop label shown on the tile. */
-  shopType?: string
-  goodsPic?: string
-  spuSkPrice?: number | string
-  originalPrice?: number | string
-  /** 0 coming soon, 1 on sale, 3 or 4 being restocked. */
-  spuStatus?: number | string
-  cartNum?: number | string
-  [field: string]: unknown
-}
+/** A flash-sale goods item: the mall's record. */
+export type { FlashSaleItem } from '@/mall_catalog/types'
 
 /** The advert lists of `getBannerListMerged`, one per advert area in the order asked. */
 export interface MergedBanners {

@@ -1,56 +1,46 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { RequestFailure } from '@/shell/http/failure'
-import { failWith, replyWith, sentRequests, type SentRequest } from '@/shell/store/sentRequests.testing'
-import { pickup, queryPopupCouponList } from './couponApi'
+import { apiClient } from '@/shell/http/apiClient'
+import * as coupons from './couponApi'
+import { expectPassedThrough, get, pinnedRequests, postJson, unpinned, type Pinned } from './requestTable.testing'
 
-vi.mock('@/shell/http/apiClient', () => ({ apiClient: { get: vi.fn(), post: vi.fn() } }))
+vi.mock('@/shell/http/apiClient', () => ({ apiClient: { request: vi.fn() } }))
 
-const who = { areaCode: 'AREA0001', ownerCode: 'OWN20230001', roomCode: 'ROOM-1' }
+const who = { areaCode: 'AREA0001', ownerCode: 'OWN20230001' }
 
-const operations: Array<[string, () => Promise<unknown>, SentRequest]> = [
+const table: Array<[string, () => Promise<unknown>, Pinned]> = [
   [
-    'queryPopupCouponList: a GET without the overlay',
-    () => queryPopupCouponList(who),
-    {
-      method: 'get',
-      path: 'mhq-commerce-coupon/coupon/queryPopupCouponList',
-      payload: who,
-      base: 'baseUrl',
-      overlay: false,
-    },
+    'queryPickupListAndActivity: the goods detail adds its first SKU',
+    () => coupons.queryPickupListAndActivity({ ...who, shopCode: 'SHOP1', skuNo: 'SKU1' }),
+    get('mhq-commerce-coupon/coupon/queryPickupListAndActivity', { ...who, shopCode: 'SHOP1', skuNo: 'SKU1' }, false),
   ],
   [
-    'pickup: a JSON POST with the overlay',
-    () => pickup({ id: 'CP1', ...who }),
-    {
-      method: 'post',
-      path: 'mhq-commerce-coupon/coupon/pickup',
-      payload: { id: 'CP1', ...who },
-      form: false,
-      base: 'baseUrl',
-      overlay: true,
-    },
+    'queryPickupList',
+    () => coupons.queryPickupList(who),
+    get('mhq-commerce-coupon/coupon/queryPickupList', who, false),
+  ],
+  [
+    'queryPopupCouponList',
+    () => coupons.queryPopupCouponList({ ...who, roomCode: 'R1' }),
+    get('mhq-commerce-coupon/coupon/queryPopupCouponList', { ...who, roomCode: 'R1' }, false),
+  ],
+  [
+    'pickup: JSON with the overlay',
+    () => coupons.pickup({ id: 'CP1', ...who, roomCode: 'R1' }),
+    postJson('mhq-commerce-coupon/coupon/pickup', { id: 'CP1', ...who, roomCode: 'R1' }),
   ],
 ]
 
 describe('mall coupon calls', () => {
   beforeEach(() => vi.resetAllMocks())
 
-  it.each(operations)('%s', async (_name, call, expected) => {
-    replyWith({ resultCode: 0 })
+  it.each(table)('%s', async (_name, call, expected) => {
+    vi.mocked(apiClient.request).mockResolvedValue({ resultCode: 0 })
     await call()
-    expect(sentRequests()).toEqual([expected])
+    expect(pinnedRequests()).toEqual([expected])
+    await expectPassedThrough(call)
   })
 
-  it.each(operations)('%s completes with a refusal as it came; the caller tests it', async (_name, call) => {
-    const refusal = { resultCode: '1', msg: '优惠券已领完' }
-    replyWith(refusal)
-    await expect(call()).resolves.toBe(refusal)
-  })
-
-  it.each(operations)('%s fails as the client fails', async (_name, call) => {
-    const failure = new RequestFailure('当前网络状况不佳')
-    failWith(failure)
-    await expect(call()).rejects.toBe(failure)
+  it('pins every operation of the module', () => {
+    expect(unpinned(coupons, table)).toEqual([])
   })
 })

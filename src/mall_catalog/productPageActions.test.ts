@@ -2,10 +2,11 @@ import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { useFindStore } from '@/shell/store/find'
 import { useProductPageStore } from '@/shell/store/productPage'
-import { failWith, replyWith, sentRequests } from '@/shell/store/sentRequests.testing'
+import { failWith, replyWith } from '@/shell/store/sentRequests.testing'
+import { pinnedRequests } from './requestTable.testing'
 import * as actions from './productPageActions'
 
-vi.mock('@/shell/http/apiClient', () => ({ apiClient: { get: vi.fn(), post: vi.fn() } }))
+vi.mock('@/shell/http/apiClient', () => ({ apiClient: { request: vi.fn() } }))
 
 const who = { areaCode: 'A1', ownerCode: 'O1' }
 const recommend = { ...who, page: 4, rows: 10 }
@@ -99,7 +100,7 @@ describe('mall list actions', () => {
       product.pageNumChange({ custPageNum: true, pageNumber: 3 })
       const before = countersOf(product)
       await expect(act()).resolves.toBe(body)
-      expect(sentRequests()).toEqual([expect.objectContaining({ method: 'get', path, payload: query })])
+      expect(pinnedRequests()).toMatchObject([{ method: 'get', path, query }])
       expect(countersOf(product)).toEqual(moved ? { ...before, [moved]: before[moved] + 1 } : before)
       expect(useFindStore().pageNumber).toBe(1)
     },

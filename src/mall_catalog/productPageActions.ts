@@ -3,60 +3,60 @@
 import { useProductPageStore } from '@/shell/store/productPage'
 import { commerceGetGoodsForCate, getForApp, getGoodsByShop, getGoodsForCatePage, searchByOwner } from './catalogApi'
 import type {
-  ApiResult,
   CateFirstPage,
   CateGoodsQuery,
   CatePageQuery,
   GoodsPage,
   GoodsSearchQuery,
+  MallReply,
   RecommendPage,
   RecommendQuery,
   SearchPage,
   ShopGoodsQuery,
 } from './types'
 
-export async function getRecommendGoods(query: RecommendQuery): Promise<ApiResult<RecommendPage>> {
+export async function getRecommendGoods(query: RecommendQuery): Promise<MallReply<RecommendPage>> {
   const reply = await getForApp(query)
   useProductPageStore().commit('pageNumChange', { pageNumber: query.page })
   return reply
 }
 
-export function getnewRecommendGoods(query: RecommendQuery): Promise<ApiResult<RecommendPage>> {
+export function getnewRecommendGoods(query: RecommendQuery): Promise<MallReply<RecommendPage>> {
   return getForApp(query)
 }
 
-export async function getGoodsForCate(query: CateGoodsQuery): Promise<ApiResult<GoodsPage>> {
+export async function getGoodsForCate(query: CateGoodsQuery): Promise<MallReply<GoodsPage>> {
   const reply = await commerceGetGoodsForCate(query)
   useProductPageStore().commit('moreGoodsPageNumberChange', {})
   return reply
 }
 
-export function getGoodsForNewCate(query: CateGoodsQuery): Promise<ApiResult<GoodsPage>> {
+export function getGoodsForNewCate(query: CateGoodsQuery): Promise<MallReply<GoodsPage>> {
   return commerceGetGoodsForCate(query)
 }
 
-export async function getGoodsForCatePageStore(query: CatePageQuery): Promise<ApiResult<CateFirstPage>> {
+export async function getGoodsForCatePageStore(query: CatePageQuery): Promise<MallReply<CateFirstPage>> {
   const reply = await getGoodsForCatePage(query)
   useProductPageStore().commit('moreGoodsPageNumberChange', {})
   return reply
 }
 
-export async function getGoodsForShop(query: ShopGoodsQuery): Promise<ApiResult<GoodsPage>> {
+export async function getGoodsForShop(query: ShopGoodsQuery): Promise<MallReply<GoodsPage>> {
   const reply = await getGoodsByShop(query)
   useProductPageStore().commit('shopGoodsPageNumberChange', {})
   return reply
 }
 
-export function getNewGoodsForShop(query: ShopGoodsQuery): Promise<ApiResult<GoodsPage>> {
+export function getNewGoodsForShop(query: ShopGoodsQuery): Promise<MallReply<GoodsPage>> {
   return getGoodsByShop(query)
 }
 
-export async function getGoodsForSearch(query: GoodsSearchQuery): Promise<ApiResult<SearchPage>> {
+export async function getGoodsForSearch(query: GoodsSearchQuery): Promise<MallReply<SearchPage>> {
   const reply = await searchByOwner(query)
   useProductPageStore().commit('goodsSearchPageNumberChange', {})
   return reply
 }
 
-export function getNewGoodsForSearch(query: GoodsSearchQuery): Promise<ApiResult<SearchPage>> {
+export function getNewGoodsForSearch(query: GoodsSearchQuery): Promise<MallReply<SearchPage>> {
   return searchByOwner(query)
 }

@@ -155,8 +155,14 @@ export function clearResidentSession(): void {
   appGlobals.emptyKeptScreens()
 }
 
+/**
+ * Stored values that belong to the resident who is logged in: the record and credentials, and the hand-offs
+ * the screens keep between visits (the mall's handed-back address and last pickup contact).
+ */
+const RESIDENT_KEYS = ['userInfo', 'accessToken', 'refreshToken', 'Token', 'recItem', 'pickupData']
+
 /** The stored record and credentials and the resident in memory; the kept screens stay until the caller drops them. */
 export function forgetResident(): void {
-  for (const key of ['userInfo', 'accessToken', 'refreshToken', 'Token']) expiringStorage.deleteStorage(key)
+  for (const key of RESIDENT_KEYS) expiringStorage.deleteStorage(key)
   context.$setUserInfo(null)
 }

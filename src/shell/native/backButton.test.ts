@@ -141,11 +141,13 @@ describe('back key rules', () => {
         ['/evaluateList', 'evaluateListEventBackButtonFlag'],
         ['/myEvaluate', 'myEvaluateEventBackButtonFlag'],
         ['/setAddress', 'addressEventBackButtonFlag'],
+        ['/myOrderList/youPinList', 'orderListEventBackButtonFlag'],
+        ['/myOrderList/youPinList?flag=10&ifPayReturn=true', 'orderListEventBackButtonFlag'],
       ] as const
     ).map(([at, flag]): Row => ({
       label: `6 ${at} raises ${flag}`,
       at,
-      expectPath: at,
+      expectPath: at.split('?')[0],
       expect: () => expect(useGoBackStore()[flag]).toBe(true),
     })),
     { label: '7 a tab page goes home', at: '/findPage', before: ['/login'], expectPath: '/homePage' },

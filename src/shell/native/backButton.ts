@@ -99,6 +99,10 @@ export function createBackButtonHandler(router: Router, state: BackButtonState):
       return find.setFindClosePopWinFlag(true)
     }
 
+    // the mall order list raises its flag with or without a query
+    if (router.currentRoute.value.path === '/myOrderList/youPinList')
+      return useGoBackStore().setOrderListEventBackButtonFlag(true)
+
     const raise = FLAG_PAGES[fragment]
     if (raise) {
       if (LOGGED_FLAG_PAGES.has(fragment)) console.log('触发监听物理返回键')

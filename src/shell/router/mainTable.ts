@@ -78,8 +78,8 @@ export const mainTable: AppRouteRecord[] = [
   route('evaluateList', { title: '商品评价' }),
 
   // mall orders
-  route('shoppingCart'),
-  route('orderPayNew', { title: '支付页', keepAlive: true }),
+  route('shoppingCart', undefined, () => import('@/mall_order/ShoppingCart.vue')),
+  route('orderPayNew', { title: '支付页', keepAlive: true }, () => import('@/mall_order/OrderPayNew.vue')),
   route('paySuccess', { title: '支付成功页', keepAlive: true }),
   {
     ...route('myOrderList'),
@@ -93,8 +93,8 @@ export const mainTable: AppRouteRecord[] = [
   route('afterSaleDetail', { title: '售后详情', keepAlive: true }),
   route('afterSaleApply', { title: '售后申请' }),
   route('myEvaluate', { title: '评价' }),
-  route('shippingAddressList'),
-  route('setAddress'),
+  route('shippingAddressList', undefined, () => import('@/mall_order/ShippingAddressList.vue')),
+  route('setAddress', undefined, () => import('@/mall_order/SetAddress.vue')),
   route('mapForExpress'),
 
   // community feed and quality life

@@ -9,6 +9,7 @@ export type HandOverCode = string | number
 
 export interface OrderListTabs {
   tabIndex?: number
+  tabFlag?: number
   afterTabIndex?: number
   flashSaleTabIndex?: number
 }
@@ -22,6 +23,7 @@ export const useProductPageStore = defineStore('productPage', () => {
   const hasShowThemeAlert = ref(false)
   const shopFlag = ref(-1)
   const tabIndex = ref(0)
+  const tabFlag = ref(0)
   const afterTabIndex = ref(0)
   const flashSaleTabIndex = ref(0)
   const scrollTopNum = ref(0)
@@ -67,6 +69,7 @@ export const useProductPageStore = defineStore('productPage', () => {
     },
     leaveOrderList(tabs: OrderListTabs) {
       if (tabs.tabIndex !== undefined) tabIndex.value = tabs.tabIndex
+      if (tabs.tabFlag !== undefined) tabFlag.value = tabs.tabFlag
       if (tabs.afterTabIndex !== undefined) afterTabIndex.value = tabs.afterTabIndex
       if (tabs.flashSaleTabIndex !== undefined) flashSaleTabIndex.value = tabs.flashSaleTabIndex
     },
@@ -88,6 +91,7 @@ export const useProductPageStore = defineStore('productPage', () => {
     hasShowThemeAlert,
     shopFlag,
     tabIndex,
+    tabFlag,
     afterTabIndex,
     flashSaleTabIndex,
     scrollTopNum,

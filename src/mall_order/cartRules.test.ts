@@ -1,0 +1,103 @@
+import { describe, expect, it } from 'vitest'
+import { yuanText } from '@/shell/money'
+import { group, shop, sku } from './cartFixture.testing'
+import { cartHandOff, deriveMarks, stockLabel, totalFen } from './cartRules'
+
+describe('cart total in fen', () => {
+  const reduction = (autoid: string | null) =>
+    shop('S1', [
+      group([sku('a', { skuPrice: 30, skuCount: 2, selectFlag: 1 }), sku('b', { skuPrice: '15', selectFlag: 1 })], {
+        actCode: 'ACT1',
+        actType: 0,
+        autoid,
+        ruleReduction: 10,
+      }),
+    ])
+
+  it.each([
+    ['a full reduction that applies', [reduction('ACT1')], '65.00'],
+    ['the same group without autoid', [reduction(null)], '75.00'],
+    [
+      'a package that applies, none of its lines ticked, 1 × 20 elsewhere',
+      [
+        shop('S1', [
+          group([sku('a', { skuPrice: 9 })], { actCode: 'P1', actType: 2, autoid: 'P1', off: 5 }),
+          group([sku('b', { skuPrice: 20, selectFlag: 1 })]),
+        ]),
+      ],
+      '15.00',
+    ],
+    [
+      '"19.9" × 3, never 59.69',
+      [shop('S1', [group([sku('a', { skuPrice: '19.9', skuCount: 3, selectFlag: 1 })])])],
+      '59.70',
+    ],
+    ['nothing ticked', [shop('S1', [group([sku('a')])])], '0.00'],
+    [
+      'a reduction with autoid 0 does not apply',
+      [shop('S1', [group([sku('a')], { actType: 1, autoid: 0, ruleReduction: 3 })])],
+      '0.00',
+    ],
+  ])('%s → %s', (_name, lists, total) => {
+    expect(yuanText(totalFen(lists))).toBe(total)
+  })
+})
+
+describe('cart marks', () => {
+  it.each([
+    ['off the shelf', { spuStatus: '02', storeNumber: 9 }, '已下架'],
+    ['no flash sale and no stock', { seckillFlag: 3, storeNumber: 0 }, '补货中'],
+    ['scarce stock', { seckillFlag: 3, storeNumber: 3, warningValue: 5 }, '仅剩3件'],
+    ['stock at the warning value', { seckillFlag: 3, storeNumber: 5, warningValue: 5 }, '仅剩5件'],
+    ['enough stock', { seckillFlag: 3, storeNumber: 6, warningValue: 5 }, ''],
+    ['a running flash sale shows no stock label', { seckillFlag: 0, storeNumber: 0 }, ''],
+  ])('%s → %j', (_name, change, label) => {
+    expect(stockLabel(sku('a', change))).toBe(label)
+  })
+
+  it('marks a shop of unavailable lines done; with every shop so, all is set and the total is 0', () => {
+    const lists = [
+      shop('S1', [group([sku('a', { spuStatus: '02' }), sku('b', { storeNumber: 0 })])]),
+      shop('S2', [group([sku('c', { selectFlag: 1 }), sku('d')])]),
+    ]
+    expect(deriveMarks(lists)).toBe(false)
+    expect(lists.map((s) => s.selectFlag)).toEqual([1, 0])
+    expect(deriveMarks([lists[0]!])).toBe(true)
+    expect(totalFen([lists[0]!])).toBe(0)
+  })
+
+  it('reads a missing selection as 0, clears edit ticks and sets where each countdown starts', () => {
+    const running = sku('a', { seckillFlag: 0, seckillEndTime: 1_700_003_661, checkedSku: true })
+    const upcoming = sku('b', { seckillFlag: 1, seckillStartTime: 1_700_000_060 })
+    delete upcoming.selectFlag
+    deriveMarks([shop('S1', [group([running, upcoming])])])
+    expect([running.time, upcoming.time, running.checkedSku, upcoming.selectFlag]).toEqual([3661000, 60000, false, 0])
+  })
+})
+
+describe('cart hand-off', () => {
+  it('takes shops with a ticked line in list order, their ticked lines with activity, no delivery and cents', () => {
+    const lists = [
+      shop('S1', [group([sku('a')])]),
+      shop('S2', [
+        group([sku('b', { skuPrice: '19.9', skuCount: 3, selectFlag: 1, activitySpuId: 'ASP1' })], { actCode: 'P' }),
+        group([sku('c', { selectFlag: 1, skuPrice: 0.1, skuCount: 3 }), sku('d')]),
+      ]),
+    ]
+    const handOff = cartHandOff(lists, () => 0.999)
+    expect(handOff.orderSource).toBe('0')
+    expect(handOff.num).toBeGreaterThanOrEqual(0)
+    expect(handOff.num).toBeLessThan(100)
+    expect(handOff.goodsList).toEqual([
+      {
+        shopName: '店铺S2',
+        shopCode: 'S2',
+        skuList: [
+          expect.objectContaining({ skuNo: 'b', activitySpuId: 'ASP1', skuDelivery: 0, skuTotal: 59.7, skuCount: 3 }),
+          expect.objectContaining({ skuNo: 'c', skuDelivery: 0, skuTotal: 0.3 }),
+        ],
+      },
+    ])
+    expect(handOff.goodsList[0]).not.toHaveProperty('shopTotal')
+  })
+})

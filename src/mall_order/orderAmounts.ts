@@ -1,0 +1,181 @@
+// The money of an order in fen: shop subtotals with fees and promotions, the order total, the coupon, the
+// points deduction (100 points a yuan, whole hundreds) and the amount to pay.
+import { priceFilters } from '@/mall_catalog/filters'
+import { fenOf, sumFen, yuanNumber, yuanText } from '@/shell/money'
+import { skuTotalFen, skuTotalOf } from './lineTotal'
+import type { DeliveryDay, MallActivity, MallCoupon, OrderShop } from './types'
+
+/** No coupon at all. */
+export const NO_COUPON: MallCoupon = { id: '', shopCode: null, couponCode: null, couponTotal: '0' }
+/** The resident declined every coupon. */
+export const DECLINED_COUPON: MallCoupon = { id: '', shopCode: '', couponCode: '', couponTotal: '0' }
+
+export function couponFen(coupon: MallCoupon | null | undefined): number {
+  return fenOf(coupon?.couponTotal)
+}
+
+/** The recommended coupon when it is worth something, else the empty one. */
+export function couponOrNone(coupon: MallCoupon | null | undefined): MallCoupon {
+  return coupon && couponFen(coupon) !== 0 ? coupon : { ...NO_COUPON }
+}
+
+/** 0, "0", empty or missing is free delivery; "0.00" is a fee line of nothing. */
+export function hasFee(delivery: unknown): boolean {
+  return delivery !== 0 && delivery !== '0' && delivery !== '' && delivery !== undefined && delivery !== null
+}
+
+export function linesFen(shop: OrderShop): number {
+  return sumFen(shop.skuList.map((sku) => skuTotalFen(sku.skuPrice, sku.skuCount)))
+}
+
+/** What a promotion takes off: full reductions their reduction, packages their `off`, others nothing. */
+export function promotionFen(act: MallActivity): number {
+  const type = String(act.actType)
+  if (type === '0' || type === '1') return fenOf(act.ruleReduction)
+  return type === '2' ? fenOf(act.off) : 0
+}
+
+/** The rows a shop card shows for its promotions; other kinds show nothing. */
+export function promotionRows(shop: OrderShop): Array<{ tag: string; text: string; amount: string }> {
+  return (shop.actList ?? []).flatMap((act) => {
+    const type = String(act.actType)
+    const amount = '-¥' + yuanText(promotionFen(act))
+    if (type === '0' || type === '1')
+      return [{ tag: '满减', text: `满${String(act.ruleFull)}减${String(act.ruleReduction)}`, amount }]
+    if (type === '2') return [{ tag: '打包', text: `${String(act.rulePrice)}元${String(act.ruleAmount)}件`, amount }]
+    return []
+  })
+}
+
+/** A shop's subtotal: its lines, the fee when one is due, less its promotions. */
+export function shopFen(shop: OrderShop): number {
+  const fee = hasFee(shop.delivery) ? fenOf(shop.delivery) : 0
+  return linesFen(shop) + fee - sumFen((shop.actList ?? []).map(promotionFen))
+}
+
+/** Day label → its slot texts; '' when the shop offers none. A later day of the same label replaces it. */
+export function slotTable(days: DeliveryDay[] | null | undefined): Record<string, string[]> | '' {
+  if (!days?.length) return ''
+  const table: Record<string, string[]> = {}
+  for (const day of days) {
+    const slots = (day.timeList ?? []).map((slot) => `${slot.startTime}-${slot.endTime}`)
+    if (slots.length) table[day.remark] = slots
+  }
+  return table
+}
+
+/** Sets the chosen slot of a shop. */
+export function chooseSlot(shop: OrderShop, remark: string, slot: string): void {
+  const day = [...(shop.deliveryDayList ?? [])].reverse().find((d) => d.remark === remark)
+  const [start = '', end = ''] = slot.split('-')
+  shop.deliveryDefaultString = `${remark} ${slot}`
+  shop.deliveryDate = day?.deliveryDate ?? ''
+  shop.deliveryTimeStart = start
+  shop.deliveryTimeEnd = end
+  shop.deliveryNeedUpdata = '0'
+}
+
+/** Line totals and subtotal again, the note emptied (every reply list; fee and promotions included). */
+export function retotal(shop: OrderShop): OrderShop {
+  for (const sku of shop.skuList) sku.skuTotal = skuTotalOf(sku.skuPrice, sku.skuCount)
+  shop.shopTotal = yuanNumber(shopFen(shop))
+  shop.remark = ''
+  return shop
+}
+
+/** A shop of a confirmation reply, made ready for its card against the goods out of the delivery range. */
+export function prepareShop(shop: OrderShop, outOfRange: readonly string[]): OrderShop {
+  retotal(shop)
+  shop.shopDeliveryTitle = hasFee(shop.delivery) ? `运费${String(shop.delivery)}元` : '包邮'
+  shop.noDistribution = false
+  for (const sku of shop.skuList) {
+    sku.noDistribution = outOfRange.includes(sku.spuCode)
+    if (sku.noDistribution) shop.noDistribution = true
+  }
+  const table = slotTable(shop.deliveryDayList)
+  shop.deliveryDayData = table
+  const first = shop.deliveryDayList?.[0]
+  const firstSlot = first?.timeList?.[0]
+  if (table && first && firstSlot) {
+    chooseSlot(shop, first.remark, `${firstSlot.startTime}-${firstSlot.endTime}`)
+    delete shop.deliveryNeedUpdata
+  } else {
+    shop.deliveryDefaultString = ''
+    shop.deliveryDate = ''
+    shop.deliveryTimeStart = ''
+    shop.deliveryTimeEnd = ''
+  }
+  return shop
+}
+
+export function orderTotalFen(shops: readonly OrderShop[]): number {
+  return sumFen(shops.map((shop) => fenOf(shop.shopTotal)))
+}
+
+/** The part of the order points may pay: the "01" shops' lines as re-priced on entry. */
+export function pointsBaseFen(shops: readonly OrderShop[], whole = false): number {
+  return sumFen(shops.filter((s) => s.shopType === '01').map((s) => (whole ? fenOf(s.shopTotal) : linesFen(s))))
+}
+
+/** The money the points limit is asked for: less a coupon of a "01" delivery shop; never below 0. */
+export function limitMoney(baseFen: number, coupon: MallCoupon, deliveryShops: readonly OrderShop[]): string {
+  const own = deliveryShops.some((s) => s.shopType === '01' && coupon.shopCode && s.shopCode === coupon.shopCode)
+  return yuanText(Math.max(0, own ? baseFen - couponFen(coupon) : baseFen))
+}
+
+/** Whole hundreds of what the service allows. */
+export function pointsLimitOf(data: unknown): number {
+  const n = Number(data)
+  return Number.isFinite(n) && n > 0 ? 100 * Math.floor(n / 100) : 0
+}
+
+/** Points are worth one fen each. */
+export function payFen(totalFen: number, points: number, coupon: MallCoupon): number {
+  return totalFen - points - couponFen(coupon)
+}
+
+/** "实际支付：" in units of 10000 from ten thousand yuan. */
+export function payText(fen: number): string {
+  return '￥' + priceFilters(yuanText(fen))
+}
+
+export interface PointsStep {
+  points: number
+  toast?: string
+  /** The switch turns back off. */
+  switchOff?: boolean
+}
+
+/** Typed points, checked when the field is left: digits only, at most the limit, whole hundreds. */
+export function typedPoints(text: string, limit: number): PointsStep {
+  const digits = text.replace(/\D/g, '')
+  const points = digits === '' ? 0 : Number(digits)
+  if (points > limit) return { points: limit, toast: `本单最高抵扣${limit}积分` }
+  if (points % 100 !== 0) return { points: points - (points % 100), toast: '抵扣积分为整百' }
+  return { points }
+}
+
+export function plusPoints(points: number, limit: number, hasRoom: boolean): PointsStep {
+  if (!hasRoom) return { points, toast: '积分不可用' }
+  if (limit === 0) return { points, toast: '暂无可用积分' }
+  if (points < limit) return { points: points + 100 }
+  return { points: limit, toast: `本次可用最高积分为${limit}` }
+}
+
+export function minusPoints(points: number, hasRoom: boolean): PointsStep {
+  if (!hasRoom) return { points }
+  if (points <= 0) return { points: 0, toast: '已经是最低了，不能在减少了哦！' }
+  return { points: Math.max(0, points - 100) }
+}
+
+export function switchPoints(on: boolean, limit: number, hasRoom: boolean): PointsStep {
+  if (!hasRoom) return { points: 0, toast: '积分不可用', switchOff: true }
+  if (limit === 0) return { points: 0, toast: '暂无可用积分', switchOff: true }
+  return { points: on ? limit : 0 }
+}
+
+/** The coupon row's right side. */
+export function couponRowText(coupon: MallCoupon, declined: boolean, usable: number): string {
+  if (couponFen(coupon) !== 0) return '-¥' + yuanText(couponFen(coupon))
+  return declined && usable > 0 ? `有${usable}张可用优惠券` : '暂无可用优惠券'
+}
