@@ -39,6 +39,26 @@ function ask(operation: 'checkPermission' | 'requestPermission', name: string): 
   })
 }
 
+/** How a request ended: the resident's choice, or a request that could not be made at all. */
+export type PermissionAnswer = 'granted' | 'refused' | 'failed'
+
+function answer(name: string): Promise<PermissionAnswer> {
+  if (!isOriginPlatform) return Promise.resolve('granted')
+  const permissions = plugin()
+  if (!permissions) return Promise.resolve('failed')
+  return new Promise((resolve) => {
+    try {
+      permissions.requestPermission(
+        name,
+        (status) => resolve(status?.hasPermission === true ? 'granted' : 'refused'),
+        () => resolve('failed'),
+      )
+    } catch {
+      resolve('failed')
+    }
+  })
+}
+
 export const permissions = {
   /** Whether the permission is granted; a failed check counts as not granted. */
   has(name: string): Promise<boolean> {
@@ -48,4 +68,6 @@ export const permissions = {
   request(name: string): Promise<boolean> {
     return ask('requestPermission', name)
   },
+  /** Asks the resident, telling a refusal apart from a request that failed (screens answer them differently). */
+  answer,
 }
