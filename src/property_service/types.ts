@@ -41,3 +41,145 @@ export interface PaperAnswerReply {
   msg?: string
   data?: PaperAnswerState
 }
+
+/** A reply of the `mhq-` services, as narrowed at the edge: every field may be missing. */
+export interface ServiceReply<T = unknown> {
+  resultCode?: string | number
+  msg?: string
+  data?: T
+}
+
+/** 0 a repair or report, anything else a complaint or suggestion. */
+export type WorkOrderKind = number
+
+/** The state of a work order: "0" waiting, "1" in hand, "2" to evaluate, "3" done, "4" withdrawn. */
+export type WorkOrderStatus = string
+
+export interface WorkOrderStep {
+  isShow?: number | string
+  operaTypeFlag?: number | string
+  createdTime?: string
+  postName?: string
+  userName?: string
+  phone?: string
+  content?: string
+  picUrlList?: string[] | null
+}
+
+export interface WorkOrderEvaluation {
+  evalLevel?: number | string
+  evalContg?: string
+  createdTime?: string
+}
+
+export interface WorkOrder {
+  complCode?: string
+  status?: WorkOrderStatus
+  areaName?: string
+  buildName?: string
+  roomName?: string
+  roomCode?: string
+  createdTime?: string
+  labelName?: string
+  content?: string
+  picUrlList?: string[] | null
+  closeType?: string | number
+  evalInfo?: WorkOrderEvaluation | null
+  detailList?: WorkOrderStep[] | null
+}
+
+export interface WorkOrderLabel {
+  labelCode?: string
+  labelName?: string
+}
+
+export interface WorkOrderRoom {
+  showAllName?: string
+  AREA_CODE?: string
+  AREA_NAME?: string
+  BUILD_CODE?: string
+  BUILD_NAME?: string
+  UNIT_NO?: string | number
+  ROOM_CODE?: string
+  ROOM_NAME?: string
+  oneLevelDeptCode?: string
+}
+
+/** The body of a new work order, in the order the service lists its fields. */
+export interface NewWorkOrder {
+  terminalType: '3'
+  typeFlag: WorkOrderKind
+  labelCode: string | undefined
+  reportType: '0'
+  content: string
+  picUrl: string[]
+  areaCode: string | undefined
+  buildCode: string | undefined
+  roomCode: string | undefined
+  areaName: string | undefined
+  buildName: string | undefined
+  unitNo: string | number | undefined
+  roomName: string | undefined
+  ownerCode: string | undefined
+  ownerName: string | undefined
+  ownerPhone: string | undefined
+  createdBy: string | undefined
+}
+
+export interface WorkOrderPage {
+  list?: WorkOrder[] | null
+  total?: number | string
+}
+
+export interface WorkOrderChange {
+  complCode: string
+  ownerCode: string | undefined
+  labelCode: string | undefined
+  content: string
+  picUrl: string[]
+  updatedBy: string | undefined
+}
+
+export interface WorkOrderEvaluationBody {
+  isDone: '1' | '0'
+  evalContg: string
+  evalLevel: number
+  complCode: string
+  areaCode: string | undefined
+  origFlag: '0'
+  ownerCode: string | undefined
+  roomCode: string | undefined
+  roomName: string | undefined
+  evaluatorName: string | undefined
+  createdBy: string | undefined
+  closeType: '0'
+}
+
+/** One order of the work-list gateway, as listed for a room. */
+export interface WorkListOrder {
+  gdCode?: string
+  inserttime?: string
+  gdStatus?: string
+  position?: string
+  yytime?: string
+  workDesc?: string
+}
+
+export interface WorkListStep {
+  currNodeName?: string
+  operateTime?: string
+  operatorName?: string
+  operatorPhone?: string
+}
+
+export interface WorkListDetail {
+  gdData?: {
+    linkman?: string
+    telphone?: string
+    yytime?: string
+    position?: string
+    source?: string
+    workDesc?: string
+  } | null
+  actList?: WorkListStep[] | null
+}

@@ -40,10 +40,10 @@ export const mainTable: AppRouteRecord[] = [
   route('paymentPaySuccess', keep, () => import('@/property_fee/PaymentPaySuccess.vue')),
 
   // property services
-  route('complaintReporting', { title: '工单列表' }),
-  route('complaintReportingAdd'),
-  route('complaintReportingDetail'),
-  route('complaintReportingEvaluate'),
+  route('complaintReporting', { title: '工单列表' }, () => import('@/property_service/ComplaintReporting.vue')),
+  route('complaintReportingAdd', undefined, () => import('@/property_service/ComplaintReportingAdd.vue')),
+  route('complaintReportingDetail', undefined, () => import('@/property_service/ComplaintReportingDetail.vue')),
+  route('complaintReportingEvaluate', undefined, () => import('@/property_service/ComplaintReportingEvaluate.vue')),
   route('questionnaireList', { title: '问卷列表' }),
   route('questionnaireFinish'),
   route('questionnaireNotFinish'),

@@ -12,6 +12,6 @@ export const payWarrantyTable: AppRouteRecord[] = [
       { ...route('warrantyDetails', keep), path: '/warrantyList/warrantyDetails' },
     ],
   },
-  route('evaluationWarranty'),
-  route('warrantyEvaluation'),
+  route('evaluationWarranty', undefined, () => import('@/property_service/EvaluationWarranty.vue')),
+  route('warrantyEvaluation', undefined, () => import('@/property_service/WarrantyEvaluation.vue')),
 ]

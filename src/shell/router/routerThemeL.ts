@@ -6,7 +6,7 @@ export const routerThemeL: AppRouteRecord[] = [
   route('servicePageThemeL', { title: '服务', keepAlive: false }, () => import('@/home/ServicePageThemeL.vue')),
   route('mineThemeL', undefined, () => import('@/home/MinePageThemeL.vue')),
   route('minePageThemeL', { title: '我家', keepAlive: true }, () => import('@/home/MinePageThemeL.vue')),
-  route('complaintReportingAddThemeL'),
+  route('complaintReportingAddThemeL', undefined, () => import('@/property_service/ComplaintReportingAddThemeL.vue')),
   route('selectAreaThemeL', undefined, () => import('@/account/SelectAreaThemeL.vue')),
   route('productPageThemeL', { title: '优品', keepAlive: true }),
   route('moreClassifyThemeL', { title: '更多分类', keepAlive: true }),

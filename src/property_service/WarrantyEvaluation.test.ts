@@ -1,0 +1,47 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { jcUrl2Client } from '@/shell/http/gatewayClients'
+import EvaluationWarranty from './EvaluationWarranty.vue'
+import WarrantyEvaluation from './WarrantyEvaluation.vue'
+import { closeScreens, openScreen } from './mount.testing'
+
+vi.mock('@/shell/http/gatewayClients', () => ({ jcUrl2Client: { get: vi.fn(), post: vi.fn() } }))
+
+const DETAIL = {
+  gdData: { linkman: '王晓明', telphone: '13800138000', yytime: '', position: '厨房', source: '业主APP', workDesc: '' },
+  actList: [
+    { currNodeName: '派单', operateTime: '2027-06-01 10:00', operatorName: '张三', operatorPhone: '' },
+    { currNodeName: '完成', operateTime: '2027-06-02 16:00', operatorName: '', operatorPhone: '13900000000' },
+  ],
+}
+
+beforeEach(() => {
+  vi.mocked(jcUrl2Client.get).mockResolvedValue({ data: DETAIL } as never)
+})
+afterEach(closeScreens)
+
+describe('work-list order detail', () => {
+  it('reads the order by gdCode; rows with values only, titled with ":"; steps titled with "："', async () => {
+    const { wrapper } = await openScreen(WarrantyEvaluation, 'warrantyEvaluation', { gdCode: 'GD001' })
+    expect(vi.mocked(jcUrl2Client.get).mock.calls).toEqual([['/vorbeltapi/worklist/detail', { gdCode: 'GD001' }]])
+    expect(wrapper.get('.navigation-bar__title').text()).toBe('工单详情')
+    const rows = wrapper.findAll('[data-testid="worklist-rows"] p').map((p) => p.text())
+    expect(rows).toEqual(['联系人:王晓明', '联系电话:13800138000', '位置:厨房', '工单来源:业主APP'])
+    const steps = wrapper.findAll('[data-testid="worklist-step"]').map((s) => s.findAll('p').map((p) => p.text()))
+    expect(steps).toEqual([
+      ['派单2027-06-01 10:00', '处理人：张三'],
+      ['完成2027-06-02 16:00', '电话：13900000000'],
+    ])
+  })
+
+  it('a failed read shows nothing beyond the title bar', async () => {
+    vi.mocked(jcUrl2Client.get).mockRejectedValue(new Error('Network Error'))
+    const { wrapper } = await openScreen(WarrantyEvaluation, 'warrantyEvaluation', { gdCode: 'GD001' })
+    expect(wrapper.find('[data-testid="worklist-rows"]').exists()).toBe(false)
+    expect(wrapper.find('[data-testid="worklist-step"]').exists()).toBe(false)
+  })
+
+  it('the repair-evaluation placeholder shows its title and text', async () => {
+    const { wrapper } = await openScreen(EvaluationWarranty, 'evaluationWarranty')
+    expect(wrapper.text()).toBe('报修评价123')
+  })
+})

@@ -1,0 +1,17 @@
+// Calls of the work-list gateway: the room's orders and one order's detail (the query address), and the
+// quick report (the environment's gateway). Replies are the raw transport responses; callers read `data`.
+import { jcUrl2Client } from '@/shell/http/gatewayClients'
+import { isRecord, listOf } from '@/shell/http/reply'
+import type { WorkListDetail, WorkListOrder } from './types'
+
+/** One order of the gateway with its handling steps; null when the body is not a record. */
+export async function worklistDetail(gdCode: string): Promise<WorkListDetail | null> {
+  const response = await jcUrl2Client.get('/vorbeltapi/worklist/detail', { gdCode })
+  return isRecord(response.data) ? response.data : null
+}
+
+/** The room's orders; a body that is not a list is no orders. */
+export async function worklist(rId: string): Promise<WorkListOrder[]> {
+  const response = await jcUrl2Client.get('/vorbeltapi/worklist/worklist', { rId })
+  return listOf<WorkListOrder>(response.data)
+}
