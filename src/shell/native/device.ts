@@ -41,6 +41,10 @@ export const device = {
     close(): void {
       shellWindow().Keyboard?.hide()
     },
+    /** The bar above the keyboard (previous, next, done); a form with a long text shows it while open. */
+    showAccessoryBar(show: boolean): void {
+      shellWindow().Keyboard?.hideFormAccessoryBar(!show)
+    },
     onShow(handler: () => void): void {
       window.addEventListener('native.keyboardshow', handler)
     },

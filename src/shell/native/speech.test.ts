@@ -136,3 +136,20 @@ describe('on the desktop a prompt stands for the microphone', () => {
     await vi.waitFor(() => expect(onText).toHaveBeenCalledWith('崂山绿茶'))
   })
 })
+
+describe('leaving a screen while listening', () => {
+  it('the shell is told to stop without a text being awaited; the desktop asks nothing', async () => {
+    const stopListen = vi.fn<SpeechPlugin['stopListen']>()
+    shell.window.IflyForMhqPlugin = { startListen: vi.fn(), stopListen }
+    let { speech } = await load()
+    speech.cancelListen()
+    expect(stopListen).toHaveBeenCalledTimes(1)
+    vi.resetModules()
+    shell.present = false
+    const prompt = vi.fn()
+    vi.stubGlobal('prompt', prompt)
+    ;({ speech } = await load('pc'))
+    speech.cancelListen()
+    expect(prompt).not.toHaveBeenCalled()
+  })
+})

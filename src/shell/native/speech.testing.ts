@@ -5,7 +5,7 @@ import { setSpeechForTests, type SpeechRecognizer } from './speech'
 export type Heard = { text: string } | { fails: unknown }
 
 export interface FakeSpeech extends SpeechRecognizer {
-  calls: Array<'requestMicrophone' | 'startListen' | 'stopListen'>
+  calls: Array<'requestMicrophone' | 'startListen' | 'stopListen' | 'cancelListen'>
   /** The next captures deliver this text ('' is "nothing heard"). */
   say(text: string): void
   /** The next captures fail. */
@@ -59,6 +59,10 @@ export function createFakeSpeech(): FakeSpeech {
       calls.push('stopListen')
       open = Math.max(0, open - 1)
       return deliver()
+    },
+    cancelListen() {
+      calls.push('cancelListen')
+      open = Math.max(0, open - 1)
     },
   }
 }

@@ -37,6 +37,8 @@ export interface SpeechRecognizer {
   startListen(onText?: (text: string) => void, onError?: (reason: unknown) => void): void
   /** Ends listening: the recognised text ('' when nothing was heard); rejects when recognition failed. */
   stopListen(): Promise<string>
+  /** Ends listening without waiting for a text (the screen is being left). */
+  cancelListen(): void
 }
 
 function textOf(value: unknown): string {
@@ -84,6 +86,17 @@ export const shellSpeech: SpeechRecognizer = {
       }
     })
   },
+  cancelListen() {
+    try {
+      plugin()?.stopListen(
+        () => undefined,
+        () => undefined,
+        null,
+      )
+    } catch {
+      // nothing was listening
+    }
+  },
 }
 
 function ask(): string {
@@ -97,6 +110,8 @@ export const desktopSpeech: SpeechRecognizer = {
     if (onText) setTimeout(() => onText(ask()), 0)
   },
   stopListen: () => Promise.resolve(ask()),
+  // nobody is asked when the screen goes
+  cancelListen: () => undefined,
 }
 
 let current: SpeechRecognizer = isOriginPlatform ? shellSpeech : desktopSpeech
@@ -105,6 +120,7 @@ export const speech: SpeechRecognizer = {
   requestMicrophone: () => current.requestMicrophone(),
   startListen: (onText, onError) => current.startListen(onText, onError),
   stopListen: () => current.stopListen(),
+  cancelListen: () => current.cancelListen(),
 }
 
 /** For tests: the recognizer screens reach; call without an argument to go back to the real one. */
