@@ -5,6 +5,8 @@ import { seedFamilies, type FamilySeed } from './handlers/housesSeed.ts'
 import { seedPropertyFee, type PropertyFeeSeed } from './handlers/propertyFeeSeed.ts'
 import { seedRental, type RentalSeed } from './handlers/rentalSeed.ts'
 import { seedMall, type MallState } from './handlers/mallSeed.ts'
+import { seedRepair, type RepairSeed } from './handlers/repairSeed.ts'
+import { seedWorkList, type WorkListSeed } from './handlers/warrantySeed.ts'
 
 export interface CareAccount {
   tel: string
@@ -230,6 +232,10 @@ export interface SeedData {
   propertyFee: PropertyFeeSeed
   /** House and parking-space listings, with the cities and code tables of the listing services. */
   rental: RentalSeed
+  /** Work orders and problem labels of the repair service. */
+  repair: RepairSeed
+  /** Orders of the work-list gateway. */
+  worklist: WorkListSeed
 }
 
 export const SEED_PHONE = '13800138000'
@@ -495,5 +501,7 @@ export function seedData(): SeedData {
     family: seedFamilies(),
     propertyFee: seedPropertyFee(),
     rental: seedRental(),
+    repair: seedRepair(),
+    worklist: seedWorkList(),
   }
 }

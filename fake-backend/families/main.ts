@@ -17,6 +17,7 @@ import { housesHandlers } from '../handlers/houses.ts'
 import { propertyFeeHandlers } from '../handlers/propertyFee.ts'
 import { propertyFeePrepayHandlers } from '../handlers/propertyFeePrepay.ts'
 import { rentalHandlers } from '../handlers/rental.ts'
+import { repairHandlers } from '../handlers/repair.ts'
 
 export const mainHandlers: HandlerTable = {
   ...mainAuthHandlers,
@@ -36,4 +37,5 @@ export const mainHandlers: HandlerTable = {
   ...propertyFeeHandlers,
   ...propertyFeePrepayHandlers,
   ...rentalHandlers,
+  ...repairHandlers,
 }

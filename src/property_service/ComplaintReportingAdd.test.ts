@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { watch } from 'vue'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { context } from '@/shell/context'
 import type { PluginAdapter, PluginOperations } from '@/shell/native/plugin'
@@ -154,9 +155,14 @@ describe('opening the form', () => {
     expect(chosenChip(wrapper).text()).toBe('第三个')
   })
 
-  it('the back key closes the room picker first, through the home store', async () => {
+  it('the back key closes the room picker first, through the home store, before a screen below lowers it', async () => {
     const { wrapper, pinia } = await open()
     const home = useHomeStore(pinia)
+    // a kept-alive screen below that answers the same flag
+    const below = watch(
+      () => home.closePopWin,
+      (raised) => raised && home.setClosePopWinFlag(false),
+    )
     await wrapper.get('[data-testid="room-row"]').trigger('click')
     await flushPromises()
     expect(home.hasPopWin).toBe(true)
@@ -165,6 +171,7 @@ describe('opening the form', () => {
     expect(home.closePopWin).toBe(false)
     expect(home.hasPopWin).toBe(false)
     expect(wrapper.findComponent({ name: 'van-popup' }).props('show')).toBe(false)
+    below()
   })
 })
 

@@ -186,11 +186,13 @@ export function useComplaintReportingAdd() {
     home.setClosePopWinFlag(false)
   }
 
+  // at once: a kept-alive screen below may watch the same flag and lower it before a later watcher looks
   watch(
     () => home.closePopWin,
     (raised) => {
       if (raised) closePopups()
     },
+    { flush: 'sync' },
   )
 
   function confirmRoom(index: number): void {
