@@ -58,7 +58,14 @@ export async function openScreen(
   return { wrapper, router, pinia }
 }
 
-/** Unmounts what `openScreen` mounted and forgets the resident. */
+/** A widget on its own, with these props. */
+export function mountWidget(widget: unknown, props: Record<string, unknown> = {}): VueWrapper {
+  const wrapper = mount(widget as Component, { props, attachTo: document.body }) as unknown as VueWrapper
+  mounted.push(wrapper)
+  return wrapper
+}
+
+/** Unmounts what `openScreen` and `mountWidget` mounted and forgets the resident. */
 export function closeScreens(): void {
   mounted.splice(0).forEach((w) => w.unmount())
   context.$userInfo = null
