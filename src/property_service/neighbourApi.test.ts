@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { checkUserAnswer } from './questionnaireApi'
 import {
   getAppLifeShop,
   getNewAppList,
@@ -10,8 +9,6 @@ import {
 import { apiClient } from '@/shell/http/apiClient'
 
 vi.mock('@/shell/http/apiClient', () => ({ apiClient: { get: vi.fn(), post: vi.fn() } }))
-const vant = vi.hoisted(() => ({ showToast: vi.fn() }))
-vi.mock('vant', async (importOriginal) => ({ ...(await importOriginal<object>()), ...vant }))
 
 beforeEach(() => {
   vi.clearAllMocks()
@@ -56,22 +53,8 @@ describe('calls the hub pages make of their neighbours', () => {
         'homeUrl',
       ],
     ],
-    [
-      'checkUserAnswer',
-      () => checkUserAnswer({ publishCode: 'P', paperCode: 'Q', roomCode: 'R' }),
-      'get',
-      ['mhq-property-question/paper/checkUserAnswer', { publishCode: 'P', paperCode: 'Q', roomCode: 'R' }, 'baseUrl'],
-    ],
   ] as const)('%s', async (_name, call, method, args) => {
     await call()
     expect(vi.mocked(apiClient[method])).toHaveBeenCalledWith(...args)
-  })
-
-  it('a failed questionnaire check shows the standard toast and still fails', async () => {
-    vi.mocked(apiClient.get).mockRejectedValue(new Error('当前网络状况不佳'))
-    await expect(checkUserAnswer({ publishCode: 'P', paperCode: 'Q', roomCode: 'R' })).rejects.toThrow(
-      '当前网络状况不佳',
-    )
-    expect(vant.showToast).toHaveBeenCalledWith('网络异常，请稍后重试！')
   })
 })

@@ -23,9 +23,20 @@ export interface RealServiceUrlReply {
   [field: string]: unknown
 }
 
+/** The room's new-premises delivery activity. */
 export interface HouseDelivery {
-  ENROL_FALG?: number | string
+  ACTI_CODE?: string
+  ACTI_NAME?: string
+  /** The hand-over process, HTML. */
   PROCESS_CONTENT?: string
+  START_TIME?: string
+  END_TIME?: string
+  PAPER_CODE?: string
+  /** 1 opens the enrolment, 0 the detail. */
+  ENROL_FALG?: number | string
+  ENROL_CODE?: string
+  PUBLISH_CODE?: string
+  DELIVE_DETAIL?: DeliverySlot[] | null
   [field: string]: unknown
 }
 
@@ -182,4 +193,87 @@ export interface WorkListDetail {
     workDesc?: string
   } | null
   actList?: WorkListStep[] | null
+}
+
+/** One published questionnaire of the room. */
+export interface QuestionnairePaper {
+  paperCode?: string
+  publishCode?: string
+  paperName?: string
+  publishDate?: string
+  /** 1: the room's own answers may be viewed. */
+  typeFlag?: number | string
+  /** 1: the vote report may be viewed. */
+  allowFlag?: number | string
+}
+
+export interface QuestionOption {
+  itemCode?: string
+  itemName?: string
+  /** 0: no jump; anything else: `linkQuestCode` is asked next. */
+  linkQuestFlag?: number | string
+  linkQuestCode?: string
+  /** Answered papers only: the room chose it. */
+  selectFlag?: boolean
+}
+
+export interface QuestionnaireQuestion {
+  paperName?: string
+  questCode?: string
+  questName?: string
+  sortNo?: number | string
+  maxSortNo?: number | string
+  lastFlag?: boolean
+  /** 1 choice, 0 free text. */
+  questTypeFlag?: number | string
+  /** Choice questions: 1 single, 0 multiple. */
+  selectTypeFlag?: number | string
+  mutiCnt?: number | string
+  questItemList?: QuestionOption[] | null
+}
+
+export type QuestionAnswer =
+  { questCode: string; itemCode: string; content: ''; point: 0 } | { questCode: string; content: string }
+
+/** What opens after a submission: 0 a web page (`forwardUrl`), 1 a points activity (`forwardUrl` its id). */
+export interface AnswerForward {
+  forwardType?: number | string
+  forwardUrl?: string | number
+}
+
+export interface AnsweredQuestion {
+  sortNo?: number | string
+  questName?: string
+  questTypeFlag?: number | string
+  selectTypeFlag?: number | string
+  questItemList?: QuestionOption[] | null
+  content?: string
+}
+
+export interface VoteCount {
+  itemName?: string
+  itemCount?: number | string
+}
+
+/** A record of the answers and vote screens: the codes they send. */
+export interface PaperRoomQuery {
+  publishCode: string
+  paperCode: string
+  roomCode: string
+  userCode: string
+}
+
+export interface LegacyReply {
+  success?: number | string | boolean
+  msg?: string
+  data?: unknown
+}
+
+/** One delivery time slot of a new-premises delivery. */
+export interface DeliverySlot {
+  DETAIL_CODE?: string
+  DETAIL_NAME?: string
+  START_TIME?: string
+  END_TIME?: string
+  REM_NUM?: number | string
 }
