@@ -22,7 +22,6 @@ vi.mock('@/property_service/serviceEntryApi', () => ({
   getAppLifeShop: vi.fn(),
   serviceIsUse: vi.fn(),
   getRealServiceUrl: vi.fn(),
-  listHouseDeliveDetail: vi.fn(),
 }))
 vi.mock('./homeApi', () => ({
   unpayBillNum: vi.fn(),

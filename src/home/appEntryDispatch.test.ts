@@ -13,12 +13,12 @@ import { context } from '@/shell/context'
 import { nativeEvents } from '@/shell/native/events'
 import { useWorkOrderStore } from '@/shell/store/workOrder'
 import { queryAreaInfo } from '@/property_fee/propertyPayApi'
-import { listHouseDeliveDetail } from '@/property_service/serviceEntryApi'
+import { listHouseDeliveDetail } from '@/property_service/deliveryApi'
 import { getGoodsCate } from '@/mall_catalog/catalogApi'
 
 vi.mock('./homeApi', () => ({ sysUserAddPvUvRecord: vi.fn(() => Promise.resolve({ resultCode: '0' })) }))
 vi.mock('@/property_fee/propertyPayApi', () => ({ queryAreaInfo: vi.fn() }))
-vi.mock('@/property_service/serviceEntryApi', () => ({ listHouseDeliveDetail: vi.fn() }))
+vi.mock('@/property_service/deliveryApi', () => ({ listHouseDeliveDetail: vi.fn() }))
 vi.mock('@/mall_catalog/catalogApi', () => ({ getGoodsCate: vi.fn() }))
 const vant = vi.hoisted(() => ({ showToast: vi.fn(), showConfirmDialog: vi.fn(() => new Promise(() => {})) }))
 vi.mock('vant', async (importOriginal) => ({ ...(await importOriginal<object>()), ...vant }))

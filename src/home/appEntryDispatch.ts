@@ -9,7 +9,7 @@ import { nativeEvents } from '@/shell/native/events'
 import { pushNamed } from '@/shell/router/navigation'
 import { useWorkOrderStore } from '@/shell/store/workOrder'
 import { queryAreaInfo } from '@/property_fee/propertyPayApi'
-import { listHouseDeliveDetail } from '@/property_service/serviceEntryApi'
+import { listHouseDeliveDetail } from '@/property_service/deliveryApi'
 import { getGoodsCate } from '@/mall_catalog/catalogApi'
 import type { GoodsCate } from '@/mall_catalog/types'
 import { sysUserAddPvUvRecord } from './homeApi'
@@ -156,11 +156,10 @@ export function createLargeFontDispatch(router: Router, page: 'LH' | 'LS') {
   async function delivery(): Promise<void> {
     const user = context.$userInfo ?? {}
     try {
-      const reply = await listHouseDeliveDetail({
-        OWNER_CODE: user.OWNER_CODE,
-        ROOM_CODE: user.ROOM_CODE,
-        AREA_CODE: user.AREA_CODE,
-      })
+      const reply = await listHouseDeliveDetail(
+        { OWNER_CODE: user.OWNER_CODE, ROOM_CODE: user.ROOM_CODE, AREA_CODE: user.AREA_CODE },
+        { from: 'hub' },
+      )
       const flag = textOf(field(reply, 'ENROL_FALG'))
       if (flag === '1') void router.push({ name: 'deliverryOfNewPremises' })
       else if (flag === '0') void router.push({ name: 'deliverryOfNewPreDetail' })

@@ -1,11 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import {
-  getAppLifeShop,
-  getNewAppList,
-  getRealServiceUrl,
-  listHouseDeliveDetail,
-  serviceIsUse,
-} from './serviceEntryApi'
+import { getAppLifeShop, getNewAppList, getRealServiceUrl, serviceIsUse } from './serviceEntryApi'
 import { apiClient } from '@/shell/http/apiClient'
 
 vi.mock('@/shell/http/apiClient', () => ({ apiClient: { get: vi.fn(), post: vi.fn() } }))
@@ -41,17 +35,6 @@ describe('calls the hub pages make of their neighbours', () => {
       () => getRealServiceUrl('13800138000'),
       'post',
       ['mhq-adapter-jieshen/jieshen/getRealServiceUrl.json', { data: '{"userId":"13800138000"}' }, true, 'baseUrl'],
-    ],
-    [
-      'listHouseDeliveDetail',
-      () => listHouseDeliveDetail({ OWNER_CODE: 'O', ROOM_CODE: 'R', AREA_CODE: 'A' }),
-      'post',
-      [
-        'tarvine-systemServer/app/owner/listHouseDeliveDetail.do',
-        { data: '{"OWNER_CODE":"O","ROOM_CODE":"R","AREA_CODE":"A"}' },
-        true,
-        'homeUrl',
-      ],
     ],
   ] as const)('%s', async (_name, call, method, args) => {
     await call()

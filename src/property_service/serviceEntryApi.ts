@@ -1,6 +1,6 @@
 // Calls behind the service entries of the hub pages.
 import { apiClient } from '@/shell/http/apiClient'
-import type { AppEntry, HouseDelivery, LifeShopReply, RealServiceUrlReply, ServiceIsUseReply } from './types'
+import type { AppEntry, LifeShopReply, RealServiceUrlReply, ServiceIsUseReply } from './types'
 
 export function getNewAppList(body: { data: string }): Promise<AppEntry[] | null | undefined> {
   return apiClient.post<AppEntry[] | null | undefined>(
@@ -25,18 +25,5 @@ export function getRealServiceUrl(phone: string | undefined): Promise<RealServic
     { data: JSON.stringify({ userId: phone }) },
     true,
     'baseUrl',
-  )
-}
-
-export function listHouseDeliveDetail(record: {
-  OWNER_CODE?: string
-  ROOM_CODE?: string
-  AREA_CODE?: string
-}): Promise<HouseDelivery> {
-  return apiClient.post(
-    'tarvine-systemServer/app/owner/listHouseDeliveDetail.do',
-    { data: JSON.stringify(record) },
-    true,
-    'homeUrl',
   )
 }
