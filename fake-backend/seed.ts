@@ -7,6 +7,8 @@ import { seedRental, type RentalSeed } from './handlers/rentalSeed.ts'
 import { seedMall, type MallState } from './handlers/mallSeed.ts'
 import { seedRepair, type RepairSeed } from './handlers/repairSeed.ts'
 import { seedWorkList, type WorkListSeed } from './handlers/warrantySeed.ts'
+import { seedQuestionnaires, type QuestionnaireSeed } from './handlers/questionnaireSeed.ts'
+import { seedDelivery, type DeliverySeed } from './handlers/deliverySeed.ts'
 
 export interface CareAccount {
   tel: string
@@ -236,6 +238,10 @@ export interface SeedData {
   repair: RepairSeed
   /** Orders of the work-list gateway. */
   worklist: WorkListSeed
+  /** Questionnaires of the seeded room, its answers and everyone's votes. */
+  questionnaire: QuestionnaireSeed
+  /** New-premises deliveries and their enrolments. */
+  delivery: DeliverySeed
 }
 
 export const SEED_PHONE = '13800138000'
@@ -503,5 +509,7 @@ export function seedData(): SeedData {
     rental: seedRental(),
     repair: seedRepair(),
     worklist: seedWorkList(),
+    questionnaire: seedQuestionnaires(),
+    delivery: seedDelivery(),
   }
 }

@@ -18,6 +18,8 @@ import { propertyFeeHandlers } from '../handlers/propertyFee.ts'
 import { propertyFeePrepayHandlers } from '../handlers/propertyFeePrepay.ts'
 import { rentalHandlers } from '../handlers/rental.ts'
 import { repairHandlers } from '../handlers/repair.ts'
+import { questionnaireHandlers } from '../handlers/questionnaire.ts'
+import { deliveryHandlers } from '../handlers/delivery.ts'
 
 export const mainHandlers: HandlerTable = {
   ...mainAuthHandlers,
@@ -38,4 +40,6 @@ export const mainHandlers: HandlerTable = {
   ...propertyFeePrepayHandlers,
   ...rentalHandlers,
   ...repairHandlers,
+  ...questionnaireHandlers,
+  ...deliveryHandlers,
 }
