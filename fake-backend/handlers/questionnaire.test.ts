@@ -130,7 +130,7 @@ describe('questionnaire stand-in', () => {
     expect(saved).toMatchObject({ resultCode: '0', data: forward })
   })
 
-  it('votes count everyone with the room\'s own; one option is named in markup', async () => {
+  it("votes count everyone with the room's own; one option is named in markup", async () => {
     const votes = await get<{ data: { percentList: Array<{ itemName: string; itemCount: number }> } }>(
       Q + 'paper/getVoteDetail',
       {
