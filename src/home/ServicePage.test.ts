@@ -12,12 +12,12 @@ import { routeParams } from '@/shell/router/navigation'
 import { context } from '@/shell/context'
 import { device } from '@/shell/native/device'
 import { RequestFailure } from '@/shell/http/failure'
-import { getAppLifeShop, getNewAppList, getRealServiceUrl, serviceIsUse } from '@/property_service/serviceEntryApi'
+import { getAppLifeShop, getNewAppList, getRealServiceUrl, serviceIsUse } from '@/property_service/engineeringApi'
 import type { AppEntry, LifeShop, LifeShopReply, ServiceIsUseReply } from '@/property_service/types'
 import { queryAreaInfo } from '@/property_fee/propertyPayApi'
 import { getGoodsCate } from '@/mall_catalog/catalogApi'
 
-vi.mock('@/property_service/serviceEntryApi', () => ({
+vi.mock('@/property_service/engineeringApi', () => ({
   getNewAppList: vi.fn(),
   getAppLifeShop: vi.fn(),
   serviceIsUse: vi.fn(),
@@ -122,7 +122,7 @@ describe('what the service page shows', () => {
     expect(labels(wrapper, 'property-section')).toEqual(['3物业缴费', '问卷调查', '健康管理'])
     expect(labels(wrapper, 'life-section')).toEqual(['邻里鲜市', '康宁药房'])
     expect(wrapper.text()).not.toContain('暂无应用')
-    expect(getNewAppList).toHaveBeenCalledWith({ data: JSON.stringify({ AREA_CODE: 'A1', OWNER_CODE: 'OWN1' }) })
+    expect(getNewAppList).toHaveBeenCalledWith({ AREA_CODE: 'A1', OWNER_CODE: 'OWN1' })
     expect(getAppLifeShop).toHaveBeenCalledWith('A1')
     expect(unpayBillNum).toHaveBeenCalledWith({ userCode: 'OWN1' })
   })

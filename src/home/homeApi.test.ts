@@ -87,12 +87,6 @@ const operations: Array<[string, () => Promise<unknown>, SentOperation, 'list' |
     'record',
   ],
   [
-    'getNewAppList',
-    () => home.getNewAppList({ OWNER_CODE: OWNER, AREA_CODE: 'AREA0001' }),
-    legacy('tarvine-systemServer/app/owner/homePage/getNewAppList.do', { OWNER_CODE: OWNER, AREA_CODE: 'AREA0001' }),
-    'list',
-  ],
-  [
     'unpayBillNum',
     () => home.unpayBillNum({ userCode: OWNER }),
     silentGet('mhq-property-payment/propertyfee/unpayBillNum', { userCode: OWNER }),
@@ -118,7 +112,7 @@ describe('home call module', () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined)
   })
 
-  it('exports the ten operations by the names the pages import', () => {
+  it('exports the nine operations by the names the pages import (the app entries come from the engineering module)', () => {
     expect(Object.keys(home).sort()).toEqual(
       [
         'homePageGetAreaList',
@@ -127,7 +121,6 @@ describe('home call module', () => {
         'getAllNotes',
         'getUnReadMsgCountExceptNotice',
         'getBannerListMerged',
-        'getNewAppList',
         'unpayBillNum',
         'updateOwnerPhoneInfo',
         'sysUserAddPvUvRecord',

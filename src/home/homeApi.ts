@@ -5,8 +5,6 @@ import { json, legacyForm, type CallOptions, type Query } from '@/shell/http/ope
 import { listOrNull, recordOf } from '@/shell/http/reply'
 import type { ApiResult } from '@/shell/types'
 import type {
-  AppEntry,
-  AppListQuery,
   BannerQuery,
   FlashSaleItem,
   LegacyAreaQuery,
@@ -69,10 +67,6 @@ export async function getBannerListMerged(record: BannerQuery, call: CallOptions
   )
   console.log('getBannerListMerged', reply)
   return reply
-}
-
-export async function getNewAppList(record: AppListQuery, call: CallOptions = {}): Promise<AppEntry[] | null> {
-  return listOrNull(await legacy('tarvine-systemServer/app/owner/homePage/getNewAppList.do', record, call))
 }
 
 /** `resultCode` 200 and `data` the number of unpaid property bills (number or numeric text). */

@@ -10,13 +10,12 @@ import { careServiceHotList, recommendNewsList } from '@/care/careApi'
 import { getQualityListAction } from '@/community/qualityActions'
 import type { CareNews, CareServiceItem } from '@/care/types'
 import { getSkuTypeNum } from '@/mall_catalog/catalogApi'
-import { getAppLifeShop } from '@/property_service/serviceEntryApi'
+import { getAppLifeShop, getNewAppList } from '@/property_service/engineeringApi'
 import type { AppEntry } from '@/property_service/types'
 import {
   getActivityGoodsInfo,
   getAllNotes,
   getBannerListMerged,
-  getNewAppList,
   getUnReadMsgCountExceptNotice,
   unpayBillNum,
 } from './homeApi'
@@ -259,7 +258,7 @@ export function useHomeLoads(options: HomeLoadOptions = {}) {
     const u = user()
     let list: AppEntry[]
     try {
-      const reply = await getNewAppList({ OWNER_CODE: u.OWNER_CODE, AREA_CODE: u.AREA_CODE })
+      const reply = await getNewAppList({ OWNER_CODE: u.OWNER_CODE, AREA_CODE: u.AREA_CODE }, { overlay: false })
       list = Array.isArray(reply) ? reply : []
     } catch {
       return failed(gen)

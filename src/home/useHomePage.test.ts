@@ -5,6 +5,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { createMemoryHistory } from 'vue-router'
 import * as api from './homeApi'
 import { checkSignConfReply } from '@/shell/owner/ownerApi'
+import * as entries from '@/property_service/engineeringApi'
 import { buildGrid, MORE_ENTRY } from './useHomeLoads'
 import { chooseRoom, useHomePage } from './useHomePage'
 import { createAppRouter } from '@/shell/router'
@@ -21,7 +22,6 @@ vi.mock('./homeApi', () => ({
   getAllNotes: vi.fn(),
   getUnReadMsgCountExceptNotice: vi.fn(),
   getBannerListMerged: vi.fn(),
-  getNewAppList: vi.fn(),
   unpayBillNum: vi.fn(),
   updateOwnerPhoneInfo: vi.fn(),
   sysUserAddPvUvRecord: vi.fn(),
@@ -32,7 +32,8 @@ vi.mock('@/care/careApi', () => ({
   recommendNewsList: vi.fn(() => Promise.resolve({ status: 1, data: { list: [] } })),
 }))
 vi.mock('@/mall_catalog/catalogApi', () => ({ getSkuTypeNum: vi.fn(() => Promise.resolve({ resultCode: 0 })) }))
-vi.mock('@/property_service/serviceEntryApi', () => ({
+vi.mock('@/property_service/engineeringApi', () => ({
+  getNewAppList: vi.fn(),
   getAppLifeShop: vi.fn(() => Promise.resolve({ resultCode: '0', data: { lifeShopList: [] } })),
 }))
 vi.mock('@/community/qualityActions', () => ({
@@ -105,6 +106,9 @@ beforeEach(() => {
   vi.mocked(api.getActivityGoodsInfo).mockImplementation(
     () => (note('seckill')(), Promise.resolve({ resultCode: '0', data: [] })),
   )
+  vi.mocked(api.getBannerListMerged).mockImplementation(async () => (note('banners')(), { ADVERT_1: [], ADVERT_2: [] }))
+  vi.mocked(entries.getNewAppList).mockImplementation(async () => (note('entries')(), []))
+  vi.mocked(api.getActivityGoodsInfo).mockImplementation(async () => (note('seckill')(), { resultCode: '0', data: [] }))
   vi.mocked(api.unpayBillNum).mockResolvedValue({ resultCode: 200, data: 0 })
   vi.mocked(api.updateOwnerPhoneInfo).mockResolvedValue({ success: 1 })
   vi.spyOn(console, 'log').mockImplementation(() => {})

@@ -7,7 +7,7 @@ import { context } from '@/shell/context'
 import { device } from '@/shell/native/device'
 import { pushNamed } from '@/shell/router/navigation'
 import { RequestFailure } from '@/shell/http/failure'
-import { getAppLifeShop, getNewAppList, getRealServiceUrl, serviceIsUse } from '@/property_service/serviceEntryApi'
+import { getAppLifeShop, getNewAppList, getRealServiceUrl, serviceIsUse } from '@/property_service/engineeringApi'
 import type { LifeShop } from '@/property_service/types'
 import laundryPicture from '@/assets/service/laundry.svg'
 import {
@@ -75,7 +75,7 @@ export function useServicePage(router: Router) {
     const user = context.$userInfo ?? {}
     let reply: AppEntry[] | null | undefined
     try {
-      reply = await getNewAppList({ data: JSON.stringify({ AREA_CODE: user.AREA_CODE, OWNER_CODE: user.OWNER_CODE }) })
+      reply = await getNewAppList({ AREA_CODE: user.AREA_CODE, OWNER_CODE: user.OWNER_CODE })
     } catch {
       showToast(OFFLINE_TEXT)
       return

@@ -277,3 +277,65 @@ export interface DeliverySlot {
   END_TIME?: string
   REM_NUM?: number | string
 }
+
+export interface EngineeringProject {
+  PROJECT_CODE?: string
+  TITLE?: string
+  CREATED_TIME?: string
+}
+
+export interface EngineeringArticle {
+  TITLE?: string
+  CREATED_TIME?: string
+  /** HTML. */
+  CONTENT?: string
+}
+
+/** One row of a community's comment board; `BE_*` name the writer replied to. */
+export interface EngineeringComment {
+  UUID?: string
+  USER_CODE?: string
+  USER_NAME?: string
+  USER_NICK_NAME?: string
+  USER_PHONE?: string
+  PIC_URL?: string
+  /** "0" written in the app; 1 shown with the tag "地产". */
+  TYPE_FLAG?: number | string
+  BE_OWNER_CODE?: string
+  BE_OWNER_NICK_NAME?: string
+  BE_OWNER_NAME?: string
+  BE_PHONE?: string
+  BE_PIC_URL?: string
+  CONTENT?: string
+  CREATED_TIME?: string
+}
+
+export interface ReplyTarget {
+  BE_OWNER_CODE: string
+  BE_OWNER_NICK_NAME: string
+  BE_OWNER_NAME: string
+  BE_PHONE: string
+  BE_PIC_URL: string
+}
+
+/** The body of a new comment, in the order the service lists its fields. */
+export interface NewEngineeringComment extends ReplyTarget {
+  AREA_CODE: string | undefined
+  AREA_NAME: string | undefined
+  CITY_CODE: string | undefined
+  DEPT_CODE: string | undefined
+  CONTENT: string
+  USER_CODE: string | undefined
+  USER_NAME: string | undefined
+  USER_NICK_NAME: string | undefined
+  USER_PHONE: string | undefined
+  PIC_URL: string | undefined
+  TYPE_FLAG: '0'
+  UUID_PARENT: ''
+}
+
+export interface CommonTelephone {
+  PIC_URL?: string
+  TEL_DESC?: string
+  TEL?: string
+}
