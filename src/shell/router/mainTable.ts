@@ -55,7 +55,7 @@ export const mainTable: AppRouteRecord[] = [
   route('engineeringList'),
   route('engineeringMore'),
   route('engineeringDetail'),
-  route('commonPhone'),
+  route('commonPhone', undefined, () => import('@/property_service/CommonPhone.vue')),
   route('engineeringList'), // declared twice; the first serves
 
   // door access
