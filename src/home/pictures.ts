@@ -1,2 +1,2 @@
-// Picture lists from the hub services follow the mall's goods picture rule.
-export { mirrorHost, treatPictures } from '@/mall_catalog/goodsPictures'
+// Picture lists from the hub services follow the one picture rule of every list.
+export { mirrorHost, treatPictures } from '@/shell/pictureHost'

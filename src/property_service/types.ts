@@ -339,3 +339,39 @@ export interface CommonTelephone {
   TEL_DESC?: string
   TEL?: string
 }
+
+/** A property activity of the community, with the room's enrolment flag. */
+export interface OwnerActivity {
+  ACTI_CODE?: string
+  ACTI_NAME?: string
+  PIC_URL?: string
+  START_TIME?: string
+  END_TIME?: string
+  /** "0": the room has not enrolled. */
+  FLAG?: string | number
+  COUNTS?: number | string
+  /** Most people per family. */
+  LIMIT_MAX?: number | string
+  /** HTML. */
+  CONTENT?: string
+}
+
+export interface ActivitySlot {
+  DETAIL_CODE?: string
+  DETAIL_NAME?: string
+  LIMIT_MAX?: number | string
+  ENROL_CNTS?: number | string
+  START_TIME?: string
+  END_TIME?: string
+}
+
+/** The slot the room has enrolled in. */
+export interface EnrolledSlot {
+  DETAIL_CODE?: string
+  DETAIL_NAME?: string
+  LIMIT_MAX?: number | string
+  ENROL_CNT?: number | string
+  ENROL_CNTS?: number | string
+  DETAIL_START_TIME?: string
+  DETAIL_END_TIME?: string
+}
