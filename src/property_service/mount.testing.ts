@@ -5,6 +5,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import type { LocationQueryRaw, Router } from 'vue-router'
 import { context } from '@/shell/context'
+import { pushNamed } from '@/shell/router/navigation'
 import { createTestRouter } from '@/shell/router/testing'
 import type { UserInfo } from '@/shell/types'
 
@@ -40,14 +41,14 @@ export async function openScreen(
   screen: unknown,
   name: string,
   query: LocationQueryRaw = {},
-  options: { pinia?: Pinia; props?: Record<string, unknown> } = {},
+  options: { pinia?: Pinia; props?: Record<string, unknown>; params?: Record<string, unknown> } = {},
 ): Promise<Opened> {
   const pinia = options.pinia ?? createPinia()
   setActivePinia(pinia)
   if (!context.$userInfo) context.$userInfo = { ...RESIDENT }
   const router = createTestRouter()
   await router.push('/homePage')
-  await router.push({ name, query })
+  await pushNamed(router, { name, query, params: options.params })
   const wrapper = mount(screen as Component, {
     props: options.props,
     global: { plugins: [router, pinia] },

@@ -52,9 +52,9 @@ export const mainTable: AppRouteRecord[] = [
   route('propertyActivityDetail', undefined, () => import('@/property_service/PropertyActivityDetail.vue')),
   route('deliverryOfNewPremises', undefined, () => import('@/property_service/DeliverryOfNewPremises.vue')),
   route('deliverryOfNewPreDetail', undefined, () => import('@/property_service/DeliverryOfNewPreDetail.vue')),
-  route('engineeringList'),
-  route('engineeringMore'),
-  route('engineeringDetail'),
+  route('engineeringList', undefined, () => import('@/property_service/EngineeringList.vue')),
+  route('engineeringMore', undefined, () => import('@/property_service/EngineeringMore.vue')),
+  route('engineeringDetail', undefined, () => import('@/property_service/EngineeringDetail.vue')),
   route('commonPhone', undefined, () => import('@/property_service/CommonPhone.vue')),
   route('engineeringList'), // declared twice; the first serves
 
