@@ -375,3 +375,19 @@ export interface EnrolledSlot {
   DETAIL_START_TIME?: string
   DETAIL_END_TIME?: string
 }
+
+/** The body of a quick report, in the order the gateway lists its fields. */
+export interface QuickReport {
+  a_id: string | undefined
+  linkman: string | undefined
+  r_id: string | undefined
+  region_type: 0 | 1
+  telphone: string | undefined
+  uid: string | undefined
+  work_bs_type: string
+  work_desc: string
+  yytime: string
+  base64: string
+  source: '业主APP'
+  position: string
+}

@@ -2,7 +2,7 @@
 // quick report (the environment's gateway). Replies are the raw transport responses; callers read `data`.
 import { jcUrl2Client } from '@/shell/http/gatewayClients'
 import { isRecord, listOf } from '@/shell/http/reply'
-import type { WorkListDetail, WorkListOrder } from './types'
+import type { QuickReport, WorkListDetail, WorkListOrder } from './types'
 
 /** One order of the gateway with its handling steps; null when the body is not a record. */
 export async function worklistDetail(gdCode: string): Promise<WorkListDetail | null> {
@@ -14,4 +14,10 @@ export async function worklistDetail(gdCode: string): Promise<WorkListDetail | n
 export async function worklist(rId: string): Promise<WorkListOrder[]> {
   const response = await jcUrl2Client.get('/vorbeltapi/worklist/worklist', { rId })
   return listOf<WorkListOrder>(response.data)
+}
+
+/** A quick report to the environment's gateway; the body's `code` 1 (number or text) means it was taken. */
+export async function saveWorkList(report: QuickReport): Promise<unknown> {
+  const response = await jcUrl2Client.post('/vorbeltapi/ulvcnp/saveWorkList', { ...report })
+  return response.data
 }
