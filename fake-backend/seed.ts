@@ -9,6 +9,8 @@ import { seedRepair, type RepairSeed } from './handlers/repairSeed.ts'
 import { seedWorkList, type WorkListSeed } from './handlers/warrantySeed.ts'
 import { seedQuestionnaires, type QuestionnaireSeed } from './handlers/questionnaireSeed.ts'
 import { seedDelivery, type DeliverySeed } from './handlers/deliverySeed.ts'
+import { seedActivities, type ActivitySeed } from './handlers/activitySeed.ts'
+import { seedEngineering, type EngineeringSeed } from './handlers/engineeringSeed.ts'
 
 export interface CareAccount {
   tel: string
@@ -242,6 +244,10 @@ export interface SeedData {
   questionnaire: QuestionnaireSeed
   /** New-premises deliveries and their enrolments. */
   delivery: DeliverySeed
+  /** Property activities, their slots and enrolments. */
+  activity: ActivitySeed
+  /** Engineering projects, the comment board, common phone numbers. */
+  engineering: EngineeringSeed
 }
 
 export const SEED_PHONE = '13800138000'
@@ -511,5 +517,7 @@ export function seedData(): SeedData {
     worklist: seedWorkList(),
     questionnaire: seedQuestionnaires(),
     delivery: seedDelivery(),
+    activity: seedActivities(),
+    engineering: seedEngineering(),
   }
 }

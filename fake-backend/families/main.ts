@@ -20,6 +20,8 @@ import { rentalHandlers } from '../handlers/rental.ts'
 import { repairHandlers } from '../handlers/repair.ts'
 import { questionnaireHandlers } from '../handlers/questionnaire.ts'
 import { deliveryHandlers } from '../handlers/delivery.ts'
+import { activityHandlers } from '../handlers/activity.ts'
+import { engineeringHandlers } from '../handlers/engineering.ts'
 
 export const mainHandlers: HandlerTable = {
   ...mainAuthHandlers,
@@ -42,4 +44,6 @@ export const mainHandlers: HandlerTable = {
   ...repairHandlers,
   ...questionnaireHandlers,
   ...deliveryHandlers,
+  ...activityHandlers,
+  ...engineeringHandlers,
 }
