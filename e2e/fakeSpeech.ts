@@ -33,7 +33,7 @@ export function installFakeSpeech(options: FakeSpeechOptions = {}): void {
   }
   const cordova = (w.cordova ?? {}) as Record<string, unknown>
   cordova.plugins = {
-    ...((cordova.plugins as object | undefined) ?? {}),
+    ...(cordova.plugins ?? {}),
     permissions: { checkPermission: permission, requestPermission: permission },
   }
   w.cordova = cordova

@@ -67,7 +67,7 @@ test.describe('quick report', () => {
     await page.getByTestId('report-submit').click()
     await expect(page.locator('.van-toast')).toHaveText('提交成功')
     await expect(page).toHaveURL(/#\/homePage$/)
-    const sent = (await backend.requests('/jc2/vorbeltapi/ulvcnp/saveWorkList'))[0]!
+    const sent = (await backend.requests('/jc2/vorbeltapi/ulvcnp/saveWorkList'))[0]
     expect(sent.body).toMatchObject({
       r_id: RESIDENT.ROOM_CODE,
       region_type: '1',
@@ -153,7 +153,7 @@ test.describe('property activities', () => {
       await expect(open.getByTestId('activity-count')).toHaveText('10人报名')
       const sent = (
         await backend.requests('/home/tarvine-systemServer/app/owner/ownerActivitiesController/addActiEnrol.do')
-      )[0]!
+      )[0]
       expect(sent.data).toMatchObject({ DETAIL_CODE: 'ACT-OPEN-1', ENROL_CNT: 2 })
 
       await open.click()

@@ -125,7 +125,7 @@ test.describe('work orders', () => {
 
     await page.getByTestId('submit-btn').click()
     await expect(page).toHaveURL(/#\/complaintReporting$/)
-    const filed = (await backend.requests('/home/mhq-property-repair/workOrder/addWorkOrder'))[0]!
+    const filed = (await backend.requests('/home/mhq-property-repair/workOrder/addWorkOrder'))[0]
     expect(filed.body).toMatchObject({
       typeFlag: 0,
       labelCode: 'RL-QD-01',
@@ -187,7 +187,7 @@ test.describe('work orders', () => {
     await expect(page).toHaveURL(/#\/complaintReportingDetail/)
     await expect(page.getByTestId('detail-evaluation').locator('[data-lit="true"]')).toHaveCount(3)
     await expect(page.getByTestId('detail-bar')).toHaveCount(0)
-    const sent = (await backend.requests('/home/mhq-property-repair/workOrder/evaluateWorkOrder'))[0]!
+    const sent = (await backend.requests('/home/mhq-property-repair/workOrder/evaluateWorkOrder'))[0]
     expect(sent.body).toMatchObject({
       isDone: '1',
       evalLevel: 3,

@@ -159,7 +159,7 @@ test.describe('new-premises delivery', () => {
       await expect(page).toHaveURL(/#\/deliverryOfNewPreDetail\?info=/)
       await expect(page.getByTestId('delivery-content')).toContainText('交付流程')
       await page.screenshot({ path: SHOTS + `delivery-detail${large ? '-large' : ''}.png`, fullPage: true })
-      const sent = (await backend.requests('/home//tarvine-systemServer/app/owner/addDeliveEnrol.do'))[0]!
+      const sent = (await backend.requests('/home//tarvine-systemServer/app/owner/addDeliveEnrol.do'))[0]
       expect(sent.data).toMatchObject({
         DETAIL_CODE: 'SLOT-2',
         ENROL_CNT: '2',

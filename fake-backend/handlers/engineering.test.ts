@@ -103,7 +103,7 @@ describe('engineering stand-in', () => {
     })
     expect(projects).toHaveLength(3)
     const article = await legacy<{ CONTENT: string }>(E + 'detailsEngineer.do', {
-      PROJECT_CODE: projects[0]!.PROJECT_CODE,
+      PROJECT_CODE: projects[0].PROJECT_CODE,
     })
     expect(article.CONTENT).toContain('<table>')
     const comments = await legacy<Comment[]>(E + 'getComments.do', { AREA_CODE: 'AREA0001' })
@@ -124,11 +124,11 @@ describe('engineering stand-in', () => {
     })
     expect(sent).toMatchObject({ success: true })
     const [newest] = await legacy<Comment[]>(E + 'getComments.do', { AREA_CODE: 'AREA0001' })
-    expect([newest!.CONTENT, newest!.BE_OWNER_CODE, newest!.TYPE_FLAG]).toEqual(['收到', 'DEV-LY', '0'])
+    expect([newest.CONTENT, newest.BE_OWNER_CODE, newest.TYPE_FLAG]).toEqual(['收到', 'DEV-LY', '0'])
     expect(await legacy(E + 'deleteComment.do', { UUID: 'CM-0001', USER_CODE: OWNER })).toMatchObject({
       success: false,
     })
-    expect(await legacy(E + 'deleteComment.do', { UUID: newest!.UUID, USER_CODE: OWNER })).toMatchObject({
+    expect(await legacy(E + 'deleteComment.do', { UUID: newest.UUID, USER_CODE: OWNER })).toMatchObject({
       success: true,
     })
   })
@@ -174,7 +174,7 @@ describe('quick report stand-in', () => {
     const rows = (await fetch(`${server.origin}/jc2/vorbeltapi/worklist/worklist?rId=${ROOM}`).then((r) =>
       r.json(),
     )) as Array<{ gdCode: string }>
-    expect(rows[0]!.gdCode).toBe(reply.data)
+    expect(rows[0].gdCode).toBe(reply.data)
   })
 
   it.each([

@@ -54,7 +54,7 @@ export const engineeringHandlers: HandlerTable = {
     const list = req.state.engineering.comments
     const at = list.findIndex((c) => c.UUID === field(req.data, 'UUID'))
     if (at < 0) return { success: false, msg: '评论不存在' }
-    if (list[at]!.USER_CODE !== owner.ownerCode) return { success: false, msg: '只能删除自己的评论' }
+    if (list[at].USER_CODE !== owner.ownerCode) return { success: false, msg: '只能删除自己的评论' }
     list.splice(at, 1)
     return { success: true, msg: '删除成功' }
   }),

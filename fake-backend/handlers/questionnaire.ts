@@ -28,7 +28,7 @@ function row(paper: PaperRecord) {
 }
 
 function questionWire(paper: PaperRecord, index: number) {
-  const q = paper.questions[index]!
+  const q = paper.questions[index]
   const maxSortNo = Math.max(...paper.questions.map((x) => x.sortNo))
   return { paperName: paper.paperName, maxSortNo, ...q }
 }
@@ -134,7 +134,7 @@ export const questionnaireHandlers: HandlerTable = {
   [`GET ${Q}paper/getVoteDetail`]: forOwner('baseUrl', (req) => {
     const paper = paperOf(req.state, field(req.query, 'publishCode'))
     if (!paper) return refused('问卷不存在')
-    const first = paper.questions[0]
+    const first = paper.questions.at(0)
     const mine = req.state.questionnaire.answers[paper.publishCode] ?? []
     const names = first?.questItemList.map((o) => o.itemName) ?? Object.keys(paper.votes)
     const counts = { ...paper.votes }

@@ -189,10 +189,10 @@ export function seedQuestionnaires(): QuestionnaireSeed {
     }
   })
   // a vote whose option text is markup: it must show as text
-  finished[1]!.votes = { 赞成: 12, '<img src=x onerror=alert(1)>': 4 }
+  finished[1].votes = { 赞成: 12, '<img src=x onerror=alert(1)>': 4 }
   const answers: Record<string, AnswerRecord[]> = {}
   finished.forEach((p, i) => {
-    answers[p.publishCode] = [{ questCode: p.questions[0]!.questCode, itemCode: ['A', 'B', 'C'][i % 3]! }]
+    answers[p.publishCode] = [{ questCode: p.questions[0].questCode, itemCode: ['A', 'B', 'C'][i % 3] }]
   })
   return { papers: [satisfaction, festival, garage, ...finished], answers, reads: [] }
 }

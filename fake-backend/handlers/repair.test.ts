@@ -88,7 +88,7 @@ describe('repair service stand-in', () => {
     expect([...all.data.list, ...second.data.list].map((o) => o.status)).toEqual(['0', '1', '2', '3', '4'])
     expect((await list({ typeFlag: 1, ownerStatus: 1 })).data.list.map((o) => o.status)).toEqual(['0', '1'])
     expect((await list({ typeFlag: 0, ownerStatus: 2 })).data.total).toBe(1)
-    const done = (await list({ typeFlag: 0, ownerStatus: 3 })).data.list[0]!
+    const done = (await list({ typeFlag: 0, ownerStatus: 3 })).data.list[0]
     expect(done.evalInfo?.evalLevel).toBe(4)
     expect(done.picUrlList.length).toBeGreaterThan(0)
   })
@@ -105,7 +105,7 @@ describe('repair service stand-in', () => {
       ownerCode: OWNER,
     })
     expect(filed.resultCode).toBe('0')
-    const first = (await list({ typeFlag: 0 })).data.list[0]!
+    const first = (await list({ typeFlag: 0 })).data.list[0]
     expect([first.complCode, first.status, first.labelName]).toEqual([filed.data, '0', '水电维修'])
     expect(await post(R + 'workOrder/cancelWorkOrder', { complCode: filed.data, updatedBy: OWNER })).toMatchObject({
       resultCode: '0',
@@ -123,7 +123,7 @@ describe('repair service stand-in', () => {
     })
     expect(reply).toMatchObject({ resultCode: '0', msg: '评价成功' })
     const order = (await info('WO2027052808')).data
-    expect([order.status, order.evalInfo?.evalLevel, order.detailList[0]!.operaTypeFlag]).toEqual(['3', 3, 3])
+    expect([order.status, order.evalInfo?.evalLevel, order.detailList[0].operaTypeFlag]).toEqual(['3', 3, 3])
     expect(await post(R + 'workOrder/remindWorkOrder', { complCode: 'WO2027060311' })).toMatchObject({
       resultCode: '0',
     })

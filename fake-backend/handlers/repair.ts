@@ -162,13 +162,13 @@ export const repairHandlers: HandlerTable = {
     if (!Number.isInteger(level) || level < 1 || level > 5) return refused('请选择服务评分')
     const now = serviceTime()
     order.status = '3'
-    order.evalInfo = { evalLevel: level, evalContg: String(b.evalContg ?? ''), createdTime: now }
+    order.evalInfo = { evalLevel: level, evalContg: field(b, 'evalContg'), createdTime: now }
     order.detailList.unshift({
       isShow: 1,
       operaTypeFlag: 3,
       createdTime: now,
       postName: '',
-      userName: String(b.evaluatorName ?? owner.ownerName),
+      userName: field(b, 'evaluatorName') || owner.ownerName,
       phone: owner.phone,
       content: b.isDone === '0' ? '业主评价：未完成' : '业主已评价',
     })

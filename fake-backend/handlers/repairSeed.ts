@@ -119,7 +119,7 @@ export function seedRepair(): RepairSeed {
   const complaint = labelsOf('CL-QD-', COMPLAINT_LABELS)
   // the bay's property office files leaks under its own heading
   const bayRepair = labelsOf('RL-LY02-', [...REPAIR_LABELS.slice(0, 5), '屋顶漏水', '其他报修'])
-  const l = (list: LabelRecord[], i: number) => list[i]!
+  const l = (list: LabelRecord[], i: number) => list[i]
   return {
     labels: {
       '0': { 'DEPT-QD': repair, 'DEPT-LY01': repair, 'DEPT-LY02': bayRepair },

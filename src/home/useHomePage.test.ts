@@ -102,13 +102,10 @@ beforeEach(() => {
   vi.mocked(api.getBannerListMerged).mockImplementation(
     () => (note('banners')(), Promise.resolve({ ADVERT_1: [], ADVERT_2: [] })),
   )
-  vi.mocked(api.getNewAppList).mockImplementation(() => (note('entries')(), Promise.resolve([])))
+  vi.mocked(entries.getNewAppList).mockImplementation(() => (note('entries')(), Promise.resolve([])))
   vi.mocked(api.getActivityGoodsInfo).mockImplementation(
     () => (note('seckill')(), Promise.resolve({ resultCode: '0', data: [] })),
   )
-  vi.mocked(api.getBannerListMerged).mockImplementation(async () => (note('banners')(), { ADVERT_1: [], ADVERT_2: [] }))
-  vi.mocked(entries.getNewAppList).mockImplementation(async () => (note('entries')(), []))
-  vi.mocked(api.getActivityGoodsInfo).mockImplementation(async () => (note('seckill')(), { resultCode: '0', data: [] }))
   vi.mocked(api.unpayBillNum).mockResolvedValue({ resultCode: 200, data: 0 })
   vi.mocked(api.updateOwnerPhoneInfo).mockResolvedValue({ success: 1 })
   vi.spyOn(console, 'log').mockImplementation(() => {})

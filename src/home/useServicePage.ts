@@ -80,7 +80,7 @@ export function useServicePage(router: Router) {
       showToast(OFFLINE_TEXT)
       return
     }
-    if (reply === null || reply === undefined) return
+    if (reply === null) return
     state.isDefault = false
     state.propertySerList = (Array.isArray(reply) ? reply : []).filter((entry) => entry.APP_CODE !== '0001')
     if (state.propertySerList.some((entry) => entry.APP_CODE === '1009')) void queryMakeAppointment(state)

@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { context } from '@/shell/context'
+import { RequestFailure } from '@/shell/http/failure'
 import { jcUrl2Client } from '@/shell/http/gatewayClients'
 import FastWarranty from './FastWarranty.vue'
 import WarrantyDetails from './WarrantyDetails.vue'
 import WarrantyList from './WarrantyList.vue'
-import { closeScreens, deferred, openScreen, RESIDENT } from './mount.testing'
+import { closeScreens, openScreen, RESIDENT } from './mount.testing'
 import { base64Field, quickReport, reportRefusal, type ReportForm } from './quickReport'
 import { setDrawerForTests } from './useFastWarranty'
 
@@ -22,7 +23,7 @@ const FORM: ReportForm = {
   position: '3单元15楼',
   photos: [],
 }
-const posts = () => vi.mocked(jcUrl2Client.post).mock.calls.map(([path, fields]) => ({ path, fields }))
+const posts = () => vi.mocked(jcUrl2Client.post).mock.calls.map(([op]) => ({ path: op.path, fields: op.form }))
 const toasts = () => vant.showToast.mock.calls.map(([t]) => t as unknown)
 const answer = (data: unknown) => vi.mocked(jcUrl2Client.post).mockResolvedValue({ data } as never)
 
@@ -152,7 +153,15 @@ describe('the report form', () => {
   })
 
   it('a report unanswered for 15000 ms fails and frees "提交"; a second tap meanwhile sends nothing', async () => {
-    vi.mocked(jcUrl2Client.post).mockReturnValue(deferred<never>().promise)
+    // a gateway that never answers; giving the request up is what ends it
+    let signal: AbortSignal | undefined
+    vi.mocked(jcUrl2Client.post).mockImplementation(
+      (op) =>
+        new Promise((_resolve, reject) => {
+          signal = op.signal
+          op.signal?.addEventListener('abort', () => reject(new RequestFailure(undefined, { cancelled: true })))
+        }),
+    )
     const { wrapper } = await open()
     await fill(wrapper)
     vi.useFakeTimers()
@@ -163,6 +172,7 @@ describe('the report form', () => {
     expect(toasts()).toEqual([])
     await vi.advanceTimersByTimeAsync(1)
     expect(toasts()).toEqual(['提交异常'])
+    expect(signal?.aborted).toBe(true)
     expect(wrapper.get('[data-testid="report-submit"]').attributes('disabled')).toBeUndefined()
   })
 
@@ -197,7 +207,7 @@ describe('the report form', () => {
     expect(drawn).toHaveLength(1)
     await fill(wrapper)
     await submit(wrapper)
-    const base64 = String((posts()[0]!.fields as Record<string, unknown>).base64)
+    const base64 = String((posts()[0]!.fields as Record<string, unknown> | undefined)?.base64)
     const parts = base64.split(',')
     expect(parts).toHaveLength(2)
     expect(parts[0]).toBe('jpg;SMALL')
@@ -230,7 +240,7 @@ describe("the room's records", () => {
     vi.mocked(jcUrl2Client.get).mockResolvedValue({ data: ORDERS } as never)
     const { wrapper, router } = await openScreen(WarrantyDetails, 'warrantyDetails')
     expect(vi.mocked(jcUrl2Client.get).mock.calls).toEqual([
-      ['/vorbeltapi/worklist/worklist', { rId: 'ROOM-AREA0001-3-2-1502' }],
+      [{ path: '/vorbeltapi/worklist/worklist', query: { rId: 'ROOM-AREA0001-3-2-1502' } }],
     ])
     const cards = wrapper.findAll('[data-testid="record-card"]')
     expect(cards.map((c) => c.get('[data-testid="record-status"]').text())).toEqual(['待接单', ''])

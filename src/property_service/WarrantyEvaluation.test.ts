@@ -22,7 +22,9 @@ afterEach(closeScreens)
 describe('work-list order detail', () => {
   it('reads the order by gdCode; rows with values only, titled with ":"; steps titled with "："', async () => {
     const { wrapper } = await openScreen(WarrantyEvaluation, 'warrantyEvaluation', { gdCode: 'GD001' })
-    expect(vi.mocked(jcUrl2Client.get).mock.calls).toEqual([['/vorbeltapi/worklist/detail', { gdCode: 'GD001' }]])
+    expect(vi.mocked(jcUrl2Client.get).mock.calls).toEqual([
+      [{ path: '/vorbeltapi/worklist/detail', query: { gdCode: 'GD001' } }],
+    ])
     expect(wrapper.get('.navigation-bar__title').text()).toBe('工单详情')
     const rows = wrapper.findAll('[data-testid="worklist-rows"] p').map((p) => p.text())
     expect(rows).toEqual(['联系人:王晓明', '联系电话:13800138000', '位置:厨房', '工单来源:业主APP'])

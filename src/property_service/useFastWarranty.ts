@@ -35,13 +35,15 @@ export function setDrawerForTests(next?: Drawer): void {
   drawer = next ?? canvasDrawer
 }
 
-/** The gateway's answer, or a failure when none has come in time. */
-function answerWithin<T>(work: Promise<T>, ms: number): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined
-  const late = new Promise<never>((_resolve, reject) => {
-    timer = setTimeout(() => reject(new Error('timeout')), ms)
-  })
-  return Promise.race([work, late]).finally(() => clearTimeout(timer))
+/** The gateway's answer; a request unanswered in time is given up, so it fails instead of waiting for ever. */
+async function answerWithin<T>(work: (signal: AbortSignal) => Promise<T>, ms: number): Promise<T> {
+  const controller = new AbortController()
+  const timer = setTimeout(() => controller.abort(), ms)
+  try {
+    return await work(controller.signal)
+  } finally {
+    clearTimeout(timer)
+  }
 }
 
 function passed(reply: unknown): boolean {
@@ -152,7 +154,7 @@ export function useFastWarranty() {
     const report = quickReport({ ...form, photos: reportPhotos() }, context.$userInfo)
     await run(async () => {
       try {
-        const reply = await answerWithin(saveWorkList(report), REPORT_TIMEOUT_MS)
+        const reply = await answerWithin((signal) => saveWorkList(report, signal), REPORT_TIMEOUT_MS)
         if (!passed(reply)) {
           showToast('提交错误')
           return

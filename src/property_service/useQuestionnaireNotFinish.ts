@@ -12,7 +12,7 @@ import { device } from '@/shell/native/device'
 import { isIosAgent } from '@/shell/native/dialer'
 import { replaceNamed } from '@/shell/router/navigation'
 import { useWorkOrderStore } from '@/shell/store/workOrder'
-import { wechatShare } from '@/shell/wechatShare'
+import { wechatShare } from '@/shell/native/wechatShare'
 import {
   keepAnswers,
   nextQuestion,

@@ -50,7 +50,8 @@ function answer(name: string): Promise<PermissionAnswer> {
     try {
       permissions.requestPermission(
         name,
-        (status) => resolve(status?.hasPermission === true ? 'granted' : 'refused'),
+        // a plugin may answer without a record: that grants nothing
+        (status: PermissionStatus | undefined) => resolve(status?.hasPermission === true ? 'granted' : 'refused'),
         () => resolve('failed'),
       )
     } catch {

@@ -3,7 +3,10 @@ import type { PermissionsPlugin } from './permissions'
 import type { SpeechPlugin } from './speech'
 
 // the shell is present or not when the modules load, so each case loads them afresh
-const shell = vi.hoisted(() => ({ present: true, window: {} as Record<string, unknown> }))
+const shell = vi.hoisted(() => {
+  const window: Record<string, unknown> = {}
+  return { present: true, window }
+})
 vi.mock('./bridge', () => ({
   get isOriginPlatform() {
     return shell.present
