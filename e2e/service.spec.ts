@@ -37,7 +37,7 @@ test.describe('service page', () => {
 
     await property(page).locator('[data-code="0006"]').click()
     await expect(page).toHaveURL(/#\/questionnaireList$/)
-    await expect(page.getByTestId('placeholder-name')).toHaveText('questionnaireList')
+    await expect(page.getByTestId('search-field')).toHaveAttribute('placeholder', '请输入问卷名称...')
     await expect
       .poll(async () => (await backend.requests()).filter((r) => r.path.endsWith('addPvUvRecord')).map((r) => r.body))
       .toEqual([expect.objectContaining({ appCode: '0006', appName: '问卷调查', areaCode: 'AREA0001' })])

@@ -7,6 +7,8 @@ import { activityState } from './activityState'
 import { closeScreens, deferred, openScreen } from './mount.testing'
 import type { OwnerActivity } from './types'
 import { limitRefusal } from './usePropertyActivityDetail'
+import { prepareRows } from './usePropertyActivityList'
+import { settings } from '@/shell/env/settings'
 
 const api = vi.hoisted(() => ({
   getActiMsg: vi.fn(),
@@ -77,6 +79,29 @@ describe('activity states', () => {
 
 describe('activity list', () => {
   const page = (rows: OwnerActivity[], total: number) => ({ TOTAL: total, ROWS: rows })
+
+  it('pictures at even places of a page move to the mirror host; none gives the built-in one', () => {
+    const hosts = { from: settings.fileServerHost, to: settings.fileMirrorHost }
+    settings.fileServerHost = 'files.lanyue.example'
+    settings.fileMirrorHost = 'mirror.lanyue.example'
+    try {
+      const rows = prepareRows(
+        [0, 1, 2, 3].map((n) =>
+          activity(n, { PIC_URL: n === 3 ? '' : `https://files.lanyue.example/a${String(n)}.jpg` }),
+        ),
+        NOON,
+      )
+      expect(rows.slice(0, 3).map((r) => r.picture)).toEqual([
+        'https://mirror.lanyue.example/a0.jpg',
+        'https://files.lanyue.example/a1.jpg',
+        'https://mirror.lanyue.example/a2.jpg',
+      ])
+      expect(rows[3]!.picture).not.toContain('lanyue.example')
+    } finally {
+      settings.fileServerHost = hosts.from
+      settings.fileMirrorHost = hosts.to
+    }
+  })
   const open = () => openScreen(PropertyActivityList, 'propertyActivityList')
 
   it('rows show the window, the count, the badge and the overlays against the reply time', async () => {
