@@ -21,6 +21,7 @@ const replies: Record<string, unknown> = {
   'success 2': { success: 2 },
   'success 0': { success: 0 },
   'success false': { success: false },
+  'success "success"': { success: 'success' },
   null: null,
   'a text': '{"resultCode":"0"}',
   'a list': [{ resultCode: '0' }],
@@ -38,6 +39,7 @@ const accepted: Record<SuccessTest, string[]> = {
   code0: ['code "0"'],
   code1: ['code 1'],
   result1: ['result true', 'result "1"'],
+  successWord: ['success "success"'],
 }
 
 describe('success tests by name', () => {

@@ -22,6 +22,8 @@ export const successTests = {
     const flag = field(reply, 'success')
     return flag === true || (typeof flag === 'number' && flag !== 0 && !Number.isNaN(flag))
   },
+  /** `success` is the word "success" (legacy room controller of the LeeLen doors). */
+  successWord: (reply: unknown) => is(field(reply, 'success'), 'success'),
   /** `code` is 200 as number or text. */
   code200: (reply: unknown) => is(field(reply, 'code'), 200, '200'),
   /** `code` is 0 as number or text (work-list gateway, owner-house services). */
