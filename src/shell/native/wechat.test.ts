@@ -73,6 +73,39 @@ describe('wechat.shareWebPage', () => {
   })
 })
 
+describe('wechat.sharePicture', () => {
+  const picture = { title: '分享钥匙', description: '微信钥匙分享', image: 'data:image/png;base64,AAAA' }
+
+  it.each([
+    [{ SESSION: 0, TIMELINE: 1 }, { IMAGE: 4 }],
+    [undefined, undefined],
+  ])('a picture message to a chat (constants %j)', async (scenes, types) => {
+    const share = vi.fn<WechatPlugin['share']>((_params, ok) => ok(undefined))
+    shell.window.Wechat = { Scene: scenes, Type: types, share }
+    const { wechat } = await import('./wechat')
+    await wechat.sharePicture(picture, 'session')
+    expect(share.mock.calls[0]![0]).toEqual({
+      message: { title: '分享钥匙', description: '微信钥匙分享', thumb: '', media: { type: 4, image: picture.image } },
+      scene: 0,
+    })
+  })
+
+  it('rejects with the reason the SDK gives', async () => {
+    shell.window.Wechat = { share: (_p: unknown, _ok: unknown, fail: (e: unknown) => void) => fail('用户取消') }
+    const { wechat } = await import('./wechat')
+    await expect(wechat.sharePicture(picture, 'session')).rejects.toBe('用户取消')
+  })
+
+  it('in the shell without WeChat it rejects; on the desktop it counts as shared at once', async () => {
+    const { wechat, NO_WECHAT_TEXT } = await import('./wechat')
+    await expect(wechat.sharePicture(picture, 'session')).rejects.toThrow(NO_WECHAT_TEXT)
+    vi.resetModules()
+    shell.present = false
+    const desktop = await import('./wechat')
+    await expect(desktop.wechat.sharePicture(picture, 'session')).resolves.toBeUndefined()
+  })
+})
+
 describe('permissions', () => {
   function pluginAnswering(answer: 'granted' | 'denied' | 'error' | 'throws') {
     const reply: PermissionsPlugin['checkPermission'] = (_name, ok, fail) => {

@@ -1,5 +1,5 @@
-// The shell's WeChat SDK plugin: web-page messages to a chat or to the timeline. Outside the shell there is
-// no WeChat to hand a message to, so a share fails with a text saying so.
+// The shell's WeChat SDK plugin: web-page messages to a chat or to the timeline, and pictures. Outside the shell
+// there is no WeChat to hand a message to: a web page fails with a text saying so, a picture counts as shared.
 import { isOriginPlatform, shellWindow, type NativeCallback } from './bridge'
 import { safeOutsideUrl } from '@/shell/outsideUrl'
 
@@ -18,14 +18,21 @@ export interface WechatShareParams {
     title: string
     description: string
     thumb: string
-    media: { type: number; webpageUrl: string }
+    media: { type: number; webpageUrl?: string; image?: string }
   }
   scene: number
 }
 
+/** A picture message: the picture as a data URL. */
+export interface PictureMessage {
+  title: string
+  description: string
+  image: string
+}
+
 export interface WechatPlugin {
   Scene?: { SESSION?: number; TIMELINE?: number }
-  Type?: { WEBPAGE?: number }
+  Type?: { WEBPAGE?: number; IMAGE?: number }
   share(params: WechatShareParams, ok: NativeCallback, fail: NativeCallback<unknown>): void
 }
 
@@ -37,11 +44,26 @@ interface WechatWindow {
 const SESSION = 0
 const TIMELINE = 1
 const WEBPAGE = 7
+const IMAGE = 4
 
 export const NO_WECHAT_TEXT = '当前设备不支持微信分享'
 
 function plugin(): WechatPlugin | undefined {
   return isOriginPlatform ? (shellWindow() as WechatWindow).Wechat : undefined
+}
+
+function sceneNumber(sdk: WechatPlugin, scene: WechatScene): number {
+  return scene === 'session' ? (sdk.Scene?.SESSION ?? SESSION) : (sdk.Scene?.TIMELINE ?? TIMELINE)
+}
+
+function send(sdk: WechatPlugin, params: WechatShareParams): Promise<void> {
+  return new Promise((resolve, reject) => {
+    try {
+      sdk.share(params, () => resolve(), reject)
+    } catch (error) {
+      reject(error instanceof Error ? error : new Error('wechat share failed', { cause: error }))
+    }
+  })
 }
 
 export const wechat = {
@@ -58,14 +80,24 @@ export const wechat = {
         thumb: page.thumb,
         media: { type: sdk.Type?.WEBPAGE ?? WEBPAGE, webpageUrl: page.webpageUrl },
       },
-      scene: scene === 'session' ? (sdk.Scene?.SESSION ?? SESSION) : (sdk.Scene?.TIMELINE ?? TIMELINE),
+      scene: sceneNumber(sdk, scene),
     }
-    return new Promise((resolve, reject) => {
-      try {
-        sdk.share(params, () => resolve(), reject)
-      } catch (error) {
-        reject(error instanceof Error ? error : new Error('wechat share failed', { cause: error }))
-      }
+    return send(sdk, params)
+  },
+
+  /** Resolves when WeChat reports the picture sent, at once outside the shell; rejects with the SDK's reason. */
+  sharePicture(picture: PictureMessage, scene: WechatScene): Promise<void> {
+    if (!isOriginPlatform) return Promise.resolve()
+    const sdk = plugin()
+    if (!sdk) return Promise.reject(new Error(NO_WECHAT_TEXT))
+    return send(sdk, {
+      message: {
+        title: picture.title,
+        description: picture.description,
+        thumb: '',
+        media: { type: sdk.Type?.IMAGE ?? IMAGE, image: picture.image },
+      },
+      scene: sceneNumber(sdk, scene),
     })
   },
 }
