@@ -4,7 +4,7 @@ import { RequestFailure } from '@/shell/http/failure'
 import { json, legacyForm, plainForm, type MainRequest } from '@/shell/http/operation'
 import * as doorApi from './doorApi'
 import * as visitorApi from './visitorApi'
-import type { DefaultDoorRequest, DoorOpenRecord } from './types'
+import type { DefaultDoorRequest, DoorOpenRecord, VisitorQrRequest } from './types'
 
 vi.mock('@/shell/http/apiClient', () => ({ apiClient: { request: vi.fn() } }))
 
@@ -19,14 +19,14 @@ const dft: DefaultDoorRequest = {
 }
 const award = { areaCode: 'AREA0001', behaviourNo: '1002', ownerCode: 'OWN1', appVersion: '3.1.0.0' } as const
 const visitorQuery = { OWNER_CODE: 'OWN1', AREA_CODE: 'AREA0001', pages: 1, rows: '10', page: '1' } as const
-const qr = {
+const qr: VisitorQrRequest = {
   lingLingId: 'LL1',
   sdkKeys: ['k2'],
   startTime: 1,
   endTime: 1440,
   effectNumber: 0,
   strKey: '12345678',
-} as const
+}
 
 // every operation: the one request it sends (base, path, body form, overlay, query)
 const operations: Array<[string, () => Promise<unknown>, MainRequest]> = [

@@ -13,7 +13,7 @@ vi.mock('./intercomPrompt', () => ({ promptDoorOpened: prompt.answer }))
 
 type Answer = { ok: unknown } | { fail: unknown } | 'nothing' | 'throws'
 
-function pluginAnswering(answer: Answer): LinglingPlugin & { [k: string]: ReturnType<typeof vi.fn> } {
+function pluginAnswering(answer: Answer) {
   const reply = (ok: (v: unknown) => void, fail: (v: unknown) => void) => {
     if (answer === 'throws') throw new Error('plugin missing a method')
     if (answer === 'nothing') return
@@ -21,8 +21,8 @@ function pluginAnswering(answer: Answer): LinglingPlugin & { [k: string]: Return
     else fail(answer.fail)
   }
   return {
-    btOpenDoorMethod: vi.fn((_keys: string, ok, fail) => reply(ok, fail)),
-    getQrCode: vi.fn((_id: string, _keys: string, ok, fail) => reply(ok, fail)),
+    btOpenDoorMethod: vi.fn<LinglingPlugin['btOpenDoorMethod']>((_keys, ok, fail) => reply(ok, fail)),
+    getQrCode: vi.fn<LinglingPlugin['getQrCode']>((_id, _keys, ok, fail) => reply(ok, fail)),
   }
 }
 
