@@ -1,4 +1,8 @@
 // Vite build variables that point every backend address of the app at one stand-in origin.
+
+/** The visitor-code key the stand-in's door service agrees to. */
+export const STANDIN_DOOR_STR_KEY = '20270101'
+
 export function standinViteEnv(apiOrigin: string): Record<string, string> {
   const origin = apiOrigin.replace(/\/+$/, '')
   return {
@@ -9,5 +13,7 @@ export function standinViteEnv(apiOrigin: string): Record<string, string> {
     VITE_JC_URL2: `${origin}/jc2`,
     VITE_DEFAULT_KY_URL: `${origin}/ky/api`,
     VITE_WORK_LIST_QUERY_URL: `${origin}/jc2`,
+    VITE_DOOR_STR_KEY: STANDIN_DOOR_STR_KEY,
+    VITE_DOOR_PANEL_HARNESS: 'true',
   }
 }

@@ -30,6 +30,10 @@ export interface Settings {
   sampleCameraPicture: string
   sampleAlbumPictures: string[]
   jpushDebug: boolean
+  /** The key agreed with the door service for visitor codes (eight digits); never logged or shown. */
+  doorStrKey: string
+  /** Stand-in builds only: a screen that places the door-opening panel. */
+  doorPanelHarness: boolean
 }
 
 function text(source: SettingsSource, name: string, fallback = ''): string {
@@ -65,6 +69,8 @@ export function readSettings(source: SettingsSource): Settings {
       .map((s) => s.trim())
       .filter(Boolean),
     jpushDebug: text(source, 'VITE_JPUSH_DEBUG', import.meta.env.PROD ? 'false' : 'true') === 'true',
+    doorStrKey: text(source, 'VITE_DOOR_STR_KEY'),
+    doorPanelHarness: text(source, 'VITE_DOOR_PANEL_HARNESS') === 'true',
   }
 }
 

@@ -1,4 +1,5 @@
 // The main route table. Its first record is the catch-all; the router tries it after every other record.
+import { settings } from '@/shell/env/settings'
 import { route, type AppRouteRecord } from './record'
 
 const keep = { keepAlive: true }
@@ -59,8 +60,12 @@ export const mainTable: AppRouteRecord[] = [
   route('engineeringList'), // declared twice; the first serves
 
   // door access
-  route('visitorInvite'),
-  route('phoneDoorManager'),
+  route('visitorInvite', undefined, () => import('@/door/VisitorInvite.vue')),
+  route('phoneDoorManager', undefined, () => import('@/door/PhoneDoorManager.vue')),
+  // no screen of the app places the door panel: stand-in builds get one that does
+  ...(settings.doorPanelHarness
+    ? [route('phoneDoorHarness', { title: '手机开门' }, () => import('@/door/PhoneDoorHarness.vue'))]
+    : []),
 
   // mall catalogue
   route('productPage', { title: '优品', keepAlive: true }),
