@@ -11,6 +11,7 @@ import { seedQuestionnaires, type QuestionnaireSeed } from './handlers/questionn
 import { seedDelivery, type DeliverySeed } from './handlers/deliverySeed.ts'
 import { seedActivities, type ActivitySeed } from './handlers/activitySeed.ts'
 import { seedEngineering, type EngineeringSeed } from './handlers/engineeringSeed.ts'
+import { seedDoors, type DoorSeed } from './handlers/doorSeed.ts'
 
 export interface CareAccount {
   tel: string
@@ -248,6 +249,8 @@ export interface SeedData {
   activity: ActivitySeed
   /** Engineering projects, the comment board, common phone numbers. */
   engineering: EngineeringSeed
+  /** Doors of the rooms, default doors, visitors, and what the door screens recorded. */
+  door: DoorSeed
 }
 
 export const SEED_PHONE = '13800138000'
@@ -519,5 +522,6 @@ export function seedData(): SeedData {
     delivery: seedDelivery(),
     activity: seedActivities(),
     engineering: seedEngineering(),
+    door: seedDoors(),
   }
 }

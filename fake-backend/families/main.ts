@@ -22,6 +22,7 @@ import { questionnaireHandlers } from '../handlers/questionnaire.ts'
 import { deliveryHandlers } from '../handlers/delivery.ts'
 import { activityHandlers } from '../handlers/activity.ts'
 import { engineeringHandlers } from '../handlers/engineering.ts'
+import { doorHandlers } from '../handlers/door.ts'
 
 export const mainHandlers: HandlerTable = {
   ...mainAuthHandlers,
@@ -46,4 +47,5 @@ export const mainHandlers: HandlerTable = {
   ...deliveryHandlers,
   ...activityHandlers,
   ...engineeringHandlers,
+  ...doorHandlers,
 }
