@@ -152,6 +152,23 @@ test.describe('door-opening panel', () => {
     })
   }
 
+  test('on the desktop the resident answers for the intercom in "模拟开门"', async ({ page, backend }) => {
+    await seedStorage(page, returningResident(RESIDENT))
+    await page.goto('/')
+    await expect(page).toHaveURL(/#\/homePage$/)
+    await appNavigate(page, { name: 'phoneDoorHarness' })
+    await page.getByTestId('door-press').click()
+    const prompt = page.locator('.van-dialog')
+    await expect(prompt).toContainText('模拟开门')
+    await prompt.getByRole('button', { name: '开门成功' }).click()
+    await expect(toast(page)).toContainText('开门成功')
+    await expect(toast(page)).toContainText('恭喜手机开门获取5积分')
+    const record = (await backend.requests()).find((r) => r.path.endsWith('records/addRecord'))
+    expect(record?.body).toMatchObject({ deviceId: 'LL-1001', phoneModel: 'Desktop', phoneType: 'pc', openSucceed: 1 })
+    await expect(page.getByTestId('door-popup')).toBeVisible()
+    await page.screenshot({ path: 'test-results/screens/door-desktop.png' })
+  })
+
   test.describe('on an iPhone', () => {
     test.use({ userAgent: IPHONE_UA })
 

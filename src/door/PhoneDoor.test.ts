@@ -10,6 +10,7 @@ import { setLeeLenForTests, type LeeLenPlugin } from '@/shell/native/leelen'
 import { setLinglingForTests, type LinglingPlugin } from '@/shell/native/lingling'
 import { useHomeStore } from '@/shell/store/home'
 import * as api from './doorApi'
+import { RESIDENT } from './resident.testing'
 import { drawQrCode } from './qrCode'
 import type { DoorInfo, DoorOpenRecord } from './types'
 import PhoneDoor from './PhoneDoor.vue'
@@ -26,20 +27,6 @@ vi.mock('./doorApi', () => ({
 }))
 vi.mock('./qrCode', () => ({ drawQrCode: vi.fn(() => Promise.resolve()) }))
 
-const RESIDENT = {
-  OWNER_CODE: 'OWN1',
-  OWNER_NAME: '王晓明',
-  OWNER_NICK_NAME: '晓明',
-  PHONE: '13800138000',
-  AREA_CODE: 'AREA0001',
-  AREA_NAME: '岚岳花园',
-  AREA_NO: 'LL0001',
-  BUILD_CODE: 'B3',
-  BUILD_NAME: '3号楼',
-  UNIT_NO: '2',
-  ROOM_CODE: 'R1502',
-  ROOM_NO: '321502',
-}
 const RECORD_FIELDS = `areaCode areaName buildCode buildName unitNo roomCode ownerCode ownerName ownerNickName phone
   phoneModel phoneType deviceId deviceName openType deviceMan doorType duration openSucceed remarks DOOR_TYPE`.split(
   /\s+/,

@@ -8,6 +8,7 @@ import { setDeviceModelForTests } from '@/shell/native/deviceModel'
 import { wechat } from '@/shell/native/wechat'
 import { createTestRouter } from '@/shell/router/testing'
 import * as doorApi from './doorApi'
+import { RESIDENT } from './resident.testing'
 import { canvasPng, drawQrCode } from './qrCode'
 import type { DoorInfo, VisitorRecord } from './types'
 import * as visitorApi from './visitorApi'
@@ -19,22 +20,6 @@ vi.mock('./doorApi', () => ({ getDoorList: vi.fn(), addRecord: vi.fn() }))
 vi.mock('./visitorApi', () => ({ getVisitorList: vi.fn(), getLinglingVisitorQrcode: vi.fn(), addOpenRecord: vi.fn() }))
 vi.mock('./qrCode', () => ({ drawQrCode: vi.fn(() => Promise.resolve()), canvasPng: vi.fn() }))
 vi.mock('@/shell/native/wechat', () => ({ wechat: { sharePicture: vi.fn() } }))
-
-const RESIDENT = {
-  OWNER_CODE: 'OWN1',
-  OWNER_NAME: '王晓明',
-  OWNER_NICK_NAME: '晓明',
-  PHONE: '13800138000',
-  AREA_CODE: 'AREA0001',
-  AREA_NAME: '岚岳花园',
-  AREA_NO: 'LL0001',
-  BUILD_CODE: 'B3',
-  BUILD_NAME: '3号楼',
-  UNIT_NO: '2',
-  ROOM_CODE: 'R1502',
-  ROOM_NAME: '3号楼2单元1502',
-  ROOM_NO: '321502',
-}
 
 // a mixed room: only the Lingling doors with the QR bit are offered, in list order
 const ROOM: DoorInfo[] = [

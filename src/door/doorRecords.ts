@@ -1,9 +1,17 @@
-// What the door screens share: the capability bits, the door-list query of a room, the open record and the
+// What the door screens share: the capability bits, the door-list query of a room, the open records and the
 // points request built from the resident, the LeeLen code texts, the validity text of a visitor code.
 import { textOf } from '@/shell/http/reply'
 import { deviceModel } from '@/shell/native/deviceModel'
 import type { UserInfo } from '@/shell/types'
-import type { DoorInfo, DoorListQuery, DoorOpenRecord, OpenType, PointsAward, RecordMaker } from './types'
+import type {
+  DoorInfo,
+  DoorListQuery,
+  DoorOpenRecord,
+  OpenType,
+  PointsAward,
+  RecordMaker,
+  VisitorOpenRecord,
+} from './types'
 
 export const BLUETOOTH = 1
 export const QR_CODE = 2
@@ -100,6 +108,26 @@ export function visitorOpenRecord(user: UserInfo, door: RecordDoor): DoorOpenRec
     validTime: VISITOR_VALIDITY_MINUTES,
     openSucceed: 1,
     remarks: '访客邀请-微信',
+  }
+}
+
+/** The invitation as the intercom door service records it. */
+export function invitationRecord(user: UserInfo, door: RecordDoor): VisitorOpenRecord {
+  const phone = deviceModel()
+  return {
+    OWNER_CODE: textOf(user.OWNER_CODE),
+    AREA_CODE: textOf(user.AREA_CODE),
+    AREA_NAME: textOf(user.AREA_NAME),
+    OWNER_NAME: textOf(user.OWNER_NAME),
+    OWNER_NICK_NAME: textOf(user.OWNER_NICK_NAME),
+    PHONE: textOf(user.PHONE),
+    ROOM_CODE: textOf(user.ROOM_CODE),
+    ROOM_NAME: textOf(user.ROOM_NAME),
+    OPEN_TYPE: '3',
+    DEVICE_ID: door.deviceId ?? '',
+    DEVICE_NAME: textOf(door.deviceName),
+    PHONE_MODEL: phone.model,
+    PHONE_TYPE: phone.platform,
   }
 }
 

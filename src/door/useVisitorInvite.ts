@@ -10,7 +10,6 @@ import { isCancelled } from '@/shell/http/failure'
 import { listOf, refusal, textOf } from '@/shell/http/reply'
 import { passes } from '@/shell/http/success'
 import { useBusy, useLoadState, usePagedLoad, type Page } from '@/shell/load/useLoadState'
-import { deviceModel } from '@/shell/native/deviceModel'
 import { wechat } from '@/shell/native/wechat'
 import type { UserInfo } from '@/shell/types'
 import { addRecord, getDoorList } from './doorApi'
@@ -21,10 +20,11 @@ import {
   QR_CODE,
   validityText,
   VISITOR_VALIDITY_MINUTES,
+  invitationRecord,
   visitorOpenRecord,
 } from './doorRecords'
 import { canvasPng, drawQrCode } from './qrCode'
-import { LINGLING, type DoorInfo, type VisitorOpenRecord, type VisitorRecord } from './types'
+import { LINGLING, type DoorInfo, type VisitorRecord } from './types'
 import { addOpenRecord, getLinglingVisitorQrcode, getVisitorList } from './visitorApi'
 
 export const DAY_MS = 86400000
@@ -161,31 +161,12 @@ export function useVisitorInvite() {
     return codeBusy.run(() => requestCode(door)).then(() => {})
   }
 
-  function openRecord(user: UserInfo, door: DoorInfo): VisitorOpenRecord {
-    const phone = deviceModel()
-    return {
-      OWNER_CODE: textOf(user.OWNER_CODE),
-      AREA_CODE: textOf(user.AREA_CODE),
-      AREA_NAME: textOf(user.AREA_NAME),
-      OWNER_NAME: textOf(user.OWNER_NAME),
-      OWNER_NICK_NAME: textOf(user.OWNER_NICK_NAME),
-      PHONE: textOf(user.PHONE),
-      ROOM_CODE: textOf(user.ROOM_CODE),
-      ROOM_NAME: textOf(user.ROOM_NAME),
-      OPEN_TYPE: '3',
-      DEVICE_ID: door.deviceId ?? '',
-      DEVICE_NAME: textOf(door.deviceName),
-      PHONE_MODEL: phone.model,
-      PHONE_TYPE: phone.platform,
-    }
-  }
-
   async function sendShare(): Promise<void> {
     const door = invited.value
     if (!door) return
     const user = who()
     // both records go out before the share, whatever WeChat answers; their replies change nothing here
-    addOpenRecord(openRecord(user, door)).catch(() => {})
+    addOpenRecord(invitationRecord(user, door)).catch(() => {})
     addRecord(visitorOpenRecord(user, { deviceId: door.deviceId, deviceName: door.deviceName })).catch(() => {})
     const picture = canvasPng(qrCanvas.value)
     if (!picture) {
