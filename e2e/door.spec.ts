@@ -84,7 +84,7 @@ test.describe('visitor invitation', () => {
               title: '分享钥匙',
               description: '微信钥匙分享',
               thumb: '',
-              media: { type: 4, image: expect.stringMatching(/^data:image\/png;base64,…\d{3,}$/) as string },
+              media: { type: 4, image: expect.stringMatching(/^data:image\/png;base64,…\d{3,}$/) },
             },
             scene: 0,
           },
