@@ -128,10 +128,10 @@ export const mainTable: AppRouteRecord[] = [
   route('editCar', { title: '修改车位', keepAlive: true }, () => import('@/rental/EditCar.vue')),
 
   // points
-  route('myPoints'),
-  route('pointActivity'),
-  route('prizeRecord'),
-  route('activityIntro'),
+  route('myPoints', undefined, () => import('@/points/MyPoints.vue')),
+  route('pointActivity', undefined, () => import('@/points/PointActivity.vue')),
+  route('prizeRecord', undefined, () => import('@/points/PrizeRecord.vue')),
+  route('activityIntro', undefined, () => import('@/points/ActivityIntro.vue')),
 
   // voice assistant
   route('voiceAssistant', { title: '语音助手', keepAlive: true, statusBgc: true }),

@@ -13,5 +13,5 @@ export const routerThemeL: AppRouteRecord[] = [
   route('shopPageThemeL', { title: '店铺首页', keepAlive: true }),
   route('goodsDetailThemeL', { keepAlive: true }),
   route('flashSaleGoodsThemeL', { keepAlive: true }),
-  route('myPointsThemeL'),
+  route('myPointsThemeL', undefined, () => import('@/points/MyPointsThemeL.vue')),
 ]
