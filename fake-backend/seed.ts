@@ -12,6 +12,7 @@ import { seedDelivery, type DeliverySeed } from './handlers/deliverySeed.ts'
 import { seedActivities, type ActivitySeed } from './handlers/activitySeed.ts'
 import { seedEngineering, type EngineeringSeed } from './handlers/engineeringSeed.ts'
 import { seedDoors, type DoorSeed } from './handlers/doorSeed.ts'
+import { seedPoints, type PointsSeed } from './handlers/pointsSeed.ts'
 
 export interface CareAccount {
   tel: string
@@ -251,6 +252,8 @@ export interface SeedData {
   engineering: EngineeringSeed
   /** Doors of the rooms, default doors, visitors, and what the door screens recorded. */
   door: DoorSeed
+  /** Sign-in strips, expiring points, histories, lotteries, winners and won prizes. */
+  points: PointsSeed
 }
 
 export const SEED_PHONE = '13800138000'
@@ -523,5 +526,6 @@ export function seedData(): SeedData {
     activity: seedActivities(),
     engineering: seedEngineering(),
     door: seedDoors(),
+    points: seedPoints(),
   }
 }

@@ -23,6 +23,7 @@ import { deliveryHandlers } from '../handlers/delivery.ts'
 import { activityHandlers } from '../handlers/activity.ts'
 import { engineeringHandlers } from '../handlers/engineering.ts'
 import { doorHandlers } from '../handlers/door.ts'
+import { pointsHandlers } from '../handlers/points.ts'
 
 export const mainHandlers: HandlerTable = {
   ...mainAuthHandlers,
@@ -48,4 +49,5 @@ export const mainHandlers: HandlerTable = {
   ...activityHandlers,
   ...engineeringHandlers,
   ...doorHandlers,
+  ...pointsHandlers,
 }
