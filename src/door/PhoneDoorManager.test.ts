@@ -52,6 +52,8 @@ async function flip(index: number, area = 0) {
 }
 
 beforeEach(() => {
+  // the router's guard names the theme on every navigation
+  vi.spyOn(console, 'log').mockImplementation(() => {})
   context.$userInfo = { OWNER_CODE: 'OWN1', AREA_CODE: 'AREA0001' }
   context.$curTheme = '0'
   vi.mocked(showToast).mockReset()

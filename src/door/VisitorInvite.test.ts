@@ -65,6 +65,8 @@ async function pick(index: number) {
 }
 
 beforeEach(() => {
+  // the router's guard names the theme on every navigation
+  vi.spyOn(console, 'log').mockImplementation(() => {})
   context.$userInfo = { ...RESIDENT }
   context.$curTheme = '0'
   vi.mocked(showToast).mockReset()

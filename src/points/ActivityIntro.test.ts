@@ -25,6 +25,8 @@ const title = () => wrapper!.get('.navigation-bar__title').text()
 const content = () => wrapper!.get('[data-testid="rules-content"]')
 
 beforeEach(() => {
+  // the router's guard names the theme on every navigation
+  vi.spyOn(console, 'log').mockImplementation(() => {})
   vi.mocked(owner.selectByPromotionId).mockReset().mockResolvedValue({
     promotionName: '夏日大转盘',
     promotionRuleDesc: '<p>每次<b>100</b>积分</p>',

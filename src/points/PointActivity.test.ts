@@ -49,6 +49,8 @@ async function draw() {
 }
 
 beforeEach(() => {
+  // the router's guard names the theme on every navigation
+  vi.spyOn(console, 'log').mockImplementation(() => {})
   vi.useFakeTimers()
   context.$userInfo = {
     OWNER_CODE: 'OWN1',

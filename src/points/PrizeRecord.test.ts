@@ -36,6 +36,8 @@ async function open() {
 const cards = () => wrapper!.findAll('[data-testid="prize-card"]')
 
 beforeEach(() => {
+  // the router's guard names the theme on every navigation
+  vi.spyOn(console, 'log').mockImplementation(() => {})
   context.$userInfo = { OWNER_CODE: 'OWN1' }
   context.$curTheme = '0'
   vi.mocked(owner.getOwnerPrizesList)
