@@ -251,6 +251,18 @@ describe('sharing', () => {
     expect(wrapper!.get('[data-testid="share-cover"]').isVisible()).toBe(false)
   })
 
+  it('the visitor record follows the open record on the wire, also when the open record fails', async () => {
+    let answer!: (v: unknown) => void
+    vi.mocked(visitorApi.addOpenRecord).mockReturnValue(new Promise((_resolve, reject) => (answer = reject)))
+    await shareCode()
+    expect(doorApi.addRecord).not.toHaveBeenCalled()
+    expect(wechat.sharePicture).not.toHaveBeenCalled()
+    answer(new RequestFailure())
+    await flushPromises()
+    expect(doorApi.addRecord).toHaveBeenCalledTimes(1)
+    expect(wechat.sharePicture).toHaveBeenCalledTimes(1)
+  })
+
   it('a share refused inside WeChat still leaves both records, and says why', async () => {
     vi.mocked(wechat.sharePicture).mockRejectedValue('用户取消')
     await shareCode()

@@ -165,8 +165,8 @@ export function useVisitorInvite() {
     const door = invited.value
     if (!door) return
     const user = who()
-    // both records go out before the share, whatever WeChat answers; their replies change nothing here
-    addOpenRecord(invitationRecord(user, door)).catch(() => {})
+    // both records go out before the share, in this order, whatever WeChat answers; their replies change nothing
+    await addOpenRecord(invitationRecord(user, door)).catch(() => {})
     addRecord(visitorOpenRecord(user, { deviceId: door.deviceId, deviceName: door.deviceName })).catch(() => {})
     const picture = canvasPng(qrCanvas.value)
     if (!picture) {
