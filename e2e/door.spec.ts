@@ -91,7 +91,7 @@ test.describe('visitor invitation', () => {
         ])
       const sent = (await backend.requests()).filter((r) => /addOpenRecord|records\/addRecord/.test(r.path))
       expect(sent.map((r) => r.path.split('/').pop())).toEqual(['addOpenRecord', 'addRecord'])
-      expect(sent[1]!.body).toMatchObject({
+      expect(sent[1].body).toMatchObject({
         openType: 3,
         deviceMan: 2,
         doorType: 1,

@@ -87,7 +87,7 @@ test.describe('lottery wheel', () => {
       await start(page, large)
       await appNavigate(page, { path: '/myPoints' })
       await page.getByTestId('points-badge').click()
-      await expect(page).toHaveURL(/#\/pointActivity\?promotionId=PM20270601&title=.+&pointConsumed=100$/)
+      await expect(page).toHaveURL(/#\/pointActivity\?promotionId=PRM20270601&title=.+&pointConsumed=50$/)
       await expect(page.getByTestId('wheel-prize')).toHaveCount(8)
       await expect(page.getByTestId('wheel-balance')).toHaveText('1280')
       await expect(page.locator('.wheel-screen__winner')).toHaveCount(3)
@@ -99,7 +99,7 @@ test.describe('lottery wheel', () => {
       const dialog = page.getByTestId('win-dialog')
       await expect(dialog).toContainText('恭喜中奖啦', { timeout: 15_000 })
       await expect(page.getByTestId('win-line')).toHaveText('恭喜您，中得金龙鱼食用油（1桶），可在我的中奖记录中查看')
-      await expect(page.getByTestId('wheel-balance')).toHaveText('1180')
+      await expect(page.getByTestId('wheel-balance')).toHaveText('1230')
       await page.screenshot({ path: `test-results/screens/points-win${large ? '-large' : ''}.png` })
 
       await dialog.getByRole('button', { name: '立即查看' }).click()
@@ -112,9 +112,9 @@ test.describe('lottery wheel', () => {
 
       // a prize still to redeem leads to its activity's rules
       await cards.first().click()
-      await expect(page).toHaveURL(/#\/activityIntro\?promotionId=PM20270601$/)
-      await expect(page.locator('.navigation-bar__title')).toHaveText('岚岳花园夏日积分大转盘')
-      await expect(page.getByTestId('rules-content')).toContainText('每次抽奖消耗 100 积分')
+      await expect(page).toHaveURL(/#\/activityIntro\?promotionId=PRM20270601$/)
+      await expect(page.locator('.navigation-bar__title')).toHaveText('端午积分大转盘')
+      await expect(page.getByTestId('rules-content')).toContainText('每次抽奖消耗 50 积分')
     })
   }
 })

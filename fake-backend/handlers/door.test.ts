@@ -111,7 +111,7 @@ describe('openings', () => {
   })
 
   it('an opening earns 5 points on the balance; records are kept as sent', async () => {
-    const before = (await state()).pointBalances[OWNER]!
+    const before = (await state()).pointBalances[OWNER]
     const award = { areaCode: 'AREA0001', behaviourNo: '1002', ownerCode: OWNER, appVersion: '3.1.0.0' }
     expect(await send('base', 'mhq-point-rule/pointrule/addPoint', { form: award })).toEqual({
       code: 200,

@@ -42,11 +42,11 @@ async function get(path: string, query: Record<string, string>): Promise<Body> {
   return (await res.json()) as Body
 }
 
-const balance = async () => (await state()).pointBalances[OWNER]!
+const balance = async () => (await state()).pointBalances[OWNER]
 const draw = () =>
   post('base', 'mhq-point-lottery/promotion/beganToLuckyDraw', {
     ownerCode: OWNER,
-    promotionId: 'PM20270601',
+    promotionId: 'PRM20270601',
     areaName: '岚岳花园',
   })
 
@@ -100,21 +100,28 @@ describe('balance and history', () => {
 })
 
 describe('the lottery', () => {
-  it('an activity in 岚岳花园 with eight prizes; none in 岚岳湾', async () => {
+  it('the lottery 岚岳花园 runs, with its rules and eight prizes; none in 岚岳湾', async () => {
     expect(await post('home', 'mhq-point-lottery/promotion/selectConsumed', { areaCode: 'AREA0001' })).toMatchObject({
       delFlag: 0,
-      promotionId: 'PM20270601',
-      pointConsumed: 100,
+      promotionId: 'PRM20270601',
+      pointConsumed: 50,
+    })
+    expect(
+      await post('base', 'mhq-point-lottery/promotion/selectByPromotionId', { promotionId: 'PRM20270601' }),
+    ).toMatchObject({
+      promotionName: '端午积分大转盘',
+      pointConsumed: 50,
+      promotionRuleDesc: expect.stringContaining('每次抽奖消耗 50 积分') as string,
     })
     expect(await post('home', 'mhq-point-lottery/promotion/selectConsumed', { areaCode: 'AREA0002' })).toEqual({
       delFlag: 1,
     })
     const prizes = await post('base', 'mhq-point-lottery/promotionPrize/selectPromotionPrizes', {
-      promotionId: 'PM20270601',
+      promotionId: 'PRM20270601',
     })
     expect(prizes).toHaveLength(8)
     expect(
-      await get('mhq-point-lottery/pointlottery/getLotteryWinnersList', { promotionId: 'PM20270601' }),
+      await get('mhq-point-lottery/pointlottery/getLotteryWinnersList', { promotionId: 'PRM20270601' }),
     ).toMatchObject({
       result: 1,
     })
@@ -124,7 +131,7 @@ describe('the lottery', () => {
     const before = await balance()
     const results = [await draw(), await draw(), await draw()].map((r) => (r.data as Body).prizeType)
     expect(results).toEqual([1, 2, 3])
-    expect(await balance()).toBe(before - 300 + 50)
+    expect(await balance()).toBe(before - 150 + 50)
     const won = await get('mhq-point-lottery/pointlottery/getOwnerPrizesList', {
       ownerId: OWNER,
       page: '1',
@@ -143,10 +150,10 @@ describe('the lottery', () => {
 
   it('too few points: refused with a message, nothing taken', async () => {
     let reply = await draw()
-    for (let i = 0; i < 40 && reply.code === 200; i++) reply = await draw()
+    for (let i = 0; i < 80 && reply.code === 200; i++) reply = await draw()
     expect(reply).toEqual({ code: 500, message: '积分不足' })
     const left = await balance()
-    expect(left).toBeLessThan(100)
+    expect(left).toBeLessThan(50)
     await draw()
     expect(await balance()).toBe(left)
   })

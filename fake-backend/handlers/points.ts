@@ -1,5 +1,7 @@
 // Points services: the sign-in strip and the daily sign-in, points about to expire, the history, the community's
-// lottery with its prizes, winners and draws, and the prizes won. Balances live in `pointBalances`.
+// lottery with its prizes, winners and draws, and the prizes won. Balances live in `pointBalances`; which lottery a
+// community runs, its name and price are the property-fee seed's lottery records (their handler answers
+// `selectConsumed`).
 import type { OwnerRecord } from '../seed.ts'
 import type { State } from '../state.ts'
 import type { HandlerTable } from '../types.ts'
@@ -26,6 +28,18 @@ function move(state: State, owner: OwnerRecord, content_name: string, point_valu
   state.pointBalances[owner.ownerCode] = balanceOf(state, owner) + point_value
   const rows: PointRow[] = (state.points.history[owner.ownerCode] ??= [])
   rows.unshift({ content_name, point_value, create_time: stamp() })
+}
+
+/** A running lottery by its id, with its rules. */
+function lotteryOf(state: State, promotionId: string) {
+  const record = Object.values(state.propertyFee.lottery).find((l) => l.delFlag === 0 && l.promotionId === promotionId)
+  if (!record?.promotionId) return undefined
+  return {
+    promotionId: record.promotionId,
+    promotionName: record.promotionName ?? '',
+    pointConsumed: record.pointConsumed ?? 0,
+    promotionRuleDesc: own(state.points.rules, record.promotionId) ?? '',
+  }
 }
 
 /** Only the owner's own points: another code asks for nobody's. */
@@ -77,13 +91,9 @@ export const pointsHandlers: HandlerTable = {
     }
   }),
 
-  'POST /mhq-point-lottery/promotion/selectConsumed': forOwner('homeUrl', (req) => {
-    return own(req.state.points.activities, field(req.form, 'areaCode')) ?? { delFlag: 1 }
-  }),
-
   'POST /mhq-point-lottery/promotion/selectByPromotionId': forOwner('baseUrl', (req) => {
-    const id = field(req.form, 'promotionId')
-    return Object.values(req.state.points.activities).find((a) => a.promotionId === id) ?? {}
+    const activity = lotteryOf(req.state, field(req.form, 'promotionId'))
+    return activity ?? {}
   }),
 
   'POST /mhq-point-lottery/promotionPrize/selectPromotionPrizes': forOwner('baseUrl', (req) => {
@@ -104,14 +114,14 @@ export const pointsHandlers: HandlerTable = {
   'POST /mhq-point-lottery/promotion/beganToLuckyDraw': forOwner('baseUrl', (req, owner) => {
     const { state } = req
     const id = field(req.form, 'promotionId')
-    const activity = Object.values(state.points.activities).find((a) => a.promotionId === id)
+    const activity = lotteryOf(state, id)
     const prizes = own(state.points.prizes, id) ?? []
     if (!activity || !prizes.length) return { code: 500, message: '活动已结束' }
     if (!isOwn(owner, field(req.form, 'ownerCode'))) return { code: 500, message: '用户信息有误' }
     if (balanceOf(state, owner) < activity.pointConsumed) return { code: 500, message: '积分不足' }
     move(state, owner, '积分抽奖', -activity.pointConsumed)
     const wonId = DRAW_ORDER[state.points.draws++ % DRAW_ORDER.length]
-    const won = prizes.find((p) => p.prizeId === wonId) ?? prizes[prizes.length - 1]!
+    const won = prizes.find((p) => p.prizeId === wonId) ?? prizes[prizes.length - 1]
     const who = { areaName: field(req.form, 'areaName'), ownerName: owner.ownerName.slice(0, 1) + '**' }
     if (won.prizeType === 2) move(state, owner, '抽奖奖励', won.quantityOfOnePrize)
     if (won.prizeType === 1) {

@@ -1,5 +1,6 @@
 // Seed of the points services: the seeded resident's sign-in strip, points about to expire, three pages of
-// history and won prizes in every redemption state; 岚岳花园 runs a lottery with eight prizes, 岚岳湾 none.
+// history and won prizes in every redemption state; the lottery 岚岳花园 runs (its name and price are the
+// community's lottery record of the property-fee seed) gets its rules, eight prizes and winners here.
 
 export interface SignState {
   valueList: number[]
@@ -13,14 +14,6 @@ export interface PointRow {
   content_name: string
   point_value: number
   create_time: string
-}
-
-export interface ActivityRow {
-  promotionId: string
-  promotionName: string
-  pointConsumed: number
-  promotionRuleDesc: string
-  delFlag: 0
 }
 
 /** A prize of the wheel; the type and quantity are what a draw of it gives. */
@@ -59,8 +52,8 @@ export interface PointsSeed {
   history: Record<string, PointRow[]>
   /** Won prizes, newest first. */
   owned: Record<string, OwnedPrize[]>
-  /** The running lottery by community code. */
-  activities: Record<string, ActivityRow>
+  /** The rules of a lottery, as HTML, by promotion id. */
+  rules: Record<string, string>
   /** By promotion id, in wheel order. */
   prizes: Record<string, WheelPrize[]>
   winners: Record<string, WinnerRow[]>
@@ -69,7 +62,9 @@ export interface PointsSeed {
 }
 
 const DEMO = './demo/'
-export const PROMOTION = 'PM20270601'
+/** The lottery of 岚岳花园 in the property-fee seed. */
+export const PROMOTION = 'PRM20270601'
+const PROMOTION_NAME = '端午积分大转盘'
 /** Prize ids that successive draws win: goods, points, nothing. */
 export const DRAW_ORDER = [3, 5, 8]
 
@@ -94,7 +89,7 @@ function history(): PointRow[] {
     ['商城购物', 30],
   ]
   for (let i = 0; i < 23; i++) {
-    const [name, value] = kinds[i % kinds.length]!
+    const [name, value] = kinds[i % kinds.length]
     const day = String(28 - i).padStart(2, '0')
     rows.push({
       content_name: name,
@@ -116,7 +111,7 @@ const owned = (
 ): OwnedPrize => ({
   prizePicURL: DEMO + picture,
   prizeName,
-  promotionName: '岚岳花园夏日积分大转盘',
+  promotionName: PROMOTION_NAME,
   timeDraw,
   timeCashLimit,
   isCashed,
@@ -137,15 +132,9 @@ export function seedPoints(): PointsSeed {
         owned('美的电饭煲', 'prize-rice.svg', 1, 1, '2027-01-08', '2027-02-08'),
       ],
     },
-    activities: {
-      AREA0001: {
-        promotionId: PROMOTION,
-        promotionName: '岚岳花园夏日积分大转盘',
-        pointConsumed: 100,
-        delFlag: 0,
-        promotionRuleDesc:
-          '<h3>活动规则</h3><ol><li>每次抽奖消耗 100 积分，积分不足时无法参与。</li><li>实物奖品请在中奖后 30 天内到物业服务中心兑换。</li><li>积分奖品即时到账，可在积分明细中查看。</li></ol><p>本活动最终解释权归岚岳花园物业服务中心所有。</p>',
-      },
+    rules: {
+      [PROMOTION]:
+        '<h3>活动规则</h3><ol><li>每次抽奖消耗 50 积分，积分不足时无法参与。</li><li>实物奖品请在中奖后 30 天内到物业服务中心兑换。</li><li>积分奖品即时到账，可在积分明细中查看。</li></ol><p>本活动最终解释权归岚岳花园物业服务中心所有。</p>',
     },
     prizes: {
       [PROMOTION]: [

@@ -74,7 +74,7 @@ afterEach(() => {
 describe('communities', () => {
   it("lists the resident's communities in reply order, asked with the owner code", async () => {
     await open()
-    expect(vi.mocked(queryAreaInfo).mock.calls).toEqual([['OWN1']])
+    expect(vi.mocked(queryAreaInfo).mock.calls).toEqual([['OWN1', expect.any(AbortSignal)]])
     expect(wrapper!.findAll('.door-manager__name').map((n) => n.text())).toEqual(['岚岳花园', '岚岳湾'])
   })
 

@@ -49,17 +49,17 @@ function ownerCode(): string {
   return textOf(context.$userInfo?.OWNER_CODE)
 }
 
-async function communities(): Promise<CommunityRow[]> {
+async function communities(signal: AbortSignal): Promise<CommunityRow[]> {
   let reply
   try {
-    reply = await queryAreaInfo(context.$userInfo?.OWNER_CODE)
+    reply = await queryAreaInfo(context.$userInfo?.OWNER_CODE, signal)
   } catch (error) {
     if (isCancelled(error)) throw error
     throw new Error(NETWORK_TEXT, { cause: error })
   }
   // a reply without `result` leaves the list empty
   if (!passes(reply, 'result1')) return []
-  return listOf<PaymentArea>(reply.data?.areaList).map((area) => ({
+  return listOf<PaymentArea>(reply?.data?.areaList).map((area) => ({
     area,
     isShowDoors: false,
     doorList: [],

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import * as owner from '@/shell/ownerApi'
+import * as owner from '@/shell/owner/ownerApi'
 import { createTestRouter } from '@/shell/router/testing'
 import { sanitizeHtml } from '@/shell/widgets/sanitizeHtml'
 import ActivityIntro from './ActivityIntro.vue'
 
-vi.mock('@/shell/ownerApi', () => ({ selectByPromotionId: vi.fn(), getProtocol: vi.fn() }))
+vi.mock('@/shell/owner/ownerApi', () => ({ selectByPromotionId: vi.fn(), getProtocol: vi.fn() }))
 // the sanitiser runs in Chromium in its own test; here: the content reaches the page only through it
 vi.mock('@/shell/widgets/sanitizeHtml', () => ({
   sanitizeHtml: vi.fn((html?: string | null) => (html ? '<p>已净化</p>' : '')),
@@ -53,7 +53,9 @@ describe('the rules page', () => {
 
   it('one value: the activity of that id', async () => {
     await open('?promotionId=PM7')
-    expect(vi.mocked(owner.selectByPromotionId).mock.calls).toEqual([[{ promotionId: 'PM7' }]])
+    expect(vi.mocked(owner.selectByPromotionId).mock.calls).toEqual([
+      [{ promotionId: 'PM7' }, { signal: expect.any(AbortSignal) as AbortSignal }],
+    ])
     expect(title()).toBe('夏日大转盘')
     expect(sanitizeHtml).toHaveBeenLastCalledWith('<p>每次<b>100</b>积分</p>')
   })
@@ -61,7 +63,9 @@ describe('the rules page', () => {
   it('no query: the points agreement 5, its title as plain text', async () => {
     vi.mocked(owner.getProtocol).mockResolvedValue({ PROTOCOL_NAME: '<b>积分说明</b>', CONTENT: '<h3>积分规则</h3>' })
     await open('')
-    expect(vi.mocked(owner.getProtocol).mock.calls).toEqual([[{ PROTOCOL_CODE: '5' }]])
+    expect(vi.mocked(owner.getProtocol).mock.calls).toEqual([
+      [{ PROTOCOL_CODE: '5' }, { signal: expect.any(AbortSignal) as AbortSignal }],
+    ])
     expect(title()).toBe('<b>积分说明</b>')
     expect(sanitizeHtml).toHaveBeenLastCalledWith('<h3>积分规则</h3>')
   })

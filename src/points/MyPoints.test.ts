@@ -4,12 +4,12 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createMemoryHistory, RouterView, type Router } from 'vue-router'
 import { context } from '@/shell/context'
 import { RequestFailure } from '@/shell/http/failure'
-import * as owner from '@/shell/ownerApi'
+import * as owner from '@/shell/owner/ownerApi'
 import { createAppRouter } from '@/shell/router'
 import MyPoints from './MyPoints.vue'
 import MyPointsThemeL from './MyPointsThemeL.vue'
 
-vi.mock('@/shell/ownerApi', () => ({
+vi.mock('@/shell/owner/ownerApi', () => ({
   checkSignConf: vi.fn(),
   getSignList: vi.fn(),
   getPointBalance: vi.fn(),

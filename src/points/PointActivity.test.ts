@@ -3,12 +3,12 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { showToast } from 'vant'
 import { context } from '@/shell/context'
 import { RequestFailure } from '@/shell/http/failure'
-import * as owner from '@/shell/ownerApi'
+import * as owner from '@/shell/owner/ownerApi'
 import { createTestRouter } from '@/shell/router/testing'
 import PointActivity from './PointActivity.vue'
 
 vi.mock('vant', async (importOriginal) => ({ ...(await importOriginal<object>()), showToast: vi.fn() }))
-vi.mock('@/shell/ownerApi', () => ({
+vi.mock('@/shell/owner/ownerApi', () => ({
   getLotteryWinnersList: vi.fn(),
   selectPromotionPrizes: vi.fn(),
   getPointBalance: vi.fn(),

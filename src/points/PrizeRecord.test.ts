@@ -3,12 +3,12 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { Router } from 'vue-router'
 import { context } from '@/shell/context'
 import { RequestFailure } from '@/shell/http/failure'
-import * as owner from '@/shell/ownerApi'
+import * as owner from '@/shell/owner/ownerApi'
 import { createTestRouter } from '@/shell/router/testing'
 import type { OwnerPrize } from './types'
 import PrizeRecord from './PrizeRecord.vue'
 
-vi.mock('@/shell/ownerApi', () => ({ getOwnerPrizesList: vi.fn() }))
+vi.mock('@/shell/owner/ownerApi', () => ({ getOwnerPrizesList: vi.fn() }))
 
 const prize = (n: number, marks: Partial<OwnerPrize> = {}): OwnerPrize => ({
   prizePicURL: './demo/prize.svg',
@@ -54,7 +54,9 @@ afterEach(() => {
 describe('paging', () => {
   it('asks for page 1 once at the start', async () => {
     await open()
-    expect(vi.mocked(owner.getOwnerPrizesList).mock.calls).toEqual([[{ ownerId: 'OWN1', page: 1, rows: 10 }]])
+    expect(vi.mocked(owner.getOwnerPrizesList).mock.calls).toEqual([
+      [{ ownerId: 'OWN1', page: 1, rows: 10 }, { signal: expect.any(AbortSignal) as AbortSignal }],
+    ])
   })
 
   it('a page of exactly 10 leaves the list open; the next, shorter, ends it', async () => {

@@ -3,7 +3,7 @@ import { onMounted } from 'vue'
 import { useRoute, useRouter } from 'vue-router'
 import { recordOf, textOf } from '@/shell/http/reply'
 import { useLoadState } from '@/shell/load/useLoadState'
-import { getProtocol, selectByPromotionId } from '@/shell/ownerApi'
+import { getProtocol, selectByPromotionId } from '@/shell/owner/ownerApi'
 import { rulesSource } from './pointRules'
 import type { PointPromotion } from './types'
 
@@ -19,13 +19,15 @@ export function useActivityIntro() {
   const router = useRouter()
   const source = rulesSource(route.query)
 
-  const rules = useLoadState<RulesText>(async () => {
+  const rules = useLoadState<RulesText>(async (signal) => {
     if (source.from === 'query') return { title: source.title, content: source.content }
     if (source.from === 'activity') {
-      const activity = recordOf<PointPromotion>(await selectByPromotionId({ promotionId: source.promotionId }))
+      const activity = recordOf<PointPromotion>(
+        await selectByPromotionId({ promotionId: source.promotionId }, { signal }),
+      )
       return { title: textOf(activity?.promotionName), content: textOf(activity?.promotionRuleDesc) }
     }
-    const agreement = await getProtocol({ PROTOCOL_CODE: POINTS_AGREEMENT })
+    const agreement = await getProtocol({ PROTOCOL_CODE: POINTS_AGREEMENT }, { signal })
     return { title: textOf(agreement?.PROTOCOL_NAME), content: textOf(agreement?.CONTENT) }
   })
 

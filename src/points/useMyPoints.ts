@@ -13,7 +13,7 @@ import {
   getSignList,
   pointSign,
   selectConsumed,
-} from '@/shell/ownerApi'
+} from '@/shell/owner/ownerApi'
 import { historyEnds, nextPage, numberOf, PAGE_ROWS, signStrip } from './pointRules'
 import type { PointPromotion, PointRecord, PointRecordPage, SignWeek } from './types'
 
@@ -52,11 +52,13 @@ export function useMyPoints() {
   })
   const expiringShown = computed(() => numberOf(expiring.value) !== 0)
 
-  async function historyPage(page: number): Promise<Page<PointRecord>> {
+  async function historyPage(page: number, signal: AbortSignal): Promise<Page<PointRecord>> {
     let reply: PointRecordPage | null
     try {
       const asked = page === 1 ? 1 : nextPage(history.rows.value.length)
-      reply = recordOf<PointRecordPage>(await getPointRecord({ ownerCode: ownerCode(), page: asked, rows: PAGE_ROWS }))
+      reply = recordOf<PointRecordPage>(
+        await getPointRecord({ ownerCode: ownerCode(), page: asked, rows: PAGE_ROWS }, { signal }),
+      )
     } catch (failure) {
       logFailure()
       throw failure

@@ -13,7 +13,7 @@ import {
   getPointBalance,
   selectByPromotionId,
   selectPromotionPrizes,
-} from '@/shell/ownerApi'
+} from '@/shell/owner/ownerApi'
 import { drawRefusal, numberOf, resultText, stopAngle, tickerStart, TURNS_DEG, wheelPrizes } from './pointRules'
 import type { DrawResult, LotteryPrize, LotteryWinner, PointPromotion } from './types'
 

@@ -4,7 +4,7 @@ import { useRouter } from 'vue-router'
 import { context } from '@/shell/context'
 import { listOf, recordOf, textOf } from '@/shell/http/reply'
 import { usePagedLoad, type Page } from '@/shell/load/useLoadState'
-import { getOwnerPrizesList } from '@/shell/ownerApi'
+import { getOwnerPrizesList } from '@/shell/owner/ownerApi'
 import { nextPage, PAGE_ROWS, prizeMarks } from './pointRules'
 import type { OwnerPrize, OwnerPrizesPage } from './types'
 
@@ -13,11 +13,13 @@ export function usePrizeRecord() {
   /** A pull-down refresh runs. */
   const headerLoading = ref(false)
 
-  async function prizePage(page: number): Promise<Page<OwnerPrize>> {
+  async function prizePage(page: number, signal: AbortSignal): Promise<Page<OwnerPrize>> {
     try {
       const asked = page === 1 ? 1 : nextPage(prizes.rows.value.length)
       const ownerId = textOf(context.$userInfo?.OWNER_CODE)
-      const data = recordOf<OwnerPrizesPage>(await getOwnerPrizesList({ ownerId, page: asked, rows: PAGE_ROWS }))
+      const data = recordOf<OwnerPrizesPage>(
+        await getOwnerPrizesList({ ownerId, page: asked, rows: PAGE_ROWS }, { signal }),
+      )
       const rows = listOf<OwnerPrize>(data?.list)
       return { rows, finished: rows.length < PAGE_ROWS }
     } finally {

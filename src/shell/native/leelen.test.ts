@@ -1,7 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { LeeLenPlugin } from './leelen'
 
-const shell = vi.hoisted(() => ({ present: true, window: {} as Record<string, unknown> }))
+const shell = vi.hoisted(() => {
+  const window: Record<string, unknown> = {}
+  return { present: true, window }
+})
 vi.mock('./bridge', () => ({
   get isOriginPlatform() {
     return shell.present

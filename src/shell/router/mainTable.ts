@@ -1,8 +1,11 @@
 // The main route table. Its first record is the catch-all; the router tries it after every other record.
 import { settings } from '@/shell/env/settings'
-import { route, type AppRouteRecord } from './record'
+import { route, type AppRouteRecord, type LazyScreen } from './record'
 
 const keep = { keepAlive: true }
+
+/** The door panel the tab bar registers; no screen of the app places it (the stand-in's harness route does). */
+export const phoneDoorPanel: LazyScreen = () => import('@/door/PhoneDoor.vue')
 
 export const mainTable: AppRouteRecord[] = [
   { path: '/:pathMatch(.*)*', redirect: '/faultPage' },
