@@ -151,6 +151,9 @@ export const appGlobals = {
  */
 export function clearResidentSession(): void {
   for (const key of ['userInfo', 'accessToken', 'refreshToken', 'Token']) expiringStorage.deleteStorage(key)
+  // the care orders' hand-overs: the order being paid, the order-list tabs, a chosen address, a saved one
+  for (const key of ['kangYangOrderID', 'orderListIndex', 'kangYangListActive', 'recItem', 'newAddress'])
+    expiringStorage.deleteStorage(key)
   context.$setUserInfo(null)
   appGlobals.emptyKeptScreens()
 }
