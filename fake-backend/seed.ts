@@ -4,6 +4,7 @@ import { seedNoticeReads, seedPropertyNotices, seedSystemMessages } from './hand
 import { seedFamilies, type FamilySeed } from './handlers/housesSeed.ts'
 import { seedPropertyFee, type PropertyFeeSeed } from './handlers/propertyFeeSeed.ts'
 import { seedRental, type RentalSeed } from './handlers/rentalSeed.ts'
+import { seedCare, type CareSeed } from './handlers/careSeed.ts'
 
 export interface CareAccount {
   tel: string
@@ -229,6 +230,8 @@ export interface SeedData {
   propertyFee: PropertyFeeSeed
   /** House and parking-space listings, with the cities and code tables of the listing services. */
   rental: RentalSeed
+  /** Care services, orders and work orders. */
+  care: CareSeed
 }
 
 export const SEED_PHONE = '13800138000'
@@ -494,5 +497,6 @@ export function seedData(): SeedData {
     family: seedFamilies(),
     propertyFee: seedPropertyFee(),
     rental: seedRental(),
+    care: seedCare(),
   }
 }

@@ -5,9 +5,11 @@ export function standinViteEnv(apiOrigin: string): Record<string, string> {
     VITE_BASE_URL: `${origin}/base/`,
     VITE_HOME_URL: `${origin}/home/`,
     VITE_KY_URL: `${origin}/ky/api`,
+    VITE_KY_PAY_URL: `${origin}/ky/pay`,
     VITE_JC_URL1: `${origin}/jc1`,
     VITE_JC_URL2: `${origin}/jc2`,
     VITE_DEFAULT_KY_URL: `${origin}/ky/api`,
+    VITE_DEFAULT_KY_PAY_URL: `${origin}/ky/pay`,
     VITE_WORK_LIST_QUERY_URL: `${origin}/jc2`,
   }
 }

@@ -16,6 +16,7 @@ import { housesHandlers } from '../handlers/houses.ts'
 import { propertyFeeHandlers } from '../handlers/propertyFee.ts'
 import { propertyFeePrepayHandlers } from '../handlers/propertyFeePrepay.ts'
 import { rentalHandlers } from '../handlers/rental.ts'
+import { careReceivingHandlers } from '../handlers/careReceiving.ts'
 
 export const mainHandlers: HandlerTable = {
   ...mainAuthHandlers,
@@ -34,4 +35,5 @@ export const mainHandlers: HandlerTable = {
   ...propertyFeeHandlers,
   ...propertyFeePrepayHandlers,
   ...rentalHandlers,
+  ...careReceivingHandlers,
 }

@@ -28,7 +28,7 @@ export function gatewayRefusal(reply: unknown, fallback: string): string {
 export function payParamOf(reply: unknown): PayParam | null {
   if (!passes(reply, 'loose0')) return null
   const param = field(field(reply, 'data'), 'unionPayParam')
-  return isRecord(param) ? (param) : null
+  return isRecord(param) ? param : null
 }
 
 /** The 云闪付 transaction number of an accepted reply; '' when refused or without one. */
