@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { dateText, orderProblem, priceText, serviceOrderBody, submissionOrderBody } from './careOrderRules'
+import {
+  dateText,
+  orderProblem,
+  priceText,
+  serviceOrderBody,
+  submissionOrderBody,
+  type OrderForm,
+} from './careOrderRules'
 import { defaultAddress } from './receivingAddress'
 
 describe('the price line', () => {
@@ -48,13 +55,13 @@ describe('the checks before an order, in order', () => {
 })
 
 describe('the order body', () => {
-  const form = {
+  const form: OrderForm = {
     details: { itemId: 3001, starSup: 1 },
     address: ADDRESS,
     user: { CITY_CODE: '370200' },
     remark: '下午来',
     startDate: '2025-1-9',
-    starValue: 4 as const,
+    starValue: 4,
   }
 
   it('of the service detail: address, city, level', () => {
@@ -73,7 +80,7 @@ describe('the order body', () => {
     })
   })
 
-  it.each<[string, Partial<typeof form>, Record<string, unknown>]>([
+  it.each<[string, Partial<OrderForm>, Record<string, unknown>]>([
     ['an empty city code', { user: { CITY_CODE: '' } }, { customerCityId: '000000' }],
     ['nobody logged in', { user: null }, { customerCityId: '000000' }],
     ['a service without levels', { details: { itemId: 3003, starSup: 0 } }, { serviceLevel: 0 }],

@@ -19,18 +19,20 @@ import type { CareServiceItem } from './types'
 
 export type DetailTab = 'goods' | 'detail'
 
+export interface ServiceForm {
+  starValue: StarLevel | ''
+  starText: string
+  /** Fen of the chosen level, once its price is known. */
+  money: number | null
+  dataTime: string
+  noteText: string
+}
+
 export function useServiceDetail() {
   const route = useRoute()
   const router = useRouter()
   const details = shallowRef<CareServiceItem | null>(null)
-  const form = reactive({
-    starValue: '',
-    starText: '',
-    /** Fen of the chosen level, once its price is known. */
-    money: null as number | null,
-    dataTime: '',
-    noteText: '',
-  })
+  const form = reactive<ServiceForm>({ starValue: '', starText: '', money: null, dataTime: '', noteText: '' })
   const sheets = reactive({ star: false, calendar: false })
   const earliest = new Date()
   const activeTab = ref<DetailTab>('goods')
