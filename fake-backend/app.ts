@@ -1,6 +1,7 @@
 import { createHash, timingSafeEqual } from 'node:crypto'
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
 import { careHandlers } from './families/care.ts'
+import { carePayHandlers } from './families/carePay.ts'
 import { jc1Handlers } from './families/jc1.ts'
 import { jc2Handlers } from './families/jc2.ts'
 import { mainHandlers } from './families/main.ts'
@@ -37,6 +38,8 @@ const MOUNTS: Mount[] = [
   { prefix: '/base', family: 'main', base: 'baseUrl' },
   { prefix: '/home', family: 'main', base: 'homeUrl' },
   { prefix: '/ky/api', family: 'care', base: null },
+  // the care payment gateway lives beside the care backend, at its address without "/api"
+  { prefix: '/ky/pay', family: 'carePay', base: null },
   { prefix: '/jc1', family: 'jc1', base: null },
   { prefix: '/jc2', family: 'jc2', base: null },
 ]
@@ -242,6 +245,7 @@ export function createApiServer(options: ApiServerOptions = {}): Server {
   const tables: Record<FamilyName, HandlerTable> = {
     main: mainHandlers,
     care: careHandlers,
+    carePay: carePayHandlers,
     jc1: jc1Handlers,
     jc2: jc2Handlers,
     ...options.families,

@@ -13,6 +13,7 @@ import { seedActivities, type ActivitySeed } from './handlers/activitySeed.ts'
 import { seedEngineering, type EngineeringSeed } from './handlers/engineeringSeed.ts'
 import { seedDoors, type DoorSeed } from './handlers/doorSeed.ts'
 import { seedPoints, type PointsSeed } from './handlers/pointsSeed.ts'
+import { seedCare, type CareSeed } from './handlers/careSeed.ts'
 
 export interface CareAccount {
   tel: string
@@ -254,6 +255,8 @@ export interface SeedData {
   door: DoorSeed
   /** Sign-in strips, expiring points, histories, lotteries, winners and won prizes. */
   points: PointsSeed
+  /** Care services, orders and work orders. */
+  care: CareSeed
 }
 
 export const SEED_PHONE = '13800138000'
@@ -527,5 +530,6 @@ export function seedData(): SeedData {
     engineering: seedEngineering(),
     door: seedDoors(),
     points: seedPoints(),
+    care: seedCare(),
   }
 }

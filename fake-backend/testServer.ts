@@ -28,6 +28,7 @@ export const fixtureTables: ApiServerOptions['families'] = {
     'POST /created': () => new Reply(201, { id: 'N1' }),
   },
   care: { ...common },
+  carePay: { ...common },
   jc1: { ...common },
   jc2: { ...common },
 }

@@ -1,7 +1,7 @@
 import type { IncomingHttpHeaders } from 'node:http'
 import type { State } from './state.ts'
 
-export type FamilyName = 'main' | 'care' | 'jc1' | 'jc2'
+export type FamilyName = 'main' | 'care' | 'carePay' | 'jc1' | 'jc2'
 /** Which of the main platform's two base addresses a request came in on. */
 export type MainBase = 'baseUrl' | 'homeUrl'
 

@@ -3,9 +3,11 @@ import type { HandlerTable } from '../types.ts'
 import { careAuthHandlers } from '../handlers/auth.ts'
 import { careStripHandlers } from '../handlers/care.ts'
 import { careCredentialHandlers } from '../handlers/credentials.ts'
+import { careServiceHandlers } from '../handlers/careServices.ts'
 
 export const careHandlers: HandlerTable = {
   ...careAuthHandlers,
   ...careStripHandlers,
   ...careCredentialHandlers,
+  ...careServiceHandlers,
 }

@@ -1,17 +1,171 @@
+// Records of the care backend, fields spelled as on the wire. Every field is optional: the backend is the judge.
+
+/** An identifier the backend sends as a number or a text. */
+export type CareId = string | number
+
 export interface CareServiceItem {
-  itemId?: string | number
+  itemId?: CareId
   itemName?: string
   desc?: string
   iconUrl?: string
+  titlePicUrl?: string
+  picUrl?: string[]
+  /** In half stars: 7 is three and a half stars. */
   star?: number
   color?: string
+  /** Fen; the lower end when `priceCap` is higher. */
+  price?: number
+  /** Fen. */
+  priceCap?: number
+  totalTimes?: number
+  serviceType?: string
+  /** 0 at the service point, 1 at home. */
+  onsite?: number
+  phone?: string
+  /** 1: a star level 3, 4 or 5 must be chosen. */
+  starSup?: number
+  /** HTML. */
+  detailDesc?: string
+  [field: string]: unknown
+}
+
+/** A category of the catalogue. */
+export interface CareServiceType {
+  typeName?: string
+  itemList?: CareServiceItem[]
+}
+
+/** 0 交易关闭, 1 已完成, 2 待付款, 3 待派单, 4 待接单, 5 待服务, 6 待用户关闭, 7 待确认完成. */
+export type CareOrderStatus = number
+
+export interface CareOrder {
+  streamNo?: string
+  itemName?: string
+  /** Fen. */
+  price?: number
+  orderStatus?: CareOrderStatus
+  /** 1 paid. */
+  payStatus?: number
+  payType?: number
+  onsite?: number
+  serviceLevel?: number
+  totalTimes?: number
+  startDate?: string
+  createDate?: string
+  remark?: string
+  customerProvince?: string
+  customerCity?: string
+  customerArea?: string
+  customerAddress?: string
+  closeDesc?: string
+  [field: string]: unknown
+}
+
+export interface CareOrderCreateBody {
+  communityId: string | undefined
+  customerAddress: string | undefined
+  customerAreaId: string
+  customerCityId: string
+  customerProvinceId: string | undefined
+  customerName: string | undefined
+  tel: string | undefined
+  itemId: CareId | undefined
+  remark: string
+  startDate: string
+  serviceLevel?: number
+}
+
+export interface CareOrderQuery {
+  payStatus: string | number
+  orderStatus: string | number
+  startDate: string
+  endDate: string
+}
+
+/** 0 已关闭, 1 已完成, 2 服务中, 3 待服务. */
+export interface CareTask {
+  taskId?: CareId
+  taskStatus?: number
+  /** 1 reviewed. */
+  reviewStatus?: number
+  majorName?: string
+  tel?: string
+  serviceItemName?: string
+  scheduleTime?: string
+  scheduleEndTime?: string
+  serveTime?: string
+  serveEndTime?: string
+  closeDesc?: string
+  reviewContent?: string
+  replyContent?: string
+  [field: string]: unknown
+}
+
+export interface CareTaskQuery {
+  streamNo: string
+  status: number
+  limit: number
+  start: number
+}
+
+export interface CareReviewBody {
+  taskId: CareId
+  star: number
+  content: string
+}
+
+/** The one service address the care backend keeps for the user. */
+export interface CareAddress {
+  communityId?: CareId
+  name?: string
+  tel?: string
+  provinceName?: string
+  cityName?: string
+  areaName?: string
+  areaId?: CareId
+  addr?: string
   [field: string]: unknown
 }
 
 export interface CareNews {
-  id?: string | number
+  id?: CareId
   title?: string
   description?: string
   picUrl?: string
+  content?: string
+  [field: string]: unknown
+}
+
+export interface CareNewsType {
+  id?: CareId
+  displayName?: string
+}
+
+// Records of the health and insurance screens; their fields are read by those screens.
+export interface HealthSummary {
+  [field: string]: unknown
+}
+export interface HealthMaterial {
+  id?: CareId
+  idNumber?: string
+  description?: string
+  url?: string
+  [field: string]: unknown
+}
+export interface HealthRangePoint {
+  [field: string]: unknown
+}
+export interface HealthSecondLevel {
+  [field: string]: unknown
+}
+export interface CareRelative {
+  [field: string]: unknown
+}
+export interface CareCustomer {
+  customerId?: CareId
+  [field: string]: unknown
+}
+export interface CareInsuranceApplication {
+  id?: CareId
   [field: string]: unknown
 }

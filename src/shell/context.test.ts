@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { toRaw } from 'vue'
-import { context, initContext } from './context'
+import { clearResidentSession, context, initContext } from './context'
 import { device } from './native/device'
 import { expiringStorage } from './storage/expiringStorage'
 import type { PluginAdapter } from './native/plugin'
@@ -88,5 +88,17 @@ describe('status-bar text style', () => {
     context.$setStbLightStyle()
     expect(context.$curStbStyle).toBe('light')
     expect(light).not.toHaveBeenCalled()
+  })
+})
+
+describe('forgetting the resident', () => {
+  it('drops the care orders\' hand-overs with the credentials, and nothing else', () => {
+    const keys = ['Token', 'kangYangOrderID', 'orderListIndex', 'kangYangListActive', 'recItem']
+    for (const key of keys) expiringStorage.setStorage(key, 'x', 1)
+    localStorage.setItem('newAddress', '{"name":"王丽"}')
+    localStorage.setItem('curTheme', '1')
+    clearResidentSession()
+    for (const key of [...keys, 'newAddress']) expect(localStorage.getItem(key), key).toBeNull()
+    expect(localStorage.getItem('curTheme')).toBe('1')
   })
 })

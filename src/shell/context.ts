@@ -157,9 +157,21 @@ export function clearResidentSession(): void {
 
 /**
  * Stored values that belong to the resident who is logged in: the record and credentials, and the hand-offs
- * the screens keep between visits (the mall's handed-back address and last pickup contact).
+ * the screens keep between visits: the mall's handed-back address and last pickup contact; the care orders' order
+ * being paid, order-list tabs and saved address.
  */
-const RESIDENT_KEYS = ['userInfo', 'accessToken', 'refreshToken', 'Token', 'recItem', 'pickupData']
+const RESIDENT_KEYS = [
+  'userInfo',
+  'accessToken',
+  'refreshToken',
+  'Token',
+  'recItem',
+  'pickupData',
+  'kangYangOrderID',
+  'orderListIndex',
+  'kangYangListActive',
+  'newAddress',
+]
 
 /** The stored record and credentials and the resident in memory; the kept screens stay until the caller drops them. */
 export function forgetResident(): void {

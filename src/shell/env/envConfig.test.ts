@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { buildUrlMap, EnvConfig } from './envConfig'
+import { buildUrlMap, carePayBase, EnvConfig } from './envConfig'
 import { readSettings } from './settings'
 
-const none = { baseUrl: '', homeUrl: '', kyUrl: '', jcUrl1: '', jcUrl2: '', envTable: '' }
+const none = { baseUrl: '', homeUrl: '', kyUrl: '', kyPayUrl: '', jcUrl1: '', jcUrl2: '', envTable: '' }
 
 describe('environment table', () => {
   it('holds the eleven records in order, the default and the version', () => {
@@ -55,6 +55,25 @@ describe('environment table', () => {
     expect(map.test).toMatchObject({ key: 'test', baseUrl: 'http://t/', host: 't' })
     const fallback = buildUrlMap({ ...none, envTable: '{not json' })
     expect(fallback.test!.baseUrl).toBe('http://10.10.4.51:9001/')
+  })
+})
+
+describe('care payment gateway', () => {
+  const builtIn = { defaultKyUrl: 'https://care.lanyue.example/api', defaultKyPayUrl: '' }
+  it.each<[string, Parameters<typeof carePayBase>[0], Parameters<typeof carePayBase>[1], string]>([
+    [
+      'production: its care backend without "/api"',
+      EnvConfig.urlMap.lanYueProdu,
+      builtIn,
+      'https://care.lanyue.example',
+    ],
+    ['the test record: its own', EnvConfig.urlMap.xiYJTestProdu, builtIn, 'http://10.20.0.8:8081'],
+    ['a record of its own gateway', { kyUrl: 'http://k/api', kyPayUrl: 'http://pay' }, builtIn, 'http://pay'],
+    ['no care backend: the built-in care address', EnvConfig.urlMap.debug, builtIn, 'https://care.lanyue.example'],
+    ['no care backend, a built-in gateway set', {}, { ...builtIn, defaultKyPayUrl: 'https://pay.x' }, 'https://pay.x'],
+    ['no record at all', null, builtIn, 'https://care.lanyue.example'],
+  ])('%s', (_name, record, s, base) => {
+    expect(carePayBase(record, s)).toBe(base)
   })
 })
 

@@ -9,6 +9,8 @@ export interface EnvRecord {
   homeUrl: string
   host: string
   kyUrl?: string
+  /** The care payment gateway; the care backend's address without "/api" when absent. */
+  kyPayUrl?: string
   jcUrl1?: string
   jcUrl2?: string
 }
@@ -107,7 +109,7 @@ const builtIn: EnvRecord[] = [
   },
 ]
 
-const overridable = ['baseUrl', 'homeUrl', 'kyUrl', 'jcUrl1', 'jcUrl2'] as const
+const overridable = ['baseUrl', 'homeUrl', 'kyUrl', 'kyPayUrl', 'jcUrl1', 'jcUrl2'] as const
 
 function parseTable(json: string): Record<string, Partial<EnvRecord>> {
   if (!json) return {}
@@ -139,3 +141,20 @@ export const EnvConfig = {
   version: '3.2.1.1RC',
   urlMap: buildUrlMap(settings),
 } as const
+
+/** The care backend's address without its final "/api": where its payment gateway lives. */
+function withoutApi(kyUrl: string): string {
+  return kyUrl.replace(/\/api\/?$/, '')
+}
+
+/**
+ * The care payment gateway of a record: its own, or the one of its care backend; a record without a care
+ * backend pays through the gateway of the built-in care address, never through another environment's.
+ */
+export function carePayBase(
+  record: Partial<EnvRecord> | null | undefined,
+  s: Pick<Settings, 'defaultKyUrl' | 'defaultKyPayUrl'> = settings,
+): string {
+  if (record?.kyUrl) return record.kyPayUrl || withoutApi(record.kyUrl)
+  return s.defaultKyPayUrl || withoutApi(s.defaultKyUrl)
+}

@@ -9,11 +9,15 @@ export interface Settings {
   baseUrl: string
   homeUrl: string
   kyUrl: string
+  /** The care payment gateway of every record (the care backend's address without "/api" when unset). */
+  kyPayUrl: string
   jcUrl1: string
   jcUrl2: string
   /** Optional JSON {key: partial EnvRecord} overriding built-in records one by one. */
   envTable: string
   defaultKyUrl: string
+  /** The payment gateway paired with `defaultKyUrl`, for records without a care backend. */
+  defaultKyPayUrl: string
   workListQueryUrl: string
   fileServerHost: string
   fileMirrorHost: string
@@ -46,10 +50,12 @@ export function readSettings(source: SettingsSource): Settings {
     baseUrl: text(source, 'VITE_BASE_URL'),
     homeUrl: text(source, 'VITE_HOME_URL'),
     kyUrl: text(source, 'VITE_KY_URL'),
+    kyPayUrl: text(source, 'VITE_KY_PAY_URL'),
     jcUrl1: text(source, 'VITE_JC_URL1'),
     jcUrl2: text(source, 'VITE_JC_URL2'),
     envTable: text(source, 'VITE_ENV_TABLE'),
     defaultKyUrl: text(source, 'VITE_DEFAULT_KY_URL', 'https://care.lanyue.example/api'),
+    defaultKyPayUrl: text(source, 'VITE_DEFAULT_KY_PAY_URL'),
     workListQueryUrl: text(source, 'VITE_WORK_LIST_QUERY_URL', 'https://worklist.lanyue.example'),
     fileServerHost: text(source, 'VITE_FILE_SERVER_HOST'),
     fileMirrorHost: text(source, 'VITE_FILE_MIRROR_HOST'),

@@ -1,10 +1,15 @@
 // The care section: every care screen hangs under "/ky" inside the care frame.
-import { placeholder, type AppRouteRecord } from './record'
+import { placeholder, type AppRouteRecord, type LazyScreen } from './record'
 
 const keep = { keepAlive: true }
 
-function child(name: string, path: string, meta?: { keepAlive: boolean }): AppRouteRecord {
-  return meta ? { name, path, meta, component: placeholder } : { name, path, component: placeholder }
+function child(
+  name: string,
+  path: string,
+  meta?: { keepAlive: boolean },
+  component: LazyScreen = placeholder,
+): AppRouteRecord {
+  return meta ? { name, path, meta, component } : { name, path, component }
 }
 
 export const careTree: AppRouteRecord[] = [
@@ -13,7 +18,7 @@ export const careTree: AppRouteRecord[] = [
   {
     path: '/ky',
     name: 'ky',
-    component: placeholder,
+    component: () => import('@/care/CareFrame.vue'),
     children: [
       child('index', '/'), // absolute: matches the root path
       child('position', 'position'),
@@ -32,7 +37,7 @@ export const careTree: AppRouteRecord[] = [
       child('serve-list', 'serve-list', keep),
       child('order-list', 'order/order-list', keep),
       child('newsDetail', 'newsDetail'),
-      child('order-serve', 'order/order-serve', keep),
+      child('order-serve', 'order/order-serve', keep, () => import('@/care/ServiceDetail.vue')),
       child('order-pay', 'order/order-pay'),
       child('order-detail', 'order/order-detail'),
       child('address-add', 'order/address-add'),

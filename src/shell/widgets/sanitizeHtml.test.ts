@@ -108,7 +108,8 @@ const hostile: Case[] = [
   {
     name: 'media with handlers',
     html: '<video src="https://v.example/a.mp4" onerror="ran++"></video><audio src=x onerror="ran++"></audio>',
-    dropped: ['video', 'audio'],
+    kept: ['video[src="https://v.example/a.mp4"]'],
+    dropped: ['[onerror]', 'audio'],
   },
   {
     name: 'details ontoggle',
@@ -136,6 +137,14 @@ const hostile: Case[] = [
     html: '<div style="position:fixed;inset:0;z-index:9999;background:url(https://t.example/p.gif)">x</div>',
     kept: ['div'],
     dropped: ['[style]'],
+  },
+  {
+    name: 'video from elsewhere than the web',
+    html:
+      '<video src="javascript:ran++" poster="javascript:ran++" onplay="ran++" autoplay></video>' +
+      '<video><source src="data:video/mp4;base64,AAAA"><source src="tel:1"></video>',
+    kept: ['video:not([src]):not([poster])'],
+    dropped: ['source', '[onplay]', '[autoplay]'],
   },
 ]
 
@@ -192,6 +201,16 @@ const wanted: Case[] = [
     name: 'figure',
     html: '<figure><img src="https://img.invalid/a.jpg"><figcaption>说明</figcaption></figure>',
     kept: ['figure > img', 'figure > figcaption'],
+  },
+  {
+    name: 'web video with a poster and sources',
+    html:
+      '<video src="https://v.invalid/a.mp4" poster="https://img.invalid/p.png" controls preload="metadata"></video>' +
+      '<video controls><source src="http://v.invalid/b.webm" type="video/webm"></video>',
+    kept: [
+      'video[src="https://v.invalid/a.mp4"][poster="https://img.invalid/p.png"][controls][preload="metadata"]',
+      'video > source[src="http://v.invalid/b.webm"][type="video/webm"]',
+    ],
   },
 ]
 

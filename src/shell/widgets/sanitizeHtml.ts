@@ -10,11 +10,14 @@ const ALLOWED_TAGS = words(`
   ul ol li dl dt dd
   table caption thead tbody tfoot tr th td colgroup col
   a img figure figcaption
+  video source
 `)
 
 // the library holds every attribute outside its safe list to the URL schemes below; these are never URLs
-const PLAIN_ATTR = words('width height align valign colspan rowspan span border cellpadding cellspacing start')
-const ALLOWED_ATTR = [...words('href src alt title style'), ...PLAIN_ATTR]
+const PLAIN_ATTR = words(
+  'width height align valign colspan rowspan span border cellpadding cellspacing start controls preload playsinline type',
+)
+const ALLOWED_ATTR = [...words('href src alt title style poster'), ...PLAIN_ATTR]
 
 // Editors style their output inline; only looks that stay inside the text's own box are kept
 // (nothing positioned over the app, no url() loads).
@@ -76,6 +79,14 @@ purifier.addHook('afterSanitizeAttributes', (node) => {
   } else if (node.nodeName === 'IMG') {
     const src = node.getAttribute('src')?.trim() ?? ''
     if (!PICTURE_SOURCE.test(src)) node.remove()
+  } else if (node.nodeName === 'VIDEO') {
+    // a video plays only from the web; a poster that is no web picture is dropped, the video stays
+    const src = node.getAttribute('src')
+    if (src !== null && !WEB_LINK.test(src.trim())) node.removeAttribute('src')
+    const poster = node.getAttribute('poster')
+    if (poster !== null && !WEB_LINK.test(poster.trim())) node.removeAttribute('poster')
+  } else if (node.nodeName === 'SOURCE') {
+    if (!WEB_LINK.test(node.getAttribute('src')?.trim() ?? '')) node.remove()
   }
 })
 

@@ -1,0 +1,71 @@
+import { expect, storedEntry, test } from './support.ts'
+import { firedEvents } from './fakePayment.ts'
+import { CARE_SHOTS, openCare, pickToday, startCare } from './careOrder.ts'
+
+test.describe('ordering a care service', () => {
+  test('level 4 at 6.50, a date, one order for a double tap, paid by 云闪付 on the desktop', async ({
+    page,
+    backend,
+  }) => {
+    await startCare(page)
+    await openCare(page, 'order-serve', { id: '3001' })
+    await expect(page.getByTestId('service-price')).toHaveText('￥5.00-9.00')
+    await expect(page.getByTestId('cell-address')).toContainText('岚岳湾')
+    await expect(page.getByTestId('order-amount')).toHaveText('￥5.00')
+    await page.screenshot({ path: CARE_SHOTS + 'service-detail.png' })
+
+    await page.getByTestId('cell-level').click()
+    await page.getByTestId('level-4').click()
+    await expect(page.getByTestId('cell-level')).toContainText('四星级')
+    await expect(page.getByTestId('order-amount')).toHaveText('￥6.50')
+
+    await page.getByTestId('cell-date').click()
+    const day = await pickToday(page)
+    await expect(page.getByTestId('cell-date')).toContainText(day)
+
+    await page.getByTestId('submit-order').dblclick()
+    const sheet = page.getByTestId('care-pay-sheet')
+    await expect(sheet).toBeVisible()
+    await page.screenshot({ path: CARE_SHOTS + 'service-pay-sheet.png' })
+    const created = await backend.requests('/ky/api/userOrder/create')
+    expect(created).toHaveLength(1)
+    expect(created[0]?.body).toMatchObject({ itemId: 3001, serviceLevel: 4, startDate: day, customerCityId: '370200' })
+
+    await page.getByTestId('care-pay-union').click()
+    const prompt = page.locator('.van-dialog').filter({ hasText: '模拟支付' })
+    await prompt.locator('.van-dialog__confirm').click()
+    await expect(page).toHaveURL(/#\/paySuccess$/)
+    await expect(page.getByTestId('placeholder-params')).toContainText('"orderType":"1"')
+    await expect(page.getByTestId('placeholder-params')).toContainText('"payStatus":1')
+  })
+
+  test('in the Android shell: 微信 on an unpaid order leads to the care order list', async ({ page, backend }) => {
+    await startCare(page, { shell: true })
+    await openCare(page, 'order-serve', { id: '3003' })
+    await expect(page.getByTestId('cell-level')).toHaveCount(0)
+    await page.getByTestId('cell-date').click()
+    await pickToday(page)
+    await page.getByTestId('submit-order').click()
+    await page.getByTestId('care-pay-wechat').click()
+
+    await expect(page).toHaveURL(/#\/myOrderList\/kangYangList$/)
+    expect((await storedEntry(page, 'orderListIndex'))?.value).toBe(1)
+    const handOff = (await firedEvents(page)).filter((e) => e.name === 'ionicToNative')
+    expect(handOff).toHaveLength(1)
+    expect(handOff[0]?.record).toMatchObject({
+      FLAG: '567',
+      DATA: { payWay: 0, UNIONPAY_URL: expect.stringMatching(/^https:/) },
+    })
+    const created = await backend.requests('/ky/api/userOrder/create')
+    expect(created[0]?.body).toMatchObject({ itemId: 3003, serviceLevel: 0 })
+  })
+
+  test('the detail in the large-font theme, scrolled to "详情"', async ({ page }) => {
+    await startCare(page, { large: true })
+    await openCare(page, 'order-serve', { id: '3001' })
+    await expect(page.getByTestId('service-price')).toBeVisible()
+    await page.getByTestId('tab-detail').click()
+    await expect(page.getByText('图文介绍')).toBeInViewport()
+    await page.screenshot({ path: CARE_SHOTS + 'service-detail-intro-large.png' })
+  })
+})

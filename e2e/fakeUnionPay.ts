@@ -1,0 +1,34 @@
+// The fake shell's 云闪付 plugin: records every payment and answers through its success callback a moment
+// later, as the plugin does once the 云闪付 app returns. Inject after the fake shell; tests read
+// `window.__fakeUnionPay`.
+import type { Page } from '@playwright/test'
+
+export interface FakeUnionPayControls {
+  payments: Array<{ tn: string; payMode: string }>
+  installedChecks: number
+}
+
+/** Runs inside the page: keep it self-contained. */
+export function installFakeUnionPay(): void {
+  const controls: FakeUnionPayControls = { payments: [], installedChecks: 0 }
+  const w = window as unknown as Record<string, unknown>
+  w.TovraUnionPay = {
+    pay(order: { tn: string; payMode: string }, ok: (r: unknown) => void) {
+      controls.payments.push({ tn: order.tn, payMode: order.payMode })
+      setTimeout(() => ok({ code: '0' }), 50)
+    },
+    isUnionAppInstalled(ok: (installed: boolean) => void) {
+      controls.installedChecks++
+      setTimeout(() => ok(true), 0)
+    },
+  }
+  w.__fakeUnionPay = controls
+}
+
+export async function withFakeUnionPay(page: Page): Promise<void> {
+  await page.addInitScript(installFakeUnionPay)
+}
+
+export async function unionPayments(page: Page): Promise<FakeUnionPayControls['payments']> {
+  return page.evaluate(() => (window as unknown as { __fakeUnionPay: FakeUnionPayControls }).__fakeUnionPay.payments)
+}

@@ -1,0 +1,237 @@
+// The care pay sheet's state and steps, shared by the service detail, the order submission and the order
+// detail: the pay parameters from the gateway, one channel per attempt, and one look at the order afterwards.
+import { getCurrentInstance, onBeforeUnmount, reactive } from 'vue'
+import { useRouter } from 'vue-router'
+import { showToast } from 'vant'
+import 'vant/es/toast/style/index'
+import { context } from '@/shell/context'
+import { isCancelled } from '@/shell/http/failure'
+import { field, isRecord } from '@/shell/http/reply'
+import { handOffPayment, usePayAnswer, type PayFlag, type PayParam } from '@/shell/native/payment'
+import { unionPay } from '@/shell/native/unionPay'
+import { pushNamed, replaceNamed } from '@/shell/router/navigation'
+import { expiringStorage, readStored } from '@/shell/storage/expiringStorage'
+import { memoryRegistry } from '@/shell/storage/registry'
+import { alertDialog, confirmDialog } from '@/shell/widgets/lazyDialog'
+import { careOrderDetail } from './careApi'
+import { careUnionOrderPrePay } from './carePayApi'
+import {
+  channelPayParam,
+  CHANNEL_BUSY_TEXT,
+  gatewayRefusal,
+  ORDER_FAILED_TEXT,
+  payParamOf,
+  transactionNumber,
+  UNION_FAILED_TEXT,
+  UNION_PAY,
+  type PayChannel,
+} from './carePayment'
+import type { CareId, CareOrder } from './types'
+
+/**
+ * "new": the service detail and the submission screen (answer "newPayBack", the order number kept under
+ * `kangYangOrderID`, a question before the sheet is given up); "detail": the order detail ("orderListPayBack").
+ */
+export type PaySide = 'new' | 'detail'
+
+export interface CarePayOptions {
+  side: PaySide
+  /** The order detail's order number (from its route). */
+  orderNumber?: () => string
+}
+
+export const PAYING_ORDER_KEY = 'kangYangOrderID'
+export const ORDER_LIST_INDEX_KEY = 'orderListIndex'
+
+export interface CarePayState {
+  payWindowShow: boolean
+  /** The channel under way; '' none. */
+  ifPay: '' | PayChannel
+  /** The screen has closed the sheet itself once: later closes ask nothing. */
+  isShowPopUp: boolean
+  payParam: PayParam
+  streamNo: CareId
+}
+
+function overlay(show: boolean): void {
+  const switchOverlay = memoryRegistry.get<(show: boolean) => void>('showLoadingView')
+  if (typeof switchOverlay === 'function') switchOverlay(show)
+}
+
+export function useCarePay(options: CarePayOptions) {
+  const router = useRouter()
+  const side = options.side
+  const flag: PayFlag = side === 'new' ? '567' : '678'
+  const pay = reactive<CarePayState>({
+    payWindowShow: false,
+    ifPay: '',
+    isShowPopUp: false,
+    payParam: { payWay: undefined },
+    streamNo: '',
+  })
+
+  let attempt = 0
+  let checkedAttempt = 0
+  let alive = true
+  if (getCurrentInstance()) onBeforeUnmount(() => (alive = false))
+
+  // 云闪付 in the shell is answered by "newPayBack" on every screen; the other channels by the screen's flag
+  const unionAnswer = usePayAnswer('567', () => void checkOnce(attempt))
+  const channelAnswer = flag === '567' ? unionAnswer : usePayAnswer(flag, () => void checkOnce(attempt))
+
+  function closeByScreen(): void {
+    pay.payWindowShow = false
+    if (side === 'new') pay.isShowPopUp = true
+  }
+
+  function openOrderList(): void {
+    expiringStorage.setStorage(ORDER_LIST_INDEX_KEY, 1, 1)
+    void replaceNamed(router, { name: 'kangYangList', params: { isRefresh: true } })
+  }
+
+  function showPaid(order: CareOrder): void {
+    void pushNamed(router, { name: 'paySuccess', params: { orderData: order, orderType: '1' } })
+  }
+
+  /** No channel under way (a new submission, an activation, a new pre-payment). */
+  function reset(): void {
+    pay.ifPay = ''
+  }
+
+  /** Asks the gateway for the pay parameters of an order; accepted, they open the sheet. */
+  async function openSheet(streamNo: CareId): Promise<void> {
+    if (side === 'detail') reset()
+    let reply: unknown
+    try {
+      reply = await careUnionOrderPrePay({ streamNo, merOrderId: '', payType: 0 })
+    } catch (error) {
+      overlay(false)
+      if (isCancelled(error)) return
+      console.log('预支付请求失败')
+      showToast(ORDER_FAILED_TEXT)
+      return
+    }
+    overlay(false)
+    const param = payParamOf(reply)
+    if (!param) return void showToast(gatewayRefusal(reply, ORDER_FAILED_TEXT))
+    pay.payParam = param
+    pay.streamNo = streamNo
+    pay.payWindowShow = true
+    if (side === 'new') expiringStorage.setStorage(PAYING_ORDER_KEY, String(streamNo), 1)
+  }
+
+  /** A channel tapped on the sheet. */
+  function choose(channel: PayChannel): void {
+    if (pay.ifPay !== '') return void showToast(CHANNEL_BUSY_TEXT[pay.ifPay])
+    pay.ifPay = channel
+    const mine = ++attempt
+    if (channel === UNION_PAY) void payByUnion(mine)
+    else payInShell(channel)
+  }
+
+  async function payByUnion(mine: number): Promise<void> {
+    let reply: unknown
+    try {
+      reply = await careUnionOrderPrePay({ streamNo: pay.streamNo, merOrderId: '', payType: 2 })
+    } catch (error) {
+      if (isCancelled(error)) return
+      closeByScreen()
+      reset()
+      showToast(UNION_FAILED_TEXT)
+      return
+    }
+    closeByScreen()
+    const tn = transactionNumber(reply)
+    if (!tn) {
+      reset()
+      void alertDialog({ message: gatewayRefusal(reply, UNION_FAILED_TEXT) }).catch(() => {})
+      return
+    }
+    const order = { tn, payMode: '00' }
+    if (context.$devicePlatform !== 'android') {
+      unionPay.isAppInstalled().then(
+        () => {
+          if (checkedAttempt < mine) unionAnswer.start()
+        },
+        () => {},
+      )
+    }
+    const outcome = await unionPay.pay(order)
+    console.log(outcome.succeeded ? '支付成功回调' : '支付失败回调')
+    await checkOnce(mine)
+  }
+
+  function payInShell(channel: Exclude<PayChannel, 2>): void {
+    const param = channelPayParam(pay.payParam, channel)
+    closeByScreen()
+    if (!param) {
+      reset()
+      return void showToast(ORDER_FAILED_TEXT)
+    }
+    channelAnswer.start()
+    if (!handOffPayment(param, channel, flag)) {
+      channelAnswer.stop()
+      reset()
+      showToast('支付调起失败，请稍后重试')
+    }
+  }
+
+  /** The look at the order after an attempt: once, whichever of its answers comes first. */
+  async function checkOnce(mine: number): Promise<void> {
+    if (!alive || mine <= checkedAttempt) return
+    checkedAttempt = mine
+    unionAnswer.stop()
+    channelAnswer.stop()
+    if (side === 'new') await checkNewOrder()
+    else await checkShownOrder()
+  }
+
+  async function checkNewOrder(): Promise<void> {
+    const streamNo = readStored<unknown>(PAYING_ORDER_KEY)
+    if (typeof streamNo !== 'string' || !streamNo) return openOrderList()
+    closeByScreen()
+    try {
+      const reply = await careOrderDetail(streamNo)
+      if (!alive) return
+      const order = reply?.data
+      if (reply?.status === 1 && isRecord(order) && field(order, 'payStatus') === 1) showPaid(order)
+      else openOrderList()
+    } catch (error) {
+      if (alive && !isCancelled(error)) openOrderList()
+    }
+  }
+
+  async function checkShownOrder(): Promise<void> {
+    const streamNo = options.orderNumber?.() ?? ''
+    if (!streamNo) return
+    pay.payWindowShow = false
+    try {
+      const reply = await careOrderDetail(streamNo)
+      const order = reply?.data
+      if (!alive || reply?.status !== 1) return
+      if (isRecord(order) && field(order, 'payStatus') === 1) showPaid(order)
+    } catch {
+      // an unpaid or unknown outcome leaves the detail as it is
+    }
+  }
+
+  /** "取消" or a tap beside the sheet. */
+  function cancelByResident(): void {
+    pay.payWindowShow = false
+    if (side === 'detail' || pay.isShowPopUp) return
+    confirmDialog({
+      title: '确定放弃支付该订单吗？',
+      confirmButtonText: '确认离开',
+      cancelButtonText: '继续支付',
+    }).then(
+      () => openOrderList(),
+      () => {
+        pay.payWindowShow = true
+      },
+    )
+  }
+
+  return { pay, openSheet, choose, cancelByResident, reset, overlay }
+}
+
+export type CarePay = ReturnType<typeof useCarePay>

@@ -1,0 +1,167 @@
+// The service detail: one care service, its level, address, date and remark, the order and its payment.
+import { computed, onActivated, onBeforeUnmount, onDeactivated, onMounted, reactive, ref, shallowRef } from 'vue'
+import { useRoute, useRouter } from 'vue-router'
+import { showToast } from 'vant'
+import 'vant/es/toast/style/index'
+import { context } from '@/shell/context'
+import { isCancelled } from '@/shell/http/failure'
+import { yuanText } from '@/shell/money'
+import { dial } from '@/shell/native/dialer'
+import { pushNamed } from '@/shell/router/navigation'
+import { expiringStorage } from '@/shell/storage/expiringStorage'
+import { useBusy } from '@/shell/load/useLoadState'
+import { careOrderCreate, careServiceDetail, careServicePrice } from './careApi'
+import { orderProblem, priceText, serviceOrderBody, STAR_LEVELS, dateText, type StarLevel } from './careOrderRules'
+import { ORDER_FAILED_TEXT } from './carePayment'
+import { useServiceAddress } from './useServiceAddress'
+import { PAYING_ORDER_KEY, useCarePay } from './useCarePay'
+import type { CareServiceItem } from './types'
+
+export type DetailTab = 'goods' | 'detail'
+
+export interface ServiceForm {
+  starValue: StarLevel | ''
+  starText: string
+  /** Fen of the chosen level, once its price is known. */
+  money: number | null
+  dataTime: string
+  noteText: string
+}
+
+export function useServiceDetail() {
+  const route = useRoute()
+  const router = useRouter()
+  const details = shallowRef<CareServiceItem | null>(null)
+  const form = reactive<ServiceForm>({ starValue: '', starText: '', money: null, dataTime: '', noteText: '' })
+  const sheets = reactive({ star: false, calendar: false })
+  const earliest = new Date()
+  const activeTab = ref<DetailTab>('goods')
+  const { address, booAddress, takeAddress } = useServiceAddress()
+  const carePay = useCarePay({ side: 'new' })
+  const submitting = useBusy()
+
+  const needsLevel = computed(() => details.value?.starSup === 1)
+  const starDisplay = computed(() => (details.value?.star ?? 0) / 2)
+  const price = computed(() => (details.value ? priceText(details.value) : '￥'))
+  const amount = computed(() => yuanText(form.money ?? details.value?.price ?? 0))
+  const gallery = computed(() => (details.value?.picUrl ?? []).filter((u) => typeof u === 'string'))
+
+  let detailLoad: AbortController | null = null
+  async function loadDetail(): Promise<void> {
+    const id = typeof route.query.id === 'string' ? route.query.id : ''
+    detailLoad?.abort()
+    const own = new AbortController()
+    detailLoad = own
+    try {
+      const reply = await careServiceDetail(id, { signal: own.signal })
+      if (own.signal.aborted || reply?.status !== 1 || !reply.data) return
+      details.value = reply.data
+    } catch {
+      // the care client has said what went wrong; the screen keeps what it showed
+    }
+  }
+
+  function show(activation: boolean): void {
+    void loadDetail()
+    takeAddress()
+    carePay.reset()
+    if (activation) expiringStorage.setStorage(PAYING_ORDER_KEY, '', 1)
+  }
+
+  // kept alive: created once, then shown again at every activation
+  let firstActivation = true
+  onMounted(() => show(false))
+  onActivated(() => {
+    if (firstActivation) firstActivation = false
+    else show(true)
+  })
+  const stopLoad = (): void => detailLoad?.abort()
+  onDeactivated(stopLoad)
+  onBeforeUnmount(stopLoad)
+
+  async function chooseLevel(level: StarLevel): Promise<void> {
+    form.starValue = level
+    form.starText = STAR_LEVELS.find((l) => l.level === level)?.title ?? ''
+    sheets.star = false
+    const itemId = details.value?.itemId
+    if (itemId === undefined) return
+    try {
+      const reply = await careServicePrice({ itemId, level })
+      const real = reply?.data?.priceReal
+      if (reply?.status === 1 && typeof real === 'number') form.money = real
+      else showToast('查询失败')
+    } catch (error) {
+      if (!isCancelled(error)) showToast('查询失败')
+    }
+  }
+
+  function confirmDate(day: Date): void {
+    form.dataTime = dateText(day)
+    sheets.calendar = false
+  }
+
+  function chooseAddress(): void {
+    void pushNamed(router, { name: 'shippingAddressList', query: { flag: '2', kangyangEnter: 'true' } })
+  }
+
+  async function callService(): Promise<void> {
+    if (!(await dial(details.value?.phone, { confirm: 'never' }))) showToast('未留联系方式')
+  }
+
+  /** "提交订单": locked until the order and its pre-payment have settled. */
+  function submit(): Promise<void> {
+    return submitting.run(async () => {
+      const item = details.value
+      if (!item) return
+      carePay.reset()
+      const body = serviceOrderBody({
+        details: item,
+        address: address.value,
+        user: context.$userInfo,
+        remark: form.noteText,
+        startDate: form.dataTime,
+        starValue: form.starValue,
+      })
+      const problem = orderProblem({ needsLevel: needsLevel.value, starValue: form.starValue, ...addressAndDate() })
+      if (problem) return void showToast(problem)
+      carePay.overlay(true)
+      let reply
+      try {
+        reply = await careOrderCreate(body)
+      } catch {
+        carePay.overlay(false)
+        return
+      }
+      const streamNo = reply?.data?.streamNo
+      if (reply?.status === 1 && streamNo) return carePay.openSheet(streamNo)
+      carePay.overlay(false)
+      showToast(reply?.errMsg || ORDER_FAILED_TEXT)
+    })
+  }
+
+  function addressAndDate() {
+    return { address: address.value, startDate: form.dataTime }
+  }
+
+  return {
+    details,
+    form,
+    sheets,
+    earliest,
+    activeTab,
+    address,
+    booAddress,
+    needsLevel,
+    starDisplay,
+    price,
+    amount,
+    gallery,
+    submitting: submitting.busy,
+    carePay,
+    chooseLevel,
+    confirmDate,
+    chooseAddress,
+    callService,
+    submit,
+  }
+}
