@@ -10,7 +10,7 @@ test.describe('ordering a care service', () => {
     await startCare(page)
     await openCare(page, 'order-serve', { id: '3001' })
     await expect(page.getByTestId('service-price')).toHaveText('￥5.00-9.00')
-    await expect(page.getByTestId('cell-address')).toContainText('岚岳湾')
+    await expect(page.getByTestId('cell-address')).toContainText('岚岳花园3号楼2单元1502')
     await expect(page.getByTestId('order-amount')).toHaveText('￥5.00')
     await page.screenshot({ path: CARE_SHOTS + 'service-detail.png' })
 

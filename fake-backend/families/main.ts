@@ -24,7 +24,6 @@ import { activityHandlers } from '../handlers/activity.ts'
 import { engineeringHandlers } from '../handlers/engineering.ts'
 import { doorHandlers } from '../handlers/door.ts'
 import { pointsHandlers } from '../handlers/points.ts'
-import { careReceivingHandlers } from '../handlers/careReceiving.ts'
 
 export const mainHandlers: HandlerTable = {
   ...mainAuthHandlers,
@@ -51,5 +50,4 @@ export const mainHandlers: HandlerTable = {
   ...engineeringHandlers,
   ...doorHandlers,
   ...pointsHandlers,
-  ...careReceivingHandlers,
 }

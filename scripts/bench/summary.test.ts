@@ -124,10 +124,11 @@ describe('the screens the memory walk visits', () => {
     expect(screenPaths(routes, placeholder)).toEqual(['/login', '/ky/home', '/'])
   })
 
-  it('the joined route table yields the hub screens and none of the placeholder care tree', async () => {
+  it('the joined route table yields the hub screens, and the care frame only with its built children', async () => {
     const table = await routeTable()
     const paths = screenPaths(table.routes, table.placeholder)
     expect(paths).toEqual(expect.arrayContaining(['/login', '/homePage', '/minePage', '/servicePage']))
-    expect(paths.filter((p) => p.startsWith('/ky'))).toEqual([])
+    // the care section's root answers "/" of its frame and never loads on its own
+    expect(paths).not.toContain('/ky/')
   })
 })
