@@ -92,7 +92,7 @@ describe('status-bar text style', () => {
 })
 
 describe('forgetting the resident', () => {
-  it('drops the care orders\' hand-overs with the credentials, and nothing else', () => {
+  it("drops the care orders' hand-overs with the credentials, and nothing else", () => {
     const keys = ['Token', 'kangYangOrderID', 'orderListIndex', 'kangYangListActive', 'recItem']
     for (const key of keys) expiringStorage.setStorage(key, 'x', 1)
     localStorage.setItem('newAddress', '{"name":"王丽"}')
