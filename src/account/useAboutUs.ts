@@ -27,7 +27,6 @@ export function useAboutUs() {
   const router = useRouter()
   const version = ref(shownVersion())
   const canCheckUpdate = computed(() => context.$devicePlatform === 'android')
-  const themeL = computed(() => context.$curTheme !== '0')
   // one check at a time: a second tap while the shell is still looking does not stack a second alert
   let checking = false
 
@@ -54,5 +53,5 @@ export function useAboutUs() {
     router.back()
   }
 
-  return { version, canCheckUpdate, themeL, checkUpdate, onBack }
+  return { version, canCheckUpdate, checkUpdate, onBack }
 }

@@ -40,7 +40,6 @@ export function useChangePhone() {
   const countdown = useSmsCountdown({ showFirst: false })
   /** The new number the owner service already holds while the care account still has the old one. */
   const carePending = ref('')
-  const themeL = computed(() => context.$curTheme !== '0')
   // one request road at a time per button: the label stays idle for the first second of the wait
   const sending = ref(false)
   const busy = ref(false)
@@ -162,7 +161,6 @@ export function useChangePhone() {
     msgBtnColor: countdown.color,
     couldCommit,
     carePending,
-    themeL,
     getMsgcode,
     verifyBtnAction,
     onBack,

@@ -53,7 +53,6 @@ export function useMyFamily() {
   const isOwner = ref(false)
   /** The owner flag and the rows are both known. */
   const ready = ref(false)
-  const themeL = computed(() => context.$curTheme !== '0')
   const approved = computed(() => rows.value.filter(isApprovedMember))
   let busy = false
 
@@ -157,5 +156,5 @@ export function useMyFamily() {
 
   onMounted(load)
 
-  return { rows, approved, isOwner, ready, themeL, remove, decide, call, onBack }
+  return { rows, approved, isOwner, ready, remove, decide, call, onBack }
 }

@@ -1,5 +1,5 @@
 // Applications to join the resident's rooms of one community; the owner agrees to or refuses each waiting one.
-import { computed, onMounted, ref } from 'vue'
+import { onMounted, ref } from 'vue'
 import { useRoute, useRouter } from 'vue-router'
 import { showConfirmDialog, showToast } from 'vant'
 import 'vant/es/dialog/style/index'
@@ -35,7 +35,6 @@ export function useMyFamilyApply() {
   const list = ref<ShownApplication[]>([])
   const networkError = ref(false)
   const showEmpty = ref(false)
-  const themeL = computed(() => context.$curTheme !== '0')
   let busy = false
 
   async function loadApplications(): Promise<void> {
@@ -90,5 +89,5 @@ export function useMyFamilyApply() {
 
   onMounted(loadApplications)
 
-  return { list, networkError, showEmpty, themeL, loadApplications, decide, onBack }
+  return { list, networkError, showEmpty, loadApplications, decide, onBack }
 }

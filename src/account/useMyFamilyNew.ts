@@ -1,5 +1,5 @@
 // Family members: the resident's rooms of one community with their approved members; unbinding and removal.
-import { computed, onMounted, ref, toRaw } from 'vue'
+import { onMounted, ref, toRaw } from 'vue'
 import { onBeforeRouteLeave, useRoute, useRouter } from 'vue-router'
 import { showConfirmDialog, showToast } from 'vant'
 import 'vant/es/dialog/style/index'
@@ -57,7 +57,6 @@ export function useMyFamilyNew() {
   const hasUnApprovedMember = ref(false)
   const networkError = ref(false)
   const showEmpty = ref(false)
-  const themeL = computed(() => context.$curTheme !== '0')
   let busy = false
 
   async function getRoomAndMemberList(): Promise<void> {
@@ -196,7 +195,6 @@ export function useMyFamilyNew() {
     hasUnApprovedMember,
     networkError,
     showEmpty,
-    themeL,
     roomCode,
     getRoomAndMemberList,
     toggle,

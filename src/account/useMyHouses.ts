@@ -57,7 +57,6 @@ export function useMyHouses() {
   const list = ref<HouseRow[]>([])
   const networkError = ref(false)
   const showEmpty = ref(false)
-  const themeL = computed(() => context.$curTheme !== '0')
   const isNoHouse = computed(() => !list.value.some(isBoundHouse))
   // one unbinding at a time: a second tap does not stack a second dialog or request
   let busy = false
@@ -163,7 +162,6 @@ export function useMyHouses() {
     list,
     networkError,
     showEmpty,
-    themeL,
     isNoHouse,
     initMyRooms,
     unBindRoom,

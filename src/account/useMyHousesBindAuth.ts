@@ -1,5 +1,5 @@
 // House binding authorisation: who is bound to one owned room, granting membership, inviting by WeChat link.
-import { computed, onMounted, ref } from 'vue'
+import { onMounted, ref } from 'vue'
 import { onBeforeRouteLeave, useRoute, useRouter } from 'vue-router'
 import { showDialog, showToast } from 'vant'
 import 'vant/es/dialog/style/index'
@@ -50,7 +50,6 @@ export function useMyHousesBindAuth() {
   const ticked = ref<number[]>([])
   const showInvite = ref(false)
   const invitePhone = ref('')
-  const themeL = computed(() => context.$curTheme !== '0')
   let granting = false
   let inviting = false
 
@@ -213,7 +212,6 @@ export function useMyHousesBindAuth() {
     ticked,
     showInvite,
     invitePhone,
-    themeL,
     isTicked,
     toggleTick,
     auth,

@@ -22,7 +22,6 @@ export function useRecoverPassWord() {
   const verifyCode = ref('')
   const password = ref('')
   const countdown = useSmsCountdown()
-  const themeL = computed(() => context.$curTheme !== '0')
   const busy = ref(false)
 
   const okBtnEnable = computed(() => verifyCode.value.length >= CODE_LENGTH && password.value.length >= PASSWORD_MIN)
@@ -68,7 +67,6 @@ export function useRecoverPassWord() {
     verifyCodeStr: countdown.label,
     verifyStrColor: countdown.color,
     okBtnEnable,
-    themeL,
     getPhoneAuthCode2,
     clickedokBtn2,
     onBack,

@@ -3,7 +3,6 @@ import { computed, onBeforeUnmount, ref } from 'vue'
 import { useRouter } from 'vue-router'
 import { showToast } from 'vant'
 import 'vant/es/toast/style/index'
-import { context } from '@/shell/context'
 import { changePwd } from './accountApi'
 import { BLANK_PASSWORD_TEXT, isBlankPassword, PASSWORD_MIN } from './credentialRules'
 
@@ -21,7 +20,6 @@ export function useResetPassWord() {
   const oldPass = ref('')
   const newPass = ref('')
   const confirmPass = ref('')
-  const themeL = computed(() => context.$curTheme !== '0')
   // one change request at a time, and none once it has succeeded
   const busy = ref(false)
   let leaveTimer: ReturnType<typeof setTimeout> | undefined
@@ -64,5 +62,5 @@ export function useResetPassWord() {
 
   onBeforeUnmount(() => clearTimeout(leaveTimer))
 
-  return { oldPass, newPass, confirmPass, couldCommit, themeL, changePsw, forgotPassword, onBack }
+  return { oldPass, newPass, confirmPass, couldCommit, changePsw, forgotPassword, onBack }
 }

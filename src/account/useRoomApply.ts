@@ -1,6 +1,6 @@
 // The end of the binding road: the request waits for approval; back to the home page, which reloads.
 // An opener that hands over a link may also offer a WeChat notification to the person who approves.
-import { computed, ref } from 'vue'
+import { ref } from 'vue'
 import { useRoute, useRouter } from 'vue-router'
 import { showConfirmDialog, showToast } from 'vant'
 import 'vant/es/dialog/style/index'
@@ -45,7 +45,6 @@ export function useRoomApply() {
   const showWeChatShare = ref(params.showWeChatShare === true || params.showWeChatShare === 'true')
   const url = text(params.url)
   const hasPermission = ref(false)
-  const themeL = computed(() => context.$curTheme !== '0')
   // one notification road at a time: dialogs and the permission answer arrive later
   let notifying = false
 
@@ -88,5 +87,5 @@ export function useRoomApply() {
     void router.replace('/homePage')
   }
 
-  return { message, showWeChatShare, hasPermission, themeL, weChatNotify, closeAction }
+  return { message, showWeChatShare, hasPermission, weChatNotify, closeAction }
 }

@@ -66,7 +66,6 @@ export function useSelectHouse() {
     showTypePicker: false,
     submitting: false,
   })
-  const themeL = computed(() => context.$curTheme !== '0')
   const pickerNames = computed(() =>
     state.pickerKind === 'room' ? state.roomList.map((r) => r.ROOM_NAME) : state.buildList.map((b) => b.BUILD_NAME),
   )
@@ -242,7 +241,6 @@ export function useSelectHouse() {
   return {
     query,
     state,
-    themeL,
     pickerNames,
     openPicker,
     closePicker,

@@ -1,6 +1,6 @@
 // The profile: avatar, nickname and sex, read from and saved to the owner service; a new avatar is uploaded
 // first and the saved values are copied into the resident's record.
-import { computed, onBeforeUnmount, ref } from 'vue'
+import { onBeforeUnmount, ref } from 'vue'
 import { onBeforeRouteLeave, type Router } from 'vue-router'
 import { closeToast, showLoadingToast, showSuccessToast, showToast } from 'vant'
 import 'vant/es/toast/style/index'
@@ -78,7 +78,6 @@ export function useUserProfile(router: Router) {
   const showPicker = ref(false)
   const showAddSheet = ref(false)
   const pickerValue = ref<string[]>([])
-  const themeL = computed(() => context.$curTheme !== '0')
 
   let nameTouched = false
   let backTimer: ReturnType<typeof setTimeout> | undefined
@@ -262,7 +261,6 @@ export function useUserProfile(router: Router) {
     showPicker,
     showAddSheet,
     pickerValue,
-    themeL,
     sheetActions: PICTURE_SHEET_ACTIONS,
     sheetCancel: PICTURE_SHEET_CANCEL,
     sexColumns: SEX_COLUMNS,

@@ -1,5 +1,4 @@
 // Account settings: the way to the phone and password changes, the font size, and logging out.
-import { computed } from 'vue'
 import { showConfirmDialog } from 'vant'
 import 'vant/es/dialog/style/index'
 import type { Router } from 'vue-router'
@@ -9,7 +8,6 @@ import { authLogout } from './accountApi'
 
 export function useUserSetting(router: Router) {
   const title = '账号设置'
-  const themeL = computed(() => context.$curTheme !== '0')
   // one confirm at a time: a second tap while it is open must not stack another logout
   let confirming = false
 
@@ -48,8 +46,8 @@ export function useUserSetting(router: Router) {
 
   /** Never left behind the mine page in the history. */
   function onBack(): void {
-    void router.replace(context.$curTheme === '0' ? '/minePage' : '/minePageThemeL')
+    void router.replace(context.isLargeFont ? '/minePageThemeL' : '/minePage')
   }
 
-  return { title, themeL, openChangePhone, openResetPassWord, confirmLogout, onBack }
+  return { title, openChangePhone, openResetPassWord, confirmLogout, onBack }
 }

@@ -1,13 +1,12 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { createMemoryHistory } from 'vue-router'
 import OutHtml from './OutHtml.vue'
-import { createAppRouter } from '@/shell/router'
+import { createTestRouter } from '@/shell/router/testing'
 import { pushNamed } from '@/shell/router/navigation'
 
 async function openWith(params?: Record<string, unknown>) {
   vi.spyOn(console, 'log').mockImplementation(() => {})
-  const router = createAppRouter(createMemoryHistory())
+  const router = createTestRouter()
   if (params) await pushNamed(router, { name: 'outHtml', params })
   else await router.push('/outHtml')
   const wrapper = mount(OutHtml, { global: { plugins: [router] } })

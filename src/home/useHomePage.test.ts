@@ -2,13 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, KeepAlive, nextTick, ref } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { createMemoryHistory } from 'vue-router'
 import * as api from './homeApi'
 import { checkSignConfReply } from '@/shell/owner/ownerApi'
 import * as entries from '@/property_service/engineeringApi'
 import { buildGrid, MORE_ENTRY } from './useHomeLoads'
 import { chooseRoom, useHomePage } from './useHomePage'
-import { createAppRouter } from '@/shell/router'
+import { createTestRouter } from '@/shell/router/testing'
 import { context, initContext } from '@/shell/context'
 import { expiringStorage } from '@/shell/storage/expiringStorage'
 import { useHomeStore } from '@/shell/store/home'
@@ -51,7 +50,7 @@ const plugin = { usePlugin: vi.fn() } as unknown as PluginAdapter
 let order: string[]
 
 async function openPage() {
-  const router = createAppRouter(createMemoryHistory())
+  const router = createTestRouter()
   await router.push('/homePage')
   let exposed!: ReturnType<typeof useHomePage>
   const Page = defineComponent({

@@ -40,7 +40,7 @@ export function useHomePageWindow(props: HomePageWindowProps, askClose: () => vo
   const picking = new Set<MallCoupon['id']>()
 
   // Only the large-font home page asks the font-theme question; there the window waits until it is answered.
-  const themePromptSettled = computed(() => productStore.hasShowThemeAlert || context.$curTheme === '0')
+  const themePromptSettled = computed(() => productStore.hasShowThemeAlert || !context.isLargeFont)
   const visible = computed(() => !!props.isShowHomePageWindow && state.contentReady && themePromptSettled.value)
 
   async function loadAdvert(): Promise<void> {

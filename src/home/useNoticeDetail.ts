@@ -1,9 +1,8 @@
 // One notice in full: a system notice of the message service (`noticeDetail2`) or a property notice (`noticeDetail`).
-import { computed, onMounted, ref } from 'vue'
+import { onMounted, ref } from 'vue'
 import { showToast } from 'vant'
 import 'vant/es/toast/style/index'
 import { useRoute, useRouter } from 'vue-router'
-import { context } from '@/shell/context'
 import { routeParams } from '@/shell/router/navigation'
 import { getNoticeById, getPropertyNotice, readMsg } from './noticeApi'
 import type { NoticeReq, PropertyNotice, SystemNotice } from './noticeTypes'
@@ -31,7 +30,6 @@ export function useNoticeDetail() {
   const propertyNotice = ref<PropertyNotice>({})
   const isNoNetwork = ref(false)
   const loading = ref(false)
-  const themeL = computed(() => context.$curTheme !== '0')
 
   async function loadNoticeDetail(): Promise<void> {
     if (loading.value) return
@@ -76,7 +74,6 @@ export function useNoticeDetail() {
     propertyNotice,
     isNoNetwork,
     loading,
-    themeL,
     reload: loadNoticeDetail,
     onBack,
   }

@@ -109,7 +109,6 @@ export function useSystemNotice(router: Router, scrollToTop: () => void = () => 
   const system = reactive(tabState<SystemNoticeRow>()) as TabState<SystemNoticeRow>
   const property = reactive(tabState<NoticeItem>()) as TabState<NoticeItem>
 
-  const themeL = computed(() => context.$curTheme !== '0')
   const current = computed<TabState<NoticeItem>>(() => (active.value === SYSTEM ? system : property))
   const shownRows = computed<NoticeItem[]>(() =>
     active.value === SYSTEM ? system.rows.filter(isShown) : property.rows,
@@ -250,7 +249,6 @@ export function useSystemNotice(router: Router, scrollToTop: () => void = () => 
   return {
     active,
     rightName,
-    themeL,
     current,
     shownRows,
     showEmpty,

@@ -6,7 +6,11 @@ import { keepTwoNum } from './format'
 export function installContext(app: App): void {
   for (const name of Object.keys(context) as (keyof SharedContext)[]) {
     if (name === 'isLargeFont') {
-      Object.defineProperty(app.config.globalProperties, name, { get: () => context.isLargeFont, enumerable: true })
+      Object.defineProperty(app.config.globalProperties, name, {
+        get: () => context.isLargeFont,
+        enumerable: true,
+        configurable: true,
+      })
       continue
     }
     Object.defineProperty(app.config.globalProperties, name, {

@@ -222,7 +222,7 @@ export function useRootView(router: Router, hooks: RootViewHooks): RootViewState
     if (isFirstStart()) {
       bootPageMethods()
     } else {
-      void router.push(context.$isLogin ? (context.$curTheme === '0' ? '/homePage' : '/homePageThemeL') : '/login')
+      void router.push(context.$isLogin ? (context.isLargeFont ? '/homePageThemeL' : '/homePage') : '/login')
       checkNetPermission()
       appGlobals.showUnNetPrivacy = showNoNetPrivacyAlert
     }

@@ -159,7 +159,7 @@ export function createBackButtonHandler(router: Router, state: BackButtonState):
     }
 
     if (fragment === '/userSetting') {
-      void router.replace(context.$curTheme === '0' ? '/minePage' : '/minePageThemeL')
+      void router.replace(context.isLargeFont ? '/minePageThemeL' : '/minePage')
       return
     }
 

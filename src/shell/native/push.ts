@@ -38,7 +38,7 @@ export function createPushRouting(router: Router) {
     }
     const params = link.params ?? {}
     const store = useProductPageStore()
-    const large = context.$curTheme !== '0'
+    const large = context.isLargeFont
     switch (link.type) {
       case 'product':
         if (!params.spuCode) return

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createMemoryHistory } from 'vue-router'
-import { createAppRouter } from './index'
+import { createTestRouter } from './testing'
 import { pushNamed, routeParams } from './navigation'
 import { joinRoutes, twinBasePaths } from './join'
 import { mainTable } from './mainTable'
@@ -128,7 +128,7 @@ const twins = `homePage servicePage mine minePage complaintReportingAdd selectAr
   .filter(Boolean)
 
 function freshRouter() {
-  return createAppRouter(createMemoryHistory())
+  return createTestRouter()
 }
 
 describe('route table', () => {
@@ -260,7 +260,7 @@ describe('router guard', () => {
 
   it('theme "1": a replacement or a step back onto a base route becomes a new history entry for the twin', async () => {
     const history = createMemoryHistory()
-    const router = createAppRouter(history)
+    const router = createTestRouter(history)
     await router.push('/minePage')
     await router.push('/findPage')
     context.$curTheme = '1'
