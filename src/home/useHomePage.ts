@@ -10,6 +10,9 @@ import { memoryRegistry } from '@/shell/storage/registry'
 import { useHomeStore } from '@/shell/store/home'
 import { useProductPageStore } from '@/shell/store/productPage'
 import type { UserInfo } from '@/shell/types'
+import { pushNamed } from '@/shell/router/navigation'
+import { textOf } from '@/shell/http/reply'
+import { createLargeFontDispatch, createStandardDispatch } from './appEntryDispatch'
 import { getOwnerAreaList, homePageGetAreaList, updateOwnerPhoneInfo } from './homeApi'
 import type { OwnerRoom, OwnerRoomLegacy } from './types'
 import { useHomeLoads } from './useHomeLoads'
@@ -238,6 +241,20 @@ export function useHomePage(router: Router, scrollTo: (top: number) => void, opt
     page.isShowTopBtn = top >= visibleHeight
   }
 
+  /** An entry of the grid, by the page's own dispatch rules. */
+  const openEntry = large
+    ? createLargeFontDispatch(router, 'LH')
+    : createStandardDispatch(router, 'SH', loads.categories)
+
+  const opens = {
+    notices: () => void router.push('/systemNotice'),
+    cart: () => void router.push({ name: 'shoppingCart' }),
+    hotServices: () => void router.push({ name: 'recomService' }),
+    service: (itemId: unknown) => void router.push({ name: 'order-serve', query: { id: textOf(itemId) } }),
+    careNews: () => void router.push('ky/school'),
+    news: (id: unknown) => void pushNamed(router, { name: 'newsDetail', params: { id } }),
+  }
+
   watch(
     () => page.showAreaSelectView,
     (open) => homeStore.setPopWinFlag(open),
@@ -299,6 +316,8 @@ export function useHomePage(router: Router, scrollTo: (top: number) => void, opt
     getQualityLifeData: loads.getQualityLifeData,
     failNow: loads.failNow,
     getCartCount: loads.getCartCount,
+    openEntry,
+    opens,
     openSwitcher,
     closeSwitcher,
     confirmArea,

@@ -1,6 +1,6 @@
 // What the large-font home page adds to the shared load cycle: the flash-sale strip with the cart, the
 // quality-life waterfall and the one-time font-theme dialog.
-import { reactive } from 'vue'
+import { computed, nextTick, onMounted, reactive, ref } from 'vue'
 import { showConfirmDialog, showToast } from 'vant'
 import 'vant/es/toast/style/index'
 import 'vant/es/dialog/style/index'
@@ -13,6 +13,7 @@ import { addGoods } from '@/mall_catalog/goodsApi'
 import type { FlashSaleItem } from './types'
 import type { QualityTile } from './useHomeLoads'
 import { orNull } from '@/shell/http/reply'
+import { useHomePage } from './useHomePage'
 
 export const WATERFALL = {
   waterfallLF: 10.5,
@@ -190,4 +191,114 @@ export function useHomePageThemeL(deps: LargeHomeDeps) {
   if (localStorage.getItem('hasShowThemeAlert') === null) ui.isShowThemeAlert = true
 
   return { ui, goToFlashSaleGoods, goToFlashSaleList, addToChart, openArticle, flipThemeSwitches, closeThemeAlert }
+}
+
+/** The elements of the layout that the page's logic measures or scrolls. */
+export interface LargeHomeElements {
+  scrollTo: (top: number) => void
+  strip: () => HTMLElement | null | undefined
+  cartButton: () => HTMLElement | null | undefined
+}
+
+/** Where the little cart of an add-to-cart tap is drawn: on the tapped button, then on its way to the cart. */
+export interface Flight {
+  left: number
+  top: number
+  scale: number
+  moving: boolean
+}
+
+const FLIGHT_MS = 300
+
+/** The large-font home page: the shared load cycle plus the strip, the waterfall's paging, the flight and the dialog. */
+export function useLargeHomePage(router: Router, elements: LargeHomeElements) {
+  const home = useHomePage(router, elements.scrollTo, {
+    large: true,
+    restoreStrip: () => {
+      const strip = elements.strip()
+      if (strip) strip.scrollLeft = extras.ui.scrollLeft
+    },
+  })
+  const extras = useHomePageThemeL({
+    router,
+    stripScrollLeft: () => elements.strip()?.scrollLeft ?? 0,
+    networkFailed: () => home.failNow(),
+    refreshCartCount: () => void home.getCartCount(),
+  })
+  const { ui } = extras
+  const { loads } = home
+
+  const itemW = lifeItemWidth(window.innerWidth)
+  const columns = computed(() => layOutColumns(loads.lifeItems, itemW))
+  /** Bound to the waterfall list's loading state. */
+  const listLoading = ref(false)
+  /** A page of tiles is being laid out: the list asks for no other meanwhile. */
+  let isBusy = false
+
+  async function addQualityLifeData(): Promise<void> {
+    if (!isBusy && loads.lifePage <= loads.lifePageNum) {
+      isBusy = true
+      try {
+        await home.getQualityLifeData()
+        await nextTick()
+      } finally {
+        isBusy = false
+        listLoading.value = false
+      }
+      return
+    }
+    listLoading.value = false
+    if (loads.lifePage > loads.lifePageNum) loads.lifeFinished = true
+  }
+
+  function onRefresh(): void {
+    home.onRefresh()
+    const strip = elements.strip()
+    if (strip) strip.scrollLeft = 0
+  }
+
+  const flight = ref<Flight>({ left: 0, top: 0, scale: 1, moving: false })
+
+  function fly(button: HTMLElement): void {
+    const from = button.getBoundingClientRect()
+    const to = elements.cartButton()?.getBoundingClientRect()
+    flight.value = { left: from.left, top: from.top, scale: 1, moving: false }
+    ui.isShowCircle = true
+    requestAnimationFrame(() => {
+      if (to) flight.value = { left: to.left, top: to.top, scale: 0.5, moving: true }
+      setTimeout(() => (ui.isShowCircle = false), FLIGHT_MS)
+    })
+  }
+
+  function onAdd(goods: FlashSaleItem, event: Event): void {
+    const button = event.currentTarget
+    void extras.addToChart(goods, () => {
+      if (button instanceof HTMLElement) fly(button)
+    })
+  }
+
+  /** The dialog's before-close: on either button the choice is settled and the dialog closes. */
+  function onThemeDialogClose(action: string): boolean {
+    extras.closeThemeAlert(action === 'confirm')
+    return true
+  }
+
+  onMounted(() => {
+    ui.curTheme = context.$curTheme
+    ui.largeChecked = context.isLargeFont
+    ui.normalChecked = !context.isLargeFont
+  })
+
+  return {
+    ...home,
+    ...extras,
+    itemW,
+    columns,
+    listLoading,
+    addQualityLifeData,
+    onRefresh,
+    flight,
+    onAdd,
+    onThemeDialogClose,
+  }
 }
