@@ -63,17 +63,6 @@ export function resetLocalAreaInfo(): void {
   context.$refreshHomePage = true
 }
 
-/** "0" as text or number: the success code of the owner-house services and the work-list gateway. */
-export function isCodeZero(code: unknown): boolean {
-  return code === 0 || code === '0'
-}
-
-/** `success` 1 (text or number) of a legacy owner service. */
-export function isLegacySuccess(reply: unknown): boolean {
-  const success = typeof reply === 'object' && reply !== null ? (reply as { success?: unknown }).success : undefined
-  return success === 1 || success === '1'
-}
-
 /** The text a refusing reply carries, or the given fallback. */
 export function refusalText(reply: unknown, fallback: string): string {
   const msg = typeof reply === 'object' && reply !== null ? (reply as { msg?: unknown }).msg : undefined

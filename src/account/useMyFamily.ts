@@ -14,7 +14,8 @@ import {
 } from '@/shell/owner/ownerApi'
 import type { LegacyMember, RoomMember } from '@/shell/owner/ownerTypes'
 import { dialPhone } from './dialPhone'
-import { isBound, isCodeZero, isFlag, isLegacySuccess, refusalText } from './houseRelations'
+import { isBound, isFlag, refusalText } from './houseRelations'
+import { passes } from '@/shell/http/success'
 
 const REMOVE_REFUSED = '解除失败'
 const DECISION_REFUSED = '审核失败'
@@ -67,7 +68,7 @@ export function useMyFamily() {
     const user = context.$userInfo
     if (context.$openVirArea) {
       const reply = await getMemberListOld({ ownerCode: user?.OWNER_CODE, roomCode: user?.ROOM_CODE })
-      if (!reply || !isCodeZero(reply.resultCode)) return undefined
+      if (!reply || !passes(reply, 'loose0')) return undefined
       return (Array.isArray(reply.data) ? reply.data : []).map(legacyTwins)
     }
     const list = await myAccountGetMemberList({ OWNER_CODE: user?.OWNER_CODE, ROOM_CODE: user?.ROOM_CODE })
@@ -111,7 +112,7 @@ export function useMyFamily() {
       } catch {
         return
       }
-      if (!isLegacySuccess(reply)) {
+      if (!passes(reply, 'success1')) {
         showToast(refusalText(reply, REMOVE_REFUSED))
         return
       }
@@ -136,7 +137,7 @@ export function useMyFamily() {
       } catch {
         return
       }
-      if (!isLegacySuccess(reply)) {
+      if (!passes(reply, 'success1')) {
         showToast(refusalText(reply, DECISION_REFUSED))
         return
       }

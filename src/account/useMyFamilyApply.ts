@@ -8,8 +8,9 @@ import { context } from '@/shell/context'
 import { maskPhone } from '@/shell/format'
 import { getApplyMember, updateApproveSuccess } from '@/shell/owner/ownerApi'
 import type { MemberApplication } from '@/shell/owner/ownerTypes'
-import { isCodeZero, isFlag, isLegacySuccess, queryText, refusalText } from './houseRelations'
+import { isFlag, queryText, refusalText } from './houseRelations'
 import { familyAreaCode } from './useMyFamilyNew'
+import { passes } from '@/shell/http/success'
 
 const DECISION_REFUSED = '审核失败'
 
@@ -45,7 +46,7 @@ export function useMyFamilyApply() {
       networkError.value = true
       return
     }
-    if (!reply || !isCodeZero(reply.resultCode)) return
+    if (!reply || !passes(reply, 'loose0')) return
     networkError.value = false
     list.value = (Array.isArray(reply.data) ? reply.data : []).map((row) => ({
       ...row,
@@ -73,7 +74,7 @@ export function useMyFamilyApply() {
       } catch {
         return
       }
-      if (!isLegacySuccess(reply)) {
+      if (!passes(reply, 'success1')) {
         showToast(refusalText(reply, DECISION_REFUSED))
         return
       }

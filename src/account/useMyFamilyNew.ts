@@ -9,16 +9,9 @@ import { maskPhone } from '@/shell/format'
 import { getMemberList, getRoomInfo, unbindRoom, updateBindRelation } from '@/shell/owner/ownerApi'
 import type { FamilyRoom, RoomMember } from '@/shell/owner/ownerTypes'
 import { dialPhone } from './dialPhone'
-import {
-  isBound,
-  isCodeZero,
-  isFlag,
-  isLegacySuccess,
-  queryText,
-  refusalText,
-  resetLocalAreaInfo,
-} from './houseRelations'
+import { isBound, isFlag, queryText, refusalText, resetLocalAreaInfo } from './houseRelations'
 import { isBoundHouse, withTwins } from './useMyHouses'
+import { passes } from '@/shell/http/success'
 
 const UNBIND_REFUSED = '解除失败'
 
@@ -70,7 +63,7 @@ export function useMyFamilyNew() {
       networkError.value = true
       return
     }
-    if (!reply || !isCodeZero(reply.resultCode)) return
+    if (!reply || !passes(reply, 'loose0')) return
     networkError.value = false
     if (Array.isArray(reply.data)) {
       const rooms = reply.data.map((room): ShownRoom => ({
@@ -106,7 +99,7 @@ export function useMyFamilyNew() {
     const user = context.$userInfo
     try {
       const reply = await getRoomInfo({ ownerCode: user?.OWNER_CODE, openId: user?.KY_UID })
-      if (!reply || !isCodeZero(reply.resultCode)) return
+      if (!reply || !passes(reply, 'loose0')) return
       const houses = (Array.isArray(reply.data) ? reply.data : []).map(withTwins)
       if (!houses.some(isBoundHouse)) resetLocalAreaInfo()
     } catch {
@@ -132,7 +125,7 @@ export function useMyFamilyNew() {
     } catch {
       return
     }
-    if (!isCodeZero(response.data?.code)) {
+    if (!passes(response.data, 'code0')) {
       showToast(refusalText(response.data, UNBIND_REFUSED))
       return
     }
@@ -161,7 +154,7 @@ export function useMyFamilyNew() {
     } catch {
       return
     }
-    if (!isLegacySuccess(reply)) {
+    if (!passes(reply, 'success1')) {
       showToast(refusalText(reply, UNBIND_REFUSED))
       return
     }

@@ -7,7 +7,8 @@ import 'vant/es/toast/style/index'
 import { context } from '@/shell/context'
 import { delRoomOwner, getRoomInfo, myRoomGetRoomInfo, unbindRoom } from '@/shell/owner/ownerApi'
 import type { LegacyHouse, OwnerHouse } from '@/shell/owner/ownerTypes'
-import { isCodeZero, isFlag, refusalText, resetLocalAreaInfo, roomLine, text } from './houseRelations'
+import { isFlag, refusalText, resetLocalAreaInfo, roomLine, text } from './houseRelations'
+import { passes } from '@/shell/http/success'
 
 const UNBIND_REFUSED = '解除失败'
 const UNBIND_FAILED = '解除异常'
@@ -71,7 +72,7 @@ export function useMyHouses() {
         networkError.value = true
         return
       }
-      if (!reply || !isCodeZero(reply.resultCode)) {
+      if (!reply || !passes(reply, 'loose0')) {
         if (reply?.msg) showToast(reply.msg)
         return
       }
@@ -119,7 +120,7 @@ export function useMyHouses() {
     try {
       const type = row.APPROVAL_STATUS
       const response = await unbindRoom({ ownerCode: user?.KY_UID, roomCode: row.ROOM_CODE, type })
-      if (isCodeZero(response.data?.code)) return true
+      if (passes(response.data, 'code0')) return true
       showToast(refusalText(response.data, UNBIND_REFUSED))
     } catch {
       showToast(UNBIND_FAILED)

@@ -10,7 +10,8 @@ import { maskPhone } from '@/shell/format'
 import { addRoomMember, getRoomOwners, shareRoom } from '@/shell/owner/ownerApi'
 import type { GrantCandidate, RoomMember } from '@/shell/owner/ownerTypes'
 import { wechatShare } from '@/shell/native/wechatShare'
-import { alreadyBoundText, grantedText, isCodeZero, queryText, text } from './houseRelations'
+import { alreadyBoundText, grantedText, queryText, text } from './houseRelations'
+import { passes } from '@/shell/http/success'
 
 const INVITE_THUMB = '/tarvine/download/others/icon_share_house.jpg'
 const MOBILE = /^1\d{10}$/
@@ -60,7 +61,7 @@ export function useMyHousesBindAuth() {
     } catch {
       return
     }
-    if (!reply || !isCodeZero(reply.resultCode) || !reply.data) return
+    if (!reply || !passes(reply, 'loose0') || !reply.data) return
     const { currentRoomowners, otherRoomowners } = reply.data
     if (Array.isArray(currentRoomowners))
       members.value = currentRoomowners.map((m) => ({ ...m, shownText: memberText(m) }))
@@ -161,7 +162,7 @@ export function useMyHousesBindAuth() {
     } finally {
       inviting = false
     }
-    if (!reply || String(reply.resultCode ?? '') !== '0') return
+    if (!reply || !passes(reply, 'loose0')) return
     showInvite.value = false
     // the card's link is opened by whoever receives it: only a web address goes out
     if (!isWebLink(reply.data)) {

@@ -78,10 +78,6 @@ function count(value: unknown): number {
   return Number.isFinite(n) && n > 0 ? n : 0
 }
 
-function isCode(value: unknown, code: string): boolean {
-  return (typeof value === 'string' || typeof value === 'number') && String(value) === code
-}
-
 export function createHomeLoadState(): HomeLoadState {
   return {
     networkError: false,
@@ -244,7 +240,7 @@ export function useHomeLoads(options: HomeLoadOptions = {}) {
       const reply = await unpayBillNum({ userCode: user().OWNER_CODE })
       if (!current(gen)) return
       const n = count(reply?.data)
-      if (isCode(reply?.resultCode, '200') && n > 0) {
+      if (passes(reply, 'loose200') && n > 0) {
         state.apply.forEach((e) => {
           if (e.APP_CODE === BILL_CODE) e.unpayBillNum = n
         })
@@ -280,7 +276,7 @@ export function useHomeLoads(options: HomeLoadOptions = {}) {
         (answer) => {
           const shops = orNull(answer)
           const found = shops?.data?.lifeShopList
-          if (current(gen) && isCode(shops?.resultCode, '0') && Array.isArray(found) && found.length)
+          if (current(gen) && passes(shops, 'loose0') && Array.isArray(found) && found.length)
             state.apply.push({ ...MORE_ENTRY })
         },
         () => undefined,
@@ -322,7 +318,7 @@ export function useHomeLoads(options: HomeLoadOptions = {}) {
       const reply = await getActivityGoodsInfo({ areaCode: user().AREA_CODE, ownerCode: user().OWNER_CODE })
       if (!current(gen)) return
       const goods = reply?.data
-      if (isCode(reply?.resultCode, '0') && Array.isArray(goods) && goods.length) {
+      if (passes(reply, 'loose0') && Array.isArray(goods) && goods.length) {
         state.seckilProductList = treatPictures(
           goods,
           (g) => g.goodsPic,
@@ -342,7 +338,7 @@ export function useHomeLoads(options: HomeLoadOptions = {}) {
   async function getCartCount(): Promise<void> {
     try {
       const reply = orNull(await getSkuTypeNum({ ownerCode: user().OWNER_CODE }))
-      if (reply && isCode(reply.resultCode, '0')) state.skuTypeNum = Number(reply.data?.skuTypeNum ?? 0)
+      if (reply && passes(reply, 'loose0')) state.skuTypeNum = Number(reply.data?.skuTypeNum ?? 0)
     } catch {
       // the badge keeps its number
     }

@@ -16,6 +16,7 @@ import { createLargeFontDispatch, createStandardDispatch } from './appEntryDispa
 import { getOwnerAreaList, homePageGetAreaList, updateOwnerPhoneInfo } from './homeApi'
 import type { OwnerRoom, OwnerRoomLegacy } from './types'
 import { useHomeLoads } from './useHomeLoads'
+import { passes } from '@/shell/http/success'
 
 type Room = OwnerRoom | OwnerRoomLegacy
 
@@ -155,7 +156,7 @@ export function useHomePage(router: Router, scrollTo: (top: number) => void, opt
       } else {
         const reply = await getOwnerAreaList({ ownerCode: user.OWNER_CODE })
         if (!loads.isCurrent(gen)) return
-        if (!reply || String(reply.resultCode) !== '0') {
+        if (!reply || !passes(reply, 'loose0')) {
           console.log(reply?.msg)
           loads.state.refreshing = false
           return

@@ -14,6 +14,7 @@ import type { FlashSaleItem } from './types'
 import type { QualityTile } from './useHomeLoads'
 import { orNull } from '@/shell/http/reply'
 import { useHomePage } from './useHomePage'
+import { passes } from '@/shell/http/success'
 
 export const WATERFALL = {
   waterfallLF: 10.5,
@@ -127,7 +128,7 @@ export function useHomePageThemeL(deps: LargeHomeDeps) {
           ownerCode: context.$userInfo?.OWNER_CODE,
         }),
       )
-      if (!reply || String(reply.resultCode) !== '0') return
+      if (!reply || !passes(reply, 'loose0')) return
       const onSale = (reply.data ?? []).some((g) => String(g.spuStatus) === '1')
       void pushNamed(router, { name: 'flashSaleList', params: { firstTab: onSale ? 0 : 1 } })
     } catch {
@@ -151,7 +152,7 @@ export function useHomePageThemeL(deps: LargeHomeDeps) {
         mark: 1,
       })
       const reply = orNull(answer)
-      if (String(reply?.resultCode) === '0') {
+      if (passes(reply, 'loose0')) {
         showToast('添加购物车成功')
         deps.refreshCartCount()
         goods.cartNum = Number(goods.cartNum ?? 0) + 1

@@ -13,6 +13,7 @@ import { dispatchAdvertLink } from './advertLink'
 import { getBannerList } from './popupApi'
 import { orNull } from '@/shell/http/reply'
 import type { AdvertItem } from './types'
+import { passes } from '@/shell/http/success'
 
 export const POPUP_ADVERT_AREA = 8
 /** From this many coupons on the list scrolls. */
@@ -74,7 +75,7 @@ export function useHomePageWindow(props: HomePageWindowProps, askClose: () => vo
       return
     }
     const coupons = orNull(reply)
-    if (!coupons || String(coupons.resultCode) !== '0') return
+    if (!coupons || !passes(coupons, 'loose0')) return
     const list = coupons.data?.date
     state.couponList = Array.isArray(list) ? list : []
     if (state.couponList.length === 0) {
@@ -122,7 +123,7 @@ export function useHomePageWindow(props: HomePageWindowProps, askClose: () => vo
         roomCode: user.ROOM_CODE,
       })
       const reply = orNull(answer)
-      if (String(reply?.resultCode) === '0') {
+      if (passes(reply, 'loose0')) {
         coupon.isPicked = 1
         showToast('领取优惠券成功')
       } else if (reply?.msg) {

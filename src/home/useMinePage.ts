@@ -24,6 +24,8 @@ import addressIcon from '@/assets/mine/cell-address.svg'
 import prizeIcon from '@/assets/mine/cell-prize.svg'
 import settingIcon from '@/assets/mine/cell-setting.svg'
 import aboutIcon from '@/assets/mine/cell-about.svg'
+import { passes } from '@/shell/http/success'
+import { textOf } from '@/shell/http/reply'
 
 export interface MineLink {
   name: string
@@ -100,10 +102,6 @@ const CELL_PATHS: Record<Exclude<MineCellKey, 'orders' | 'address'>, string> = {
   about: '/aboutUs',
 }
 
-function isCode(value: unknown, code: string): boolean {
-  return (typeof value === 'number' || typeof value === 'string') && String(value) === code
-}
-
 function countOf(value: OrderCount | null | undefined): OrderCount {
   return value === undefined || value === null ? '0' : value
 }
@@ -130,7 +128,7 @@ export function orderBadge(value: OrderCount): string | null {
 
 /** The house whose room facts the resident record takes: the last approved one, or none. */
 export function approvedRoom(rows: readonly OwnerHouse[]): OwnerHouse | undefined {
-  return rows.filter((row) => isCode(row.approvalStatus, '1')).at(-1)
+  return rows.filter((row) => textOf(row.approvalStatus) === '1').at(-1)
 }
 
 export function useMinePage(router: Router, options: MinePageOptions = {}) {
@@ -202,7 +200,7 @@ export function useMinePage(router: Router, options: MinePageOptions = {}) {
       return
     }
     const user = recordOf(ownerCode)
-    if (!user || !reply || !isCode(reply.resultCode, '0') || !Array.isArray(reply.data)) return
+    if (!user || !reply || !passes(reply, 'loose0') || !Array.isArray(reply.data)) return
     // waiting requests are no room of the resident's, and one room's facts are never mixed with another's
     const room = approvedRoom(reply.data)
     if (!room) return
@@ -241,7 +239,7 @@ export function useMinePage(router: Router, options: MinePageOptions = {}) {
   }
 
   function topTabClicked(position: number): void {
-    if ((position === 1 || position === 2) && isCode(context.$userInfo?.isNoArea, '1')) {
+    if ((position === 1 || position === 2) && textOf(context.$userInfo?.isNoArea) === '1') {
       offerBinding()
       return
     }

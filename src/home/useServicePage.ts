@@ -18,7 +18,8 @@ import {
 } from './appEntryDispatch'
 import { unpayBillNum } from './homeApi'
 import type { AppEntry } from './types'
-import { orNull } from '@/shell/http/reply'
+import { orNull, textOf } from '@/shell/http/reply'
+import { passes } from '@/shell/http/success'
 
 /** A life shop, or the laundry entry the page builds itself (`flag` "true"). */
 export interface LifeShopEntry extends LifeShop {
@@ -45,10 +46,6 @@ export const OTHER_BROWSER_OPTIONS = `location=yes,toolbar=yes,toolbarcolor=#fff
 
 export function laundryEntry(): LifeShopEntry {
   return { lifeShopName: '衣物洗护', lifePicUrl: laundryPicture, shopCode: '', flag: 'true', APP_CODE: '22' }
-}
-
-function isCode(value: unknown, code: string): boolean {
-  return (typeof value === 'string' || typeof value === 'number') && String(value) === code
 }
 
 export function isIosAgent(userAgent: string): boolean {
@@ -89,7 +86,7 @@ export function useServicePage(router: Router) {
   async function getAppLifeList(areaCode: string | undefined): Promise<void> {
     try {
       const reply = orNull(await getAppLifeShop(areaCode))
-      if (!reply || !isCode(reply.resultCode, '0')) return
+      if (!reply || !passes(reply, 'loose0')) return
       const shops = reply.data?.lifeShopList
       if (Array.isArray(shops) && shops.length) state.lifeSerList.push(...shops)
       else if (!state.propertySerList.length) state.isDefault = true
@@ -102,7 +99,7 @@ export function useServicePage(router: Router) {
     const areaCode = context.$userInfo?.AREA_CODE
     try {
       const reply = orNull(await serviceIsUse(areaCode))
-      if (isCode(reply?.code, '0') && isCode(reply?.data, '1')) state.lifeSerList.push(laundryEntry())
+      if (passes(reply, 'code0') && textOf(reply?.data) === '1') state.lifeSerList.push(laundryEntry())
     } catch {
       // without the check the laundry entry is simply not offered
     }
@@ -113,7 +110,7 @@ export function useServicePage(router: Router) {
     try {
       const reply = await unpayBillNum({ userCode: context.$userInfo?.OWNER_CODE })
       const count = Number.parseInt(String(reply?.data ?? ''), 10)
-      if (isCode(reply?.resultCode, '200') && count > 0) state.unpayBillNum = count
+      if (passes(reply, 'loose200') && count > 0) state.unpayBillNum = count
     } catch (error) {
       // the reason is shown as JSON text, quotes and all; a failure without a reason has told the resident already
       if (error instanceof RequestFailure && error.noReason) return
