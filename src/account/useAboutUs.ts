@@ -7,6 +7,7 @@ import { context } from '@/shell/context'
 import { EnvConfig } from '@/shell/env/envConfig'
 import { expiringStorage, isStorageMiss } from '@/shell/storage/expiringStorage'
 import { checkForUpdate, NO_NEW_VERSION } from '@/shell/native/updateCheck'
+import { useBusy } from '@/shell/load/useLoadState'
 
 const CHECK_FAILED_TEXT = '检查更新失败，请稍后重试'
 
@@ -28,25 +29,23 @@ export function useAboutUs() {
   const version = ref(shownVersion())
   const canCheckUpdate = computed(() => context.$devicePlatform === 'android')
   // one check at a time: a second tap while the shell is still looking does not stack a second alert
-  let checking = false
+  const checking = useBusy()
 
   async function checkUpdate(): Promise<void> {
-    if (checking) return
-    checking = true
-    try {
-      await checkForUpdate()
-      // the shell carries the update out itself
-    } catch (error) {
-      const text = error instanceof Error ? error.message : ''
-      // not awaited: the back key closes alerts without settling them
-      const alert =
-        text === NO_NEW_VERSION
-          ? showDialog({ title: '已经是最新版本了哦', message: '版本号：' + version.value })
-          : showDialog({ title: text || CHECK_FAILED_TEXT })
-      alert.catch(() => {})
-    } finally {
-      checking = false
-    }
+    await checking.run(async () => {
+      try {
+        await checkForUpdate()
+        // the shell carries the update out itself
+      } catch (error) {
+        const text = error instanceof Error ? error.message : ''
+        // not awaited: the back key closes alerts without settling them
+        const alert =
+          text === NO_NEW_VERSION
+            ? showDialog({ title: '已经是最新版本了哦', message: '版本号：' + version.value })
+            : showDialog({ title: text || CHECK_FAILED_TEXT })
+        alert.catch(() => {})
+      }
+    })
   }
 
   function onBack(): void {

@@ -16,6 +16,7 @@ import type { LegacyMember, RoomMember } from '@/shell/owner/ownerTypes'
 import { dialPhone } from './dialPhone'
 import { isBound, isFlag, refusalText } from './houseRelations'
 import { passes } from '@/shell/http/success'
+import { useBusy, useLoadState } from '@/shell/load/useLoadState'
 
 const REMOVE_REFUSED = '解除失败'
 const DECISION_REFUSED = '审核失败'
@@ -52,10 +53,16 @@ export function useMyFamily() {
   const router = useRouter()
   const rows = ref<LegacyMember[]>([])
   const isOwner = ref(false)
+  const approved = computed(() => rows.value.filter(isApprovedMember))
+  /** The owner flag and the rows together; null when the row service refused. */
+  const screen = useLoadState(async () => {
+    const [flag, loaded] = await Promise.all([ownerFlag(), memberRows()])
+    return loaded ? { flag, loaded } : null
+  })
   /** The owner flag and the rows are both known. */
   const ready = ref(false)
-  const approved = computed(() => rows.value.filter(isApprovedMember))
-  let busy = false
+  // one dialog and one request at a time, whichever button asked
+  const acting = useBusy()
 
   async function ownerFlag(): Promise<boolean> {
     const user = context.$userInfo
@@ -85,10 +92,10 @@ export function useMyFamily() {
   }
 
   async function load(): Promise<void> {
-    const [flag, loaded] = await Promise.allSettled([ownerFlag(), memberRows()])
-    if (flag.status !== 'fulfilled' || loaded.status !== 'fulfilled' || !loaded.value) return
-    isOwner.value = flag.value
-    rows.value = loaded.value
+    const answer = await screen.load()
+    if (!answer) return
+    isOwner.value = answer.flag
+    rows.value = answer.loaded
     ready.value = true
   }
 
@@ -102,9 +109,7 @@ export function useMyFamily() {
   }
 
   async function remove(row: LegacyMember): Promise<void> {
-    if (busy) return
-    busy = true
-    try {
+    await acting.run(async () => {
       if (!(await confirmed('确认删除家庭关系？'))) return
       let reply
       try {
@@ -117,15 +122,11 @@ export function useMyFamily() {
         return
       }
       rows.value = rows.value.filter((r) => toRaw(r) !== toRaw(row))
-    } finally {
-      busy = false
-    }
+    })
   }
 
   async function decide(row: LegacyMember, decision: Decision): Promise<void> {
-    if (busy) return
-    busy = true
-    try {
+    await acting.run(async () => {
       if (!(await confirmed('确定审核？'))) return
       let reply
       try {
@@ -142,9 +143,7 @@ export function useMyFamily() {
         return
       }
       await loadRows()
-    } finally {
-      busy = false
-    }
+    })
   }
 
   function call(row: LegacyMember): void {

@@ -11,6 +11,8 @@ import type { MemberApplication } from '@/shell/owner/ownerTypes'
 import { isFlag, queryText, refusalText } from './houseRelations'
 import { familyAreaCode } from './useMyFamilyNew'
 import { passes } from '@/shell/http/success'
+import { listOf } from '@/shell/http/reply'
+import { useBusy, useLoadState } from '@/shell/load/useLoadState'
 
 const DECISION_REFUSED = '审核失败'
 
@@ -34,31 +36,30 @@ export function useMyFamilyApply() {
   const router = useRouter()
   const areaCode = queryText(route.query.areaCode)
   const list = ref<ShownApplication[]>([])
-  const networkError = ref(false)
-  const showEmpty = ref(false)
-  let busy = false
+  /** A list has arrived: from then on an empty one shows the empty state. */
+  const listed = ref(false)
+  const applications = useLoadState(fetchApplications)
+  const deciding = useBusy()
+
+  /** The applications; null when the service refused (nothing changes). */
+  async function fetchApplications(): Promise<ShownApplication[] | null> {
+    const reply = await getApplyMember({
+      ownerCode: context.$userInfo?.OWNER_CODE,
+      areaCode: familyAreaCode(areaCode),
+    })
+    if (!passes(reply, 'loose0')) return null
+    return listOf<MemberApplication>(reply?.data).map((row) => ({ ...row, maskedPhone: maskPhone(row.phone) }))
+  }
 
   async function loadApplications(): Promise<void> {
-    let reply
-    try {
-      reply = await getApplyMember({ ownerCode: context.$userInfo?.OWNER_CODE, areaCode: familyAreaCode(areaCode) })
-    } catch {
-      networkError.value = true
-      return
-    }
-    if (!reply || !passes(reply, 'loose0')) return
-    networkError.value = false
-    list.value = (Array.isArray(reply.data) ? reply.data : []).map((row) => ({
-      ...row,
-      maskedPhone: maskPhone(row.phone),
-    }))
-    showEmpty.value = true
+    const rows = await applications.load()
+    if (!rows) return
+    list.value = rows
+    listed.value = true
   }
 
   async function decide(row: ShownApplication, decision: Decision): Promise<void> {
-    if (busy) return
-    busy = true
-    try {
+    await deciding.run(async () => {
       try {
         await showConfirmDialog({ title: decision === '2' ? '确认拒绝申请？' : '确认通过申请？' })
       } catch {
@@ -79,9 +80,7 @@ export function useMyFamilyApply() {
         return
       }
       await loadApplications()
-    } finally {
-      busy = false
-    }
+    })
   }
 
   function onBack(): void {
@@ -90,5 +89,5 @@ export function useMyFamilyApply() {
 
   onMounted(loadApplications)
 
-  return { list, networkError, showEmpty, loadApplications, decide, onBack }
+  return { list, phase: applications.phase, showEmpty: listed, loadApplications, decide, onBack }
 }

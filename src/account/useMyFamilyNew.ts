@@ -12,6 +12,8 @@ import { dialPhone } from './dialPhone'
 import { isBound, isFlag, queryText, refusalText, resetLocalAreaInfo } from './houseRelations'
 import { isBoundHouse, withTwins } from './useMyHouses'
 import { passes } from '@/shell/http/success'
+import { listOf } from '@/shell/http/reply'
+import { useBusy, useLoadState } from '@/shell/load/useLoadState'
 
 const UNBIND_REFUSED = '解除失败'
 
@@ -48,37 +50,41 @@ export function useMyFamilyNew() {
   const list = ref<ShownRoom[]>([])
   const isOwner = ref(false)
   const hasUnApprovedMember = ref(false)
-  const networkError = ref(false)
-  const showEmpty = ref(false)
-  let busy = false
+  /** A list has arrived: from then on an empty one shows the empty state. */
+  const listed = ref(false)
+  const members = useLoadState(fetchRooms)
+  // one dialog and one request at a time, whichever button asked
+  const acting = useBusy()
+
+  /** The rooms with their members (none when the reply has no list); null when the service refused. */
+  async function fetchRooms(): Promise<{ rooms?: ShownRoom[] } | null> {
+    const reply = await getMemberList({
+      ownerCode: context.$userInfo?.OWNER_CODE,
+      areaCode: familyAreaCode(receivedAreaCode),
+    })
+    if (!passes(reply, 'loose0')) return null
+    if (!Array.isArray(reply?.data)) return {}
+    const rooms = reply.data.map((room): ShownRoom => ({
+      ...room,
+      expanded: false,
+      currentRoomowners: listOf<RoomMember>(room.currentRoomowners).map((m) => ({
+        ...m,
+        maskedPhone: maskPhone(m.phone),
+      })),
+    }))
+    return { rooms }
+  }
 
   async function getRoomAndMemberList(): Promise<void> {
-    let reply
-    try {
-      reply = await getMemberList({
-        ownerCode: context.$userInfo?.OWNER_CODE,
-        areaCode: familyAreaCode(receivedAreaCode),
-      })
-    } catch {
-      networkError.value = true
-      return
-    }
-    if (!reply || !passes(reply, 'loose0')) return
-    networkError.value = false
-    if (Array.isArray(reply.data)) {
-      const rooms = reply.data.map((room): ShownRoom => ({
-        ...room,
-        expanded: false,
-        currentRoomowners: (Array.isArray(room.currentRoomowners) ? room.currentRoomowners : []).map((m) => ({
-          ...m,
-          maskedPhone: maskPhone(m.phone),
-        })),
-      }))
+    const answer = await members.load()
+    if (!answer) return
+    const { rooms } = answer
+    if (rooms) {
       isOwner.value = rooms.some((r) => isFlag(r.relateFlag, 1))
       hasUnApprovedMember.value = rooms.some((r) => r.currentRoomowners.some((m) => isFlag(m.approvalStatus, 0)))
       list.value = rooms
     }
-    showEmpty.value = true
+    listed.value = true
   }
 
   function toggle(room: ShownRoom): void {
@@ -108,14 +114,9 @@ export function useMyFamilyNew() {
   }
 
   async function unBindRoom(room: ShownRoom): Promise<void> {
-    if (busy) return
-    busy = true
-    try {
-      if (!(await confirmed('确认要解除绑定？'))) return
-      await confirmUnBind(room)
-    } finally {
-      busy = false
-    }
+    await acting.run(async () => {
+      if (await confirmed('确认要解除绑定？')) await confirmUnBind(room)
+    })
   }
 
   async function confirmUnBind(room: ShownRoom): Promise<void> {
@@ -137,14 +138,9 @@ export function useMyFamilyNew() {
   }
 
   async function removeBindFamily(room: ShownRoom, member: ShownMember): Promise<void> {
-    if (busy) return
-    busy = true
-    try {
-      if (!(await confirmed('确认删除家庭关系？'))) return
-      await confirmRemoveBind(room, member)
-    } finally {
-      busy = false
-    }
+    await acting.run(async () => {
+      if (await confirmed('确认删除家庭关系？')) await confirmRemoveBind(room, member)
+    })
   }
 
   async function confirmRemoveBind(room: ShownRoom, member: ShownMember): Promise<void> {
@@ -186,8 +182,8 @@ export function useMyFamilyNew() {
     list,
     isOwner,
     hasUnApprovedMember,
-    networkError,
-    showEmpty,
+    phase: members.phase,
+    showEmpty: listed,
     roomCode,
     getRoomAndMemberList,
     toggle,

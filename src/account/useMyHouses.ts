@@ -9,6 +9,8 @@ import { delRoomOwner, getRoomInfo, myRoomGetRoomInfo, unbindRoom } from '@/shel
 import type { LegacyHouse, OwnerHouse } from '@/shell/owner/ownerTypes'
 import { isFlag, refusalText, resetLocalAreaInfo, roomLine, text } from './houseRelations'
 import { passes } from '@/shell/http/success'
+import { listOf } from '@/shell/http/reply'
+import { useBusy, useLoadState } from '@/shell/load/useLoadState'
 
 const UNBIND_REFUSED = '解除失败'
 const UNBIND_FAILED = '解除异常'
@@ -56,54 +58,39 @@ export function isOwnHouse(row: HouseRow): boolean {
 export function useMyHouses() {
   const router = useRouter()
   const list = ref<HouseRow[]>([])
-  const networkError = ref(false)
-  const showEmpty = ref(false)
   const isNoHouse = computed(() => !list.value.some(isBoundHouse))
+  const rooms = useLoadState(fetchRooms)
+  /** A list has arrived: from then on an empty one shows the empty state. */
+  const listed = ref(false)
   // one unbinding at a time: a second tap does not stack a second dialog or request
-  let busy = false
+  const unbinding = useBusy()
+
+  /** The house rows; a refusing reply is told and changes nothing. */
+  async function fetchRooms(): Promise<HouseRow[] | null> {
+    const user = context.$userInfo
+    if (!context.$openVirArea) return listOf<HouseRow>(await myRoomGetRoomInfo({ OWNER_CODE: user?.OWNER_CODE }))
+    const reply = await getRoomInfo({ ownerCode: user?.OWNER_CODE, openId: user?.KY_UID })
+    if (passes(reply, 'loose0')) return listOf<OwnerHouse>(reply?.data).map(withTwins)
+    if (reply?.msg) showToast(reply.msg)
+    return null
+  }
 
   async function initMyRooms(): Promise<void> {
-    const user = context.$userInfo
-    if (context.$openVirArea) {
-      let reply
-      try {
-        reply = await getRoomInfo({ ownerCode: user?.OWNER_CODE, openId: user?.KY_UID })
-      } catch {
-        networkError.value = true
-        return
-      }
-      if (!reply || !passes(reply, 'loose0')) {
-        if (reply?.msg) showToast(reply.msg)
-        return
-      }
-      networkError.value = false
-      list.value = (Array.isArray(reply.data) ? reply.data : []).map(withTwins)
-      showEmpty.value = true
-      return
-    }
-    try {
-      const rows = await myRoomGetRoomInfo({ OWNER_CODE: user?.OWNER_CODE })
-      networkError.value = false
-      list.value = Array.isArray(rows) ? rows : []
-      showEmpty.value = true
-    } catch {
-      networkError.value = true
-    }
+    const rows = await rooms.load()
+    if (!rows) return
+    list.value = rows
+    listed.value = true
   }
 
   async function unBindRoom(row: HouseRow): Promise<void> {
-    if (busy) return
-    busy = true
-    try {
+    await unbinding.run(async () => {
       try {
         await showConfirmDialog({ title: isBoundHouse(row) ? '确认要解除绑定？' : '确认要删除申请？' })
       } catch {
         return
       }
       await confirmUnBind(row)
-    } finally {
-      busy = false
-    }
+    })
   }
 
   /** True when the service let the house go. */
@@ -161,8 +148,8 @@ export function useMyHouses() {
 
   return {
     list,
-    networkError,
-    showEmpty,
+    phase: rooms.phase,
+    showEmpty: listed,
     isNoHouse,
     initMyRooms,
     unBindRoom,

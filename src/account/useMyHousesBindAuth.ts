@@ -12,6 +12,7 @@ import type { GrantCandidate, RoomMember } from '@/shell/owner/ownerTypes'
 import { wechatShare } from '@/shell/native/wechatShare'
 import { alreadyBoundText, grantedText, queryText, text } from './houseRelations'
 import { passes } from '@/shell/http/success'
+import { useBusy } from '@/shell/load/useLoadState'
 
 const INVITE_THUMB = '/tarvine/download/others/icon_share_house.jpg'
 const MOBILE = /^1\d{10}$/
@@ -51,8 +52,9 @@ export function useMyHousesBindAuth() {
   const ticked = ref<number[]>([])
   const showInvite = ref(false)
   const invitePhone = ref('')
-  let granting = false
-  let inviting = false
+  // one request each at a time: a second tap before the answer sends nothing
+  const granting = useBusy()
+  const inviting = useBusy()
 
   async function getAreaMemberList(): Promise<void> {
     let reply
@@ -91,21 +93,20 @@ export function useMyHousesBindAuth() {
       showToast('请选择相关人员授予家庭成员身份')
       return
     }
-    if (granting) return
-    granting = true
+    if (granting.busy.value) return
     let reply
     try {
-      reply = await addRoomMember({
-        ownerInfo: chosen.map((c) => ({ ownerCode: c.ownerCode, ownerName: c.ownerName })),
-        roomAllName: showAreaInfo,
-        roomCode,
-        userCode: context.$userInfo?.OWNER_CODE,
-      })
+      reply = await granting.run(() =>
+        addRoomMember({
+          ownerInfo: chosen.map((c) => ({ ownerCode: c.ownerCode, ownerName: c.ownerName })),
+          roomAllName: showAreaInfo,
+          roomCode,
+          userCode: context.$userInfo?.OWNER_CODE,
+        }),
+      )
     } catch {
       // silent: the ticks stay for another try
       return
-    } finally {
-      granting = false
     }
     const first = text(chosen[0]!.ownerNickName)
     const code = String(reply?.resultCode ?? '')
@@ -143,24 +144,23 @@ export function useMyHousesBindAuth() {
       showToast('请输入有效的手机号码')
       return
     }
-    if (inviting) return
-    inviting = true
+    if (inviting.busy.value) return
     const user = context.$userInfo
     let reply
     try {
-      reply = await shareRoom({
-        ownerCode: user?.OWNER_CODE,
-        ownerName: user?.OWNER_NAME,
-        ownerPhone: user?.PHONE,
-        phone,
-        roomAllName: showAreaInfo,
-        roomCode,
-        shareTo: '1',
-      })
+      reply = await inviting.run(() =>
+        shareRoom({
+          ownerCode: user?.OWNER_CODE,
+          ownerName: user?.OWNER_NAME,
+          ownerPhone: user?.PHONE,
+          phone,
+          roomAllName: showAreaInfo,
+          roomCode,
+          shareTo: '1',
+        }),
+      )
     } catch {
       return
-    } finally {
-      inviting = false
     }
     if (!reply || !passes(reply, 'loose0')) return
     showInvite.value = false

@@ -11,6 +11,7 @@ import { wechat } from '@/shell/native/wechat'
 import { routeParams } from '@/shell/router/navigation'
 import { requestStoragePermission, storagePermissionHeld, STORAGE_PERMISSION_TEXT } from '@/shell/native/wechatShare'
 import { textOf } from '@/shell/http/reply'
+import { useBusy } from '@/shell/load/useLoadState'
 
 export const OPEN_WECHAT_TITLE = '确认打开微信?'
 const THUMB_PATH = '/tarvine/download/others/roomApply.png'
@@ -46,7 +47,7 @@ export function useRoomApply() {
   const url = text(params.url)
   const hasPermission = ref(false)
   // one notification road at a time: dialogs and the permission answer arrive later
-  let notifying = false
+  const notifying = useBusy()
 
   function send(): void {
     const user = context.$userInfo ?? {}
@@ -72,14 +73,11 @@ export function useRoomApply() {
 
   async function weChatNotify(): Promise<void> {
     // a desktop browser has no WeChat: the share counts as done and nothing is sent
-    if (context.$devicePlatform === 'pc' || notifying) return
-    notifying = true
-    try {
+    if (context.$devicePlatform === 'pc') return
+    await notifying.run(async () => {
       hasPermission.value = await storagePermissionHeld()
       await shareStep()
-    } finally {
-      notifying = false
-    }
+    })
   }
 
   function closeAction(): void {

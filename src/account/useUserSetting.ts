@@ -5,11 +5,12 @@ import type { Router } from 'vue-router'
 import { clearResidentSession, context } from '@/shell/context'
 import { clearTags, deleteAlias } from '@/shell/native/pushRegistration'
 import { authLogout } from './accountApi'
+import { useBusy } from '@/shell/load/useLoadState'
 
 export function useUserSetting(router: Router) {
   const title = '账号设置'
   // one confirm at a time: a second tap while it is open must not stack another logout
-  let confirming = false
+  const confirming = useBusy()
 
   function openChangePhone(): void {
     void router.push('/changePhone')
@@ -32,16 +33,13 @@ export function useUserSetting(router: Router) {
   }
 
   async function confirmLogout(): Promise<void> {
-    if (confirming) return
-    confirming = true
-    try {
-      await showConfirmDialog({ title: '确定退出？' })
-    } catch {
-      return
-    } finally {
-      confirming = false
-    }
-    logOut()
+    const confirmed = await confirming.run(() =>
+      showConfirmDialog({ title: '确定退出？' }).then(
+        () => true,
+        () => false,
+      ),
+    )
+    if (confirmed) logOut()
   }
 
   /** Never left behind the mine page in the history. */

@@ -132,7 +132,7 @@ describe('notice details', () => {
       const load = name === 'noticeDetail2' ? api.getNoticeById : api.getPropertyNotice
       load.mockRejectedValueOnce(new RequestFailure('当前网络状况不佳'))
       const { wrapper } = await open(name, { NOTICE_CODE: 'N9', isRead: 0 })
-      await wrapper.get('.notice-detail__reload').trigger('click')
+      await wrapper.get('[data-testid="reload"]').trigger('click')
       await flushPromises()
       expect(load).toHaveBeenCalledTimes(2)
       expect(api.readMsg).toHaveBeenCalledTimes(1)
@@ -153,7 +153,7 @@ describe('notice details', () => {
       expect(wrapper.find('[data-testid="notice-content"]').exists()).toBe(false)
       expect(wrapper.get('.network-error__title').text()).toBe('网络请求失败')
       expect(wrapper.text()).toContain('请检查您的网络')
-      await wrapper.get('.notice-detail__reload').trigger('click')
+      await wrapper.get('[data-testid="reload"]').trigger('click')
       await flushPromises()
       expect(wrapper.find('.network-error').exists()).toBe(false)
       expect(content(wrapper).get('.notice-detail__title').text()).not.toBe('')
@@ -177,8 +177,8 @@ describe('notice details', () => {
     api.getPropertyNotice.mockRejectedValueOnce(new RequestFailure('当前网络状况不佳'))
     const { wrapper } = await open('noticeDetail', { NOTICE_CODE: 'N1' })
     api.getPropertyNotice.mockReturnValueOnce(new Promise(() => {}))
-    await wrapper.get('.notice-detail__reload').trigger('click')
-    await wrapper.get('.notice-detail__reload').trigger('click')
+    await wrapper.get('[data-testid="reload"]').trigger('click')
+    await wrapper.get('[data-testid="reload"]').trigger('click')
     expect(api.getPropertyNotice).toHaveBeenCalledTimes(2)
   })
 

@@ -1,8 +1,9 @@
 // One notice in full: a system notice of the message service (`noticeDetail2`) or a property notice (`noticeDetail`).
-import { onMounted, ref } from 'vue'
+import { computed, onMounted, ref } from 'vue'
 import { showToast } from 'vant'
 import 'vant/es/toast/style/index'
 import { useRoute, useRouter } from 'vue-router'
+import { useLoadState } from '@/shell/load/useLoadState'
 import { routeParams } from '@/shell/router/navigation'
 import { getNoticeById, getPropertyNotice, readMsg } from './noticeApi'
 import type { NoticeReq, PropertyNotice, SystemNotice } from './noticeTypes'
@@ -26,28 +27,20 @@ export function useNoticeDetail() {
   const pageName = isSystem ? '系统通知' : '物业通知'
 
   const reqData = ref<NoticeReq>({})
-  const systemNotice = ref<SystemNotice>({})
-  const propertyNotice = ref<PropertyNotice>({})
-  const isNoNetwork = ref(false)
-  const loading = ref(false)
+  const detail = useLoadState(async (): Promise<SystemNotice | PropertyNotice> =>
+    isSystem
+      ? asRecord<SystemNotice>((await getNoticeById({ id: reqData.value.NOTICE_CODE }))?.data)
+      : asRecord<PropertyNotice>(await getPropertyNotice(reqData.value)),
+  )
+  const systemNotice = computed(() => (isSystem ? (detail.data.value ?? {}) : {}) as SystemNotice)
+  const propertyNotice = computed(() => (isSystem ? {} : (detail.data.value ?? {})) as PropertyNotice)
+  // a failed notice keeps its error view, button greyed, while it loads again
+  const isNoNetwork = computed(() => detail.error.value !== undefined)
 
   async function loadNoticeDetail(): Promise<void> {
-    if (loading.value) return
-    loading.value = true
-    try {
-      if (isSystem) {
-        const reply = await getNoticeById({ id: reqData.value.NOTICE_CODE })
-        systemNotice.value = asRecord<SystemNotice>(reply?.data)
-      } else {
-        propertyNotice.value = asRecord<PropertyNotice>(await getPropertyNotice(reqData.value))
-      }
-      isNoNetwork.value = false
-    } catch (error) {
-      isNoNetwork.value = true
-      showToast(failureText(error))
-    } finally {
-      loading.value = false
-    }
+    if (detail.pending.value) return
+    await detail.load()
+    if (detail.phase.value === 'error') showToast(failureText(detail.error.value))
   }
 
   function readJPushdMsg(): void {
@@ -73,7 +66,8 @@ export function useNoticeDetail() {
     systemNotice,
     propertyNotice,
     isNoNetwork,
-    loading,
+    phase: detail.phase,
+    loading: detail.pending,
     reload: loadNoticeDetail,
     onBack,
   }

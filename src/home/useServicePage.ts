@@ -5,6 +5,7 @@ import 'vant/es/toast/style/index'
 import type { Router } from 'vue-router'
 import { context } from '@/shell/context'
 import { device } from '@/shell/native/device'
+import { isIosAgent } from '@/shell/native/dialer'
 import { pushNamed } from '@/shell/router/navigation'
 import { RequestFailure } from '@/shell/http/failure'
 import { getAppLifeShop, getNewAppList, getRealServiceUrl, serviceIsUse } from '@/property_service/engineeringApi'
@@ -20,6 +21,7 @@ import { unpayBillNum } from './homeApi'
 import type { AppEntry } from './types'
 import { orNull, textOf } from '@/shell/http/reply'
 import { passes } from '@/shell/http/success'
+import { useBusy } from '@/shell/load/useLoadState'
 
 /** A life shop, or the laundry entry the page builds itself (`flag` "true"). */
 export interface LifeShopEntry extends LifeShop {
@@ -46,10 +48,6 @@ export const OTHER_BROWSER_OPTIONS = `location=yes,toolbar=yes,toolbarcolor=#fff
 
 export function laundryEntry(): LifeShopEntry {
   return { lifeShopName: '衣物洗护', lifePicUrl: laundryPicture, shopCode: '', flag: 'true', APP_CODE: '22' }
-}
-
-export function isIosAgent(userAgent: string): boolean {
-  return /\(i[^;]+;( U;)? CPU.+Mac OS X/.test(userAgent)
 }
 
 export function useServicePage(router: Router) {
@@ -118,21 +116,20 @@ export function useServicePage(router: Router) {
     }
   }
 
-  let opening = false
+  // one look-up of the laundry address at a time
+  const opening = useBusy()
   async function openXihuPage(): Promise<void> {
-    if (opening) return
-    opening = true
-    try {
-      const reply = orNull(await getRealServiceUrl(context.$userInfo?.PHONE))
-      const url = typeof reply?.url === 'string' ? reply.url : ''
-      const options = isIosAgent(navigator.userAgent) ? IOS_BROWSER_OPTIONS : OTHER_BROWSER_OPTIONS
-      // an address the browser refuses is as much a failure as no address
-      if (!device.openInAppBrowser(url, '_blank', options)) showToast(BROWSER_FAILED_TEXT)
-    } catch {
-      showToast(BROWSER_FAILED_TEXT)
-    } finally {
-      opening = false
-    }
+    await opening.run(async () => {
+      try {
+        const reply = orNull(await getRealServiceUrl(context.$userInfo?.PHONE))
+        const url = typeof reply?.url === 'string' ? reply.url : ''
+        const options = isIosAgent() ? IOS_BROWSER_OPTIONS : OTHER_BROWSER_OPTIONS
+        // an address the browser refuses is as much a failure as no address
+        if (!device.openInAppBrowser(url, '_blank', options)) showToast(BROWSER_FAILED_TEXT)
+      } catch {
+        showToast(BROWSER_FAILED_TEXT)
+      }
+    })
   }
 
   function toLifeDetail(entry: LifeShopEntry): void {
