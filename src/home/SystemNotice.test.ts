@@ -286,23 +286,26 @@ describe('life mailbox: paging', () => {
       expect(list(wrapper).props('finished')).toBe(true)
     })
 
-    it('a next page that comes back after a pull-down began is dropped, so no row shows twice', async () => {
+    it('a next page that comes back after a pull-down began is dropped; the list then pages on from page 2', async () => {
       mock.mockResolvedValueOnce(page(20, 1, 40))
       const { wrapper } = await open()
       await tab(wrapper, index)
       const late = deferred<unknown>()
-      mock.mockReturnValueOnce(late.promise).mockResolvedValueOnce(page(20, 1, 40))
+      mock
+        .mockReturnValueOnce(late.promise)
+        .mockResolvedValueOnce(page(20, 1, 40))
+        .mockResolvedValueOnce(page(20, 21, 40))
       await reachEnd(wrapper)
       wrapper.findComponent(PullRefresh).vm.$emit('refresh')
       await flushPromises()
       late.resolve(page(20, 21, 40))
       await flushPromises()
-      expect(titles(wrapper)).toHaveLength(20)
-      expect(new Set(titles(wrapper)).size).toBe(20)
-      // the dropped page was not counted: the next one asked is page 2 again
-      mock.mockResolvedValueOnce(page(20, 21, 40))
-      await reachEnd(wrapper)
+      // the list asks by itself once its end is in reach again; otherwise scrolling there does
+      if (pages(mock, key).length < 4) await reachEnd(wrapper)
+      // the dropped page was not counted: the next one asked is page 2 again, and no row shows twice
       expect(pages(mock, key)).toEqual([first, second, first, second])
+      expect(titles(wrapper)).toHaveLength(40)
+      expect(new Set(titles(wrapper)).size).toBe(40)
     })
   })
 

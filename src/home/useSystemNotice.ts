@@ -5,7 +5,9 @@ import 'vant/es/dialog/style/index'
 import 'vant/es/toast/style/index'
 import type { Router } from 'vue-router'
 import { context } from '@/shell/context'
-import { OFFLINE_TEXT, RequestFailure } from '@/shell/http/failure'
+import { isCancelled, OFFLINE_TEXT, RequestFailure } from '@/shell/http/failure'
+import { listOf } from '@/shell/http/reply'
+import { useBusy, usePagedLoad } from '@/shell/load/useLoadState'
 import { pushNamed } from '@/shell/router/navigation'
 import { getAllNote, getNoticeListExceptProperty, readAllMsg, updateIgnore } from './noticeApi'
 import type { NoticeItem, NoticeReq, NoticeRoom, SystemMessage, SystemNoticeRow } from './noticeTypes'
@@ -68,151 +70,118 @@ export function buildNoticeReq(row: NoticeItem): NoticeReq {
   return req
 }
 
-interface TabState<Row> {
-  rows: Row[]
-  /** The next page to ask for. */
-  page: number
-  loading: boolean
-  refreshing: boolean
-  finished: boolean
-  error: boolean
-  /** The first page has come back (or failed). */
-  arrived: boolean
-  /** Bumped by every reload: replies of older requests of the tab are dropped. */
-  ticket: number
+/** One tab's paged list, with the pull-down state beside it. */
+function useNoticeTab<Row>(fetch: (page: number) => Promise<{ rows: Row[]; total: number }>, onRows: () => void) {
+  const paged = usePagedLoad<Row>(async (page) => {
+    let reply
+    try {
+      reply = await fetch(page)
+    } catch (error) {
+      if (!isCancelled(error)) showToast(failureText(error))
+      throw error
+    }
+    if (reply.rows.length) onRows()
+    // a page without rows ends the list too: otherwise a reply without a total asks again forever
+    return { rows: reply.rows, finished: page * PAGE_SIZE >= reply.total || !reply.rows.length }
+  })
+  /** The pull-down indicator. */
+  const refreshing = ref(false)
+  /** The list's own loading state: only a next page counts, so the list never pages by itself after page 1. */
+  const loading = ref(false)
   /** A reload from page 1 is on the way: the list's end asks nothing meanwhile. */
-  reloading: boolean
-}
+  let reloads = 0
+  /** Bumped by every request: a next page that a reload overtook leaves the list's state alone. */
+  let ticket = 0
 
-function tabState<Row>(): TabState<Row> {
-  return {
-    rows: [],
-    page: 1,
-    loading: false,
-    refreshing: false,
-    finished: false,
-    error: false,
-    arrived: false,
-    ticket: 0,
-    reloading: false,
+  async function reload(): Promise<void> {
+    const own = ++reloads
+    ticket++
+    loading.value = false
+    try {
+      await paged.reload()
+    } finally {
+      if (own === reloads) {
+        reloads = 0
+        refreshing.value = false
+        loading.value = false
+      }
+    }
   }
+
+  /** The list reached its end or its error text was tapped: only after page 1 came back, not during a reload. */
+  function more(): void {
+    const arrived = paged.phase.value !== 'idle' && paged.phase.value !== 'loading'
+    if (!arrived || reloads) return
+    const own = ++ticket
+    loading.value = true
+    void paged.loadMore().finally(() => {
+      if (own === ticket) loading.value = false
+    })
+  }
+
+  return reactive({
+    rows: paged.rows,
+    phase: paged.phase,
+    loading,
+    finished: paged.finished,
+    error: paged.pageError,
+    refreshing,
+    reload,
+    more,
+  })
 }
 
-interface Page<Row> {
-  rows: Row[]
-  total: number
-}
+export type NoticeTab = ReturnType<typeof useNoticeTab<NoticeItem>>
 
 export function useSystemNotice(router: Router, scrollToTop: () => void = () => {}) {
   const active = ref(SYSTEM)
   const rightName = ref('')
-  const system = reactive(tabState<SystemNoticeRow>()) as TabState<SystemNoticeRow>
-  const property = reactive(tabState<NoticeItem>()) as TabState<NoticeItem>
+  const showMarkAll = () => (rightName.value = MARK_ALL)
 
-  const current = computed<TabState<NoticeItem>>(() => (active.value === SYSTEM ? system : property))
+  const property = useNoticeTab<NoticeItem>(async (page) => {
+    const reply = await getAllNote({ ...room(), PAGE: String(page), ROWS: String(PAGE_SIZE) })
+    return { rows: listOf<NoticeItem>(reply?.ROWS), total: Number(reply?.TOTAL) }
+  }, showMarkAll)
+
+  const system = useNoticeTab<SystemNoticeRow>(async (page) => {
+    const reply = await getNoticeListExceptProperty({ ownerCode: context.$userInfo?.KY_UID, page, rows: PAGE_SIZE })
+    const data = reply?.data
+    if (!data || typeof data !== 'object') throw new RequestFailure(typeof reply?.msg === 'string' ? reply.msg : '')
+    return { rows: listOf<SystemMessage>(data.list).map(asNoticeRow), total: Number(data.total) }
+  }, showMarkAll)
+
+  const current = computed<NoticeTab>(() => (active.value === SYSTEM ? system : property))
   const shownRows = computed<NoticeItem[]>(() =>
     active.value === SYSTEM ? system.rows.filter(isShown) : property.rows,
   )
-  const showEmpty = computed(() => current.value.arrived && current.value.rows.length === 0)
+  /** The open tab's first page came back (or failed) and holds no row. */
+  const showEmpty = computed(() => {
+    const { phase, rows } = current.value
+    return (phase === 'empty' || phase === 'error') && rows.length === 0
+  })
 
-  async function loadPage<Row>(
-    tab: TabState<Row>,
-    reset: boolean,
-    fetch: (page: number) => Promise<Page<Row>>,
-  ): Promise<void> {
-    const ticket = reset ? ++tab.ticket : tab.ticket
-    if (reset) tab.reloading = true
-    const page = tab.page
-    let reply: Page<Row>
-    try {
-      reply = await fetch(page)
-    } catch (error) {
-      if (ticket !== tab.ticket) return
-      tab.reloading = false
-      tab.loading = false
-      tab.refreshing = false
-      tab.error = true
-      tab.arrived = true
-      showToast(failureText(error))
-      return
-    }
-    if (ticket !== tab.ticket) return
-    tab.reloading = false
-    tab.loading = false
-    if (reset) {
-      tab.finished = false
-      tab.refreshing = false
-      tab.rows = []
-    }
-    if (reply.rows.length) {
-      tab.rows.push(...reply.rows)
-      rightName.value = MARK_ALL
-    }
-    // a page without rows ends the list too: otherwise a reply without a total asks again forever
-    if (page * PAGE_SIZE >= reply.total || !reply.rows.length) tab.finished = true
-    tab.page = page + 1
-    tab.arrived = true
-  }
-
-  function getNoticeList(reset: boolean): Promise<void> {
-    return loadPage(property, reset, async (page) => {
-      const reply = await getAllNote({ ...room(), PAGE: String(page), ROWS: String(PAGE_SIZE) })
-      return { rows: Array.isArray(reply?.ROWS) ? reply.ROWS : [], total: Number(reply?.TOTAL) }
-    })
-  }
-
-  function getNotice2List(reset: boolean): Promise<void> {
-    return loadPage(system, reset, async (page) => {
-      const reply = await getNoticeListExceptProperty({
-        ownerCode: context.$userInfo?.KY_UID,
-        page,
-        rows: PAGE_SIZE,
-      })
-      const data = reply?.data
-      if (!data || typeof data !== 'object') throw new RequestFailure(typeof reply?.msg === 'string' ? reply.msg : '')
-      return { rows: Array.isArray(data.list) ? data.list.map(asNoticeRow) : [], total: Number(data.total) }
-    })
-  }
-
-  function load(which: number, reset: boolean): Promise<void> {
-    return which === SYSTEM ? getNotice2List(reset) : getNoticeList(reset)
-  }
-
-  /** The open tab's list reached its end, or its error text was tapped; not while page 1 is being reloaded. */
   function onLoad(): void {
-    const tab = current.value
-    if (!tab.arrived || tab.reloading) return
-    tab.error = false
-    tab.loading = true
-    void load(active.value, false)
+    current.value.more()
   }
 
   function refresh(which: number): void {
     const tab = which === SYSTEM ? system : property
-    tab.error = false
-    tab.loading = false
-    tab.page = 1
-    void load(which, true)
+    void tab.reload()
   }
 
   function onRefresh(): void {
+    current.value.refreshing = true
     refresh(active.value)
   }
 
   // one mark-all at a time: a second tap before the dialog or the reply sends nothing
-  let marking = false
+  const marking = useBusy()
 
   async function messageMarkRead(): Promise<void> {
     const which = active.value
     if (which === SYSTEM && !system.rows.length) return void showToast('无系统通知')
     if (which === PROPERTY && !property.rows.length) return void showToast('无物业通知')
-    if (marking) return
-    marking = true
-    try {
-      await markAll(which)
-    } finally {
-      marking = false
-    }
+    await marking.run(() => markAll(which))
   }
 
   async function markAll(which: number): Promise<void> {
@@ -243,8 +212,8 @@ export function useSystemNotice(router: Router, scrollToTop: () => void = () => 
   }
 
   // the property tab first, then the system tab, without waiting between them
-  void getNoticeList(true)
-  void getNotice2List(true)
+  void property.reload()
+  void system.reload()
 
   return {
     active,
@@ -252,8 +221,8 @@ export function useSystemNotice(router: Router, scrollToTop: () => void = () => 
     current,
     shownRows,
     showEmpty,
-    messageList: computed(() => property.rows),
-    messageList2: computed(() => system.rows),
+    messageList: computed(() => property.rows as NoticeItem[]),
+    messageList2: computed(() => system.rows as SystemNoticeRow[]),
     isRead: (row: NoticeItem) => isReadFlag(row.READ_FLAG),
     onLoad,
     onRefresh,
