@@ -1,4 +1,4 @@
-import { appNavigate, expect, test } from './support.ts'
+import { appNavigate, expect, snap, test } from './support.ts'
 
 test.describe('agreement, about and boot pages', () => {
   test('the agreement links open their texts, sanitised', async ({ page, backend }) => {
@@ -8,7 +8,7 @@ test.describe('agreement, about and boot pages', () => {
     await expect(page).toHaveURL(/#\/readTextPage$/)
     await expect(page.locator('.navigation-bar')).toContainText('岚岳服务协议')
     await expect(page.locator('.rich-text')).toContainText('岚岳服务')
-    await page.screenshot({ path: 'test-results/screens/agreement.png' })
+    await snap(page, 'agreement')
     await page.goBack()
     await page.getByText('隐私保护协议').click()
     await expect(page.locator('.navigation-bar')).toContainText('隐私保护协议')
@@ -58,6 +58,6 @@ test.describe('agreement, about and boot pages', () => {
     await expect(page.locator('.navigation-bar')).toContainText('关于我们')
     await expect(page.getByText('版本号:3.2.1.1RC')).toBeVisible()
     await expect(page.getByText('检查更新')).toHaveCount(0)
-    await page.screenshot({ path: 'test-results/screens/about.png' })
+    await snap(page, 'about')
   })
 })

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { appNavigate, expect, logIn, storedEntry, test } from './support.ts'
+import { appNavigate, expect, logIn, snap, storedEntry, test } from './support.ts'
 
 /** Waits until no pop-up or overlay is still sliding or fading. */
 async function settled(page: Page): Promise<void> {
@@ -35,7 +35,7 @@ test.describe('room binding', () => {
     await page.getByTestId('build-cell').click()
     await expect(page.getByTestId('list-picker')).toContainText('商业楼')
     await settled(page)
-    await page.screenshot({ path: 'test-results/screens/select-house-buildings.png' })
+    await snap(page, 'select-house-buildings')
     await pick(page, 'list-picker', '3号楼')
     // the room list opens by itself with the building's rooms
     await expect(page.getByTestId('list-picker')).toContainText('1单元0101')
@@ -47,14 +47,14 @@ test.describe('room binding', () => {
     await expect(page.getByTestId('type-cell')).toContainText('房主')
     await settled(page)
     await expect(page.locator('.van-overlay:visible')).toHaveCount(0)
-    await page.screenshot({ path: 'test-results/screens/select-house.png' })
+    await snap(page, 'select-house')
 
     await page.getByTestId('submit').click()
     await expect(page).toHaveURL(/#\/roomApply$/)
     await expect(page.getByText('已提交申请，等待审批')).toBeVisible()
     await expect(page.getByText('再重新绑定房间')).toBeVisible()
     await expect(page.getByTestId('wechat-notify')).toHaveCount(0)
-    await page.screenshot({ path: 'test-results/screens/room-apply.png' })
+    await snap(page, 'room-apply')
 
     const user = (await storedEntry(page, 'userInfo'))!.value as Record<string, unknown>
     expect(user).toMatchObject({ AREA_CODE: 'AREA0001', AREA_NAME: '岚岳花园', CITY_CODE: '2018012400001' })

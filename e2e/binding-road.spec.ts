@@ -49,9 +49,12 @@ test('the whole binding road: a community, a room as its owner, the approval, th
   await page.getByRole('button', { name: '我知道了' }).click()
   await expect(page).toHaveURL(/#\/homePage$/)
 
-  // the stand-in approves an owner's request after a short while; then the house is listed
-  await page.waitForTimeout(2500)
-  await appNavigate(page, { path: '/myHouses' })
+  // the stand-in approves an owner's request after a short while: the house list, opened afresh, shows it then
+  await expect(async () => {
+    await appNavigate(page, { path: '/aboutUs' })
+    await appNavigate(page, { path: '/myHouses' })
+    await expect(page.getByTestId('house-unbind')).toHaveText(['解除绑定'], { timeout: 1000 })
+  }).toPass({ timeout: 15_000 })
   await expect(page.getByTestId('house-line')).toHaveText(['3号楼-1-0201'])
   await expect(page.getByTestId('house-row')).toContainText('岚岳花园')
 

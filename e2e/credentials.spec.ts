@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { appNavigate, expect, returningResident, seedStorage, storedEntry, test } from './support.ts'
+import { appNavigate, expect, returningResident, seedStorage, snap, storedEntry, test } from './support.ts'
 
 const PHONE = '13800138000'
 const PASSWORD = 'lanyue2027'
@@ -36,14 +36,14 @@ test.describe('passwords and the phone number', () => {
     await expect(page).toHaveURL(/#\/resetPwd$/)
     await expect(page.locator('.navigation-bar__title')).toHaveText('重置密码')
     await expect(field(page, 'reset-phone')).toHaveValue(PHONE)
-    await page.screenshot({ path: 'test-results/screens/reset-pwd.png' })
+    await snap(page, 'reset-pwd')
 
     await page.getByTestId('reset-code-button').click()
     await expect(page.getByText('验证码已发送')).toBeVisible()
     await expect(page.getByTestId('reset-code-button')).toHaveText(/^\d+秒$/)
     await field(page, 'reset-code').fill(CODE)
     await field(page, 'reset-password').fill(NEW_PASSWORD)
-    await page.screenshot({ path: 'test-results/screens/reset-pwd-filled.png' })
+    await snap(page, 'reset-pwd-filled')
     await page.getByTestId('reset-confirm').click()
     await expect(page.getByText('修改成功')).toBeVisible()
     await expect(page).toHaveURL(/#\/login$/)
@@ -54,6 +54,7 @@ test.describe('passwords and the phone number', () => {
   })
 
   test('logged in, the password changes with the old one and the new one logs in', async ({ page, backend }) => {
+    await page.clock.install()
     await page.goto('/')
     await passwordLogin(page, PHONE, PASSWORD)
     await appNavigate(page, { name: 'resetPassWord' })
@@ -61,7 +62,7 @@ test.describe('passwords and the phone number', () => {
     await field(page, 'old-pass').fill(PASSWORD)
     await field(page, 'new-pass').fill(NEW_PASSWORD)
     await field(page, 'confirm-pass').fill(NEW_PASSWORD)
-    await page.screenshot({ path: 'test-results/screens/reset-password.png' })
+    await snap(page, 'reset-password')
     await page.getByTestId('change-confirm').click()
     await expect(page.getByText('修改成功')).toBeVisible()
     await expect(page).toHaveURL(/#\/userSetting$/)
@@ -77,7 +78,8 @@ test.describe('passwords and the phone number', () => {
     await page.getByTestId('login-button').click()
     await expect(page.getByText('账号或密码错误')).toBeVisible()
     await page.getByPlaceholder('输入密码').fill(NEW_PASSWORD)
-    await page.waitForTimeout(3000) // the login button's tap guard
+    // the login button's tap guard holds for 3 s
+    await page.clock.runFor(3000)
     await page.getByTestId('login-button').click()
     await expect(page).toHaveURL(/#\/homePage$/)
   })
@@ -94,7 +96,7 @@ test.describe('passwords and the phone number', () => {
     await expect(page.getByText('验证码已发送')).toBeVisible()
     await field(page, 'recover-code').fill(CODE)
     await field(page, 'recover-password').fill(NEW_PASSWORD)
-    await page.screenshot({ path: 'test-results/screens/recover-password.png' })
+    await snap(page, 'recover-password')
     await page.getByTestId('recover-confirm').click()
     await expect(page).toHaveURL(/#\/userSetting$/)
     expect((await backend.requests('/ky/api/auth/verifyCode/sms'))[0].query).toEqual({ tel: PHONE })
@@ -114,7 +116,7 @@ test.describe('passwords and the phone number', () => {
     await expect(page.getByText('验证码已发送')).toBeVisible()
     await expect(page.getByTestId('change-phone-code-button')).toHaveText('59秒')
     await field(page, 'change-phone-code').fill(CODE)
-    await page.screenshot({ path: 'test-results/screens/change-phone-step1.png' })
+    await snap(page, 'change-phone-step1')
     await page.getByTestId('change-phone-confirm').click()
     await expect(field(page, 'change-phone-number')).toHaveAttribute('placeholder', '请输入新手机号')
     await expect(page.getByTestId('change-phone-code-button')).toHaveText('获取验证码')
@@ -126,11 +128,11 @@ test.describe('passwords and the phone number', () => {
     await page.getByTestId('change-phone-code-button').click()
     await expect(page.getByTestId('change-phone-code-button')).toHaveText('59秒')
     await field(page, 'change-phone-code').fill(CODE)
-    await page.screenshot({ path: 'test-results/screens/change-phone-step2.png' })
+    await snap(page, 'change-phone-step2')
     await page.getByTestId('change-phone-confirm').click()
     await expect(page.getByText('修改手机号后，您的登录账号也将被修改，确认换绑手机号？')).toBeVisible()
     await page.locator('.van-toast').waitFor({ state: 'hidden' })
-    await page.screenshot({ path: 'test-results/screens/change-phone-confirm.png', animations: 'disabled' })
+    await snap(page, 'change-phone-confirm')
     await page.getByRole('button', { name: '确认' }).click()
     await expect(page).toHaveURL(/#\/homePage$/)
 
@@ -163,7 +165,7 @@ test.describe('passwords and the phone number', () => {
     ] as const) {
       await appNavigate(page, { name })
       await expect(page.locator(root)).toHaveClass(/themeL/)
-      await page.screenshot({ path: `test-results/screens/${shot}.png` })
+      await snap(page, shot)
     }
   })
 })

@@ -15,6 +15,8 @@ export interface FakeShellCall {
 
 export interface FakeShellControls {
   calls: FakeShellCall[]
+  /** The document events the app has started listening for (so a test fires one only once it is heard). */
+  listened: string[]
   fireDeviceReady(): void
   pressBack(): void
   showKeyboard(): void
@@ -73,8 +75,20 @@ export function installFakeShell(options: FakeShellOptions = {}): void {
   }
   ;(navigator as unknown as Record<string, unknown>).app = { exitApp: record('app', 'exitApp') }
 
+  const listened: string[] = []
+  const listen = document.addEventListener.bind(document)
+  document.addEventListener = ((
+    type: string,
+    listener: EventListenerOrEventListenerObject,
+    options?: boolean | AddEventListenerOptions,
+  ) => {
+    listened.push(type)
+    listen(type, listener, options)
+  }) as typeof document.addEventListener
+
   const controls: FakeShellControls = {
     calls,
+    listened,
     fireDeviceReady: () => document.dispatchEvent(new Event('deviceready')),
     pressBack: () => document.dispatchEvent(new Event('backbutton')),
     showKeyboard: () => window.dispatchEvent(new Event('native.keyboardshow')),

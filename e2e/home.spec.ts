@@ -1,4 +1,4 @@
-import { expect, logIn, returningResident, seedStorage, test } from './support.ts'
+import { expect, logIn, returningResident, seedStorage, snap, test } from './support.ts'
 
 const RESIDENT = {
   OWNER_CODE: 'OWN20230001',
@@ -26,7 +26,7 @@ test.describe('home page', () => {
     await logIn(page)
     await expect(page.getByTestId('area-switch')).toContainText('岚岳花园')
     await expect(page.getByTestId('entry-grid').locator('button').first()).toBeVisible()
-    await page.screenshot({ path: 'test-results/screens/home.png' })
+    await snap(page, 'home')
     const requests = await backend.requests()
     const rooms = requests.findIndex((r) => r.path.endsWith('mhq-sys-user/ownerManage/getOwnerAreaList'))
     expect(rooms).toBeGreaterThan(-1)
@@ -91,7 +91,7 @@ test.describe('large-font home page', () => {
       .poll(() => goodsPicture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
       .toBe(true)
     await expect(page.getByTestId('quality-waterfall').locator('button').first()).toBeVisible()
-    await page.screenshot({ path: 'test-results/screens/home-large.png' })
+    await snap(page, 'home-large')
 
     await strip.getByRole('button', { name: '加入购物车', exact: true }).first().click()
     await expect(page.getByText('添加购物车成功')).toBeVisible()
@@ -110,13 +110,13 @@ test.describe('large-font home page', () => {
 test.describe('home pop-up window', () => {
   test.use({ homeWindow: true })
 
-  test('offers the community coupons once per run; a pickup turns into "立即使用"', async ({ page }) => {
+  test('offers the community coupons once per run; a pickup turns into "立即使用"', async ({ page, backend }) => {
     await seedStorage(page, returningResident(RESIDENT))
     await page.goto('/')
     await expect(page).toHaveURL(/#\/homePage$/)
     const take = page.getByRole('button', { name: '立即领取' }).first()
     await expect(take).toBeVisible()
-    await page.screenshot({ path: 'test-results/screens/home-window.png' })
+    await snap(page, 'home-window')
     await take.click()
     await expect(page.getByText('领取优惠券成功')).toBeVisible()
     await expect(page.getByRole('button', { name: '立即使用' }).first()).toBeVisible()
@@ -125,8 +125,10 @@ test.describe('home pop-up window', () => {
     await page.getByTestId('tab-mine').click()
     await page.getByTestId('tab-home').click()
     await expect(page).toHaveURL(/#\/homePage$/)
-    await page.waitForTimeout(500)
-    await expect(page.getByRole('button', { name: '立即领取' })).toHaveCount(0)
+    await expect(page.getByTestId('entry-grid')).toBeVisible()
+    // the kept home page asks for no second window and shows none
+    expect(await backend.requests('/base/mhq-commerce-coupon/coupon/queryPopupCouponList')).toHaveLength(1)
+    await expect(page.getByTestId('home-window')).toHaveCount(0)
   })
 
   test('without coupons, the community advert: its picture is drawn through the lazy-image directive', async ({

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { appNavigate, contextValue, expect, logIn, test } from './support.ts'
+import { appNavigate, contextValue, expect, logIn, snap, test } from './support.ts'
 
 const HOME_ROOM = 'ROOM-AREA0001-3-2-1502'
 const BAY_ROOM = 'ROOM-AREA0002-7-1-0801'
@@ -12,19 +12,13 @@ async function openHouses(page: Page): Promise<void> {
 
 const dialog = (page: Page) => page.locator('.van-dialog')
 
-/** Pop-ups and dialogs slide or fade in: let them finish before a picture. */
-async function snap(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(400)
-  await page.screenshot({ path: `test-results/screens/${name}.png` })
-}
-
 test.describe('my houses', () => {
   test('lists both houses; unbinding one asks first, then removes it for good', async ({ page, backend }) => {
     await openHouses(page)
     await expect(page.getByTestId('house-line')).toHaveText(['3号楼-2-1502', '7号楼-1-0801'])
     await expect(page.getByTestId('house-row').first()).toContainText('岚岳花园')
     await expect(page.getByTestId('house-row').first()).toContainText('房主')
-    await page.screenshot({ path: 'test-results/screens/my-houses.png' })
+    await snap(page, 'my-houses')
 
     const bay = page.getByTestId('house-row').filter({ hasText: '岚岳湾' })
     await bay.getByTestId('house-unbind').click()
@@ -107,7 +101,7 @@ test.describe('grant screen and family', () => {
     await expect(page.getByTestId('current-member')).toHaveText(['晓明(138****8000)房主', '秀兰(139****9001)成员'])
     await expect(page.getByTestId('candidate')).toHaveCount(3)
     await page.getByTestId('candidate').filter({ hasText: '静静' }).click()
-    await page.screenshot({ path: 'test-results/screens/bind-auth.png' })
+    await snap(page, 'bind-auth')
 
     await page.getByTestId('grant').click()
     await expect(dialog(page)).toContainText('授权成功！静静')

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { DAY, contextValue, expect, seedStorage, storedEntry, test } from './support.ts'
+import { contextValue, DAY, expect, seedStorage, snap, storedEntry, test } from './support.ts'
 
 const PHONE = '13800138000'
 
@@ -30,7 +30,7 @@ test.describe('login', () => {
   test('by SMS code: the requests in order, what is stored, the home page', async ({ page, backend }) => {
     await page.goto('/')
     await expect(page).toHaveURL(/#\/login$/)
-    await page.screenshot({ path: 'test-results/screens/login.png' })
+    await snap(page, 'login')
     const before = Date.now()
     await codeLogin(page)
     await expect(page).toHaveURL(/#\/homePage$/)
@@ -154,7 +154,7 @@ test.describe('login', () => {
       '珂然网测试环境',
       '岚岳生产环境',
     ])
-    await page.screenshot({ path: 'test-results/screens/env-switch.png' })
+    await snap(page, 'env-switch')
     await entries.nth(9).click()
     await expect(entries).toHaveCount(0)
     await expect(page).toHaveURL(/#\/login$/)

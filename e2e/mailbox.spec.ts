@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, logIn, test } from './support.ts'
+import { expect, logIn, snap, test } from './support.ts'
 
 const PROPERTY_NOTICE = '/home/tarvine-systemServer/app/owner/notice/getPropertyNotice.do'
 
@@ -32,12 +32,12 @@ test.describe('life mailbox', () => {
     await expect(rows(page)).toHaveCount(6)
     await expect(page.getByText('报修工单已派发')).toHaveCount(0)
     await expect(page.getByRole('button', { name: '全部标为已读' })).toBeVisible()
-    await page.screenshot({ path: 'test-results/screens/mailbox.png' })
+    await snap(page, 'mailbox')
 
     await propertyTab(page)
     await expect(rows(page)).toHaveCount(20)
     await expect(rows(page).first()).not.toHaveClass(/notice-row--read/)
-    await page.screenshot({ path: 'test-results/screens/mailbox-property.png' })
+    await snap(page, 'mailbox-property')
     await rows(page).first().click()
 
     await expect(page).toHaveURL(/#\/noticeDetail$/)
@@ -48,7 +48,7 @@ test.describe('life mailbox', () => {
     const picture = body.locator('img')
     await expect(picture).toBeVisible()
     expect(await picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
-    await page.screenshot({ path: 'test-results/screens/notice-detail.png' })
+    await snap(page, 'notice-detail')
 
     const marks = await backend.requests('/home/mhq-sys-msg/jPushManage/readMsg')
     expect(marks.map((r) => r.body)).toEqual([{ id: 'NT20270601' }])
@@ -70,7 +70,7 @@ test.describe('life mailbox', () => {
     await expect(page.locator('.navigation-bar__title')).toHaveText('系统通知')
     await expect(page.locator('.notice-detail__title')).toHaveText('物业费账单已生成')
     await expect(page.locator('.notice-detail__type')).toHaveText('类型：缴费通知')
-    await page.screenshot({ path: 'test-results/screens/notice-detail-system.png' })
+    await snap(page, 'notice-detail-system')
   })
 
   test('a hostile notice body is shown formatted and runs nothing', async ({ page, backend }) => {
@@ -108,7 +108,9 @@ test.describe('life mailbox', () => {
       }, gap)
 
     await scrollToGap(420)
-    await page.waitForTimeout(300)
+    // the list has looked at its end (a frame later) and decided not to load
+    await scroller.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
+    await expect(scroller.locator('.van-list')).toHaveAttribute('aria-busy', 'false')
     expect(await pagesAsked()).toEqual(['1'])
     await scrollToGap(300)
     await expect.poll(pagesAsked).toEqual(['1', '2'])
@@ -122,7 +124,7 @@ test.describe('life mailbox', () => {
     await rows(page).first().click()
     await expect(page.getByText('网络请求失败')).toBeVisible()
     await expect(page.getByText('请检查您的网络')).toBeVisible()
-    await page.screenshot({ path: 'test-results/screens/notice-detail-failed.png' })
+    await snap(page, 'notice-detail-failed')
     await page.getByRole('button', { name: '重新加载' }).click()
     await expect(page.locator('.notice-detail__title')).toHaveText('二次供水设施清洗通知')
     await expect(page.getByText('网络请求失败')).toHaveCount(0)
@@ -136,7 +138,7 @@ test.describe('life mailbox', () => {
     await openMailbox(page)
     await expect(page.getByText('暂无消息')).toBeVisible()
     await expect(rows(page)).toHaveCount(0)
-    await page.screenshot({ path: 'test-results/screens/mailbox-empty.png' })
+    await snap(page, 'mailbox-empty')
   })
 
   test('mark all read: confirmed in the dialog, the open tab reloads with every row read', async ({ page }) => {

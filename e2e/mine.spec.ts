@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, returningResident, seedStorage, storedEntry, test } from './support.ts'
+import { expect, returningResident, seedStorage, snap, storedEntry, test } from './support.ts'
 
 const RESIDENT = {
   OWNER_CODE: 'OWN20230001',
@@ -41,7 +41,7 @@ test.describe('mine page and logout', () => {
     expect(profile.at(-1)?.data).toEqual({ OWNER_CODE: 'OWN20230001' })
     // the record already names a building: no room refresh
     expect(await backend.requests('/base/mhq-property-house/house/room/getRoomInfo')).toHaveLength(0)
-    await page.screenshot({ path: 'test-results/screens/mine-standard.png' })
+    await snap(page, 'mine-standard')
 
     await page.locator('[data-cell="orders"]').click()
     await expect(page).toHaveURL(/#\/myOrderList$/)
@@ -52,12 +52,12 @@ test.describe('mine page and logout', () => {
     await page.locator('[data-cell="setting"]').click()
     await expect(page).toHaveURL(/#\/userSetting$/)
     await expect(page.locator('.navigation-bar')).toContainText('账号设置')
-    await page.screenshot({ path: 'test-results/screens/user-setting.png' })
+    await snap(page, 'user-setting')
     await page.getByTestId('logout').click()
     await expect(page.locator('.van-dialog')).toContainText('确定退出？')
     // the dialog fades in: shoot it once it has settled
     await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))))
-    await page.screenshot({ path: 'test-results/screens/user-setting-logout.png' })
+    await snap(page, 'user-setting-logout')
     const careToken = (await storedEntry(page, 'Token'))!.value
     await page.locator('.van-dialog__confirm').click()
 
@@ -93,7 +93,7 @@ test.describe('mine page and logout', () => {
       OWNER_NICK_NAME: '新邻居7000',
       PIC_URL: '',
     })
-    await page.screenshot({ path: 'test-results/screens/mine-second-resident.png' })
+    await snap(page, 'mine-second-resident')
 
     // without a room, family members first offer the binding
     await page.locator('[data-link="1"]').click()
@@ -125,7 +125,7 @@ test.describe('mine page and logout', () => {
     await expect(badges).toHaveText(['99+', '2', '1'])
     await expect(page.locator('[data-order="2"] [data-testid="order-badge"]')).toHaveCount(0)
     await expect(page.locator('[data-order="3"] [data-testid="order-badge"]')).toHaveCount(0)
-    await page.screenshot({ path: 'test-results/screens/mine-large.png' })
+    await snap(page, 'mine-large')
 
     await page.locator('[data-order="1"]').click()
     await expect(page).toHaveURL(/#\/myOrderList$/)
@@ -140,7 +140,7 @@ test.describe('mine page and logout', () => {
     await page.locator('[data-cell="setting"]').click()
     await expect(page).toHaveURL(/#\/userSetting$/)
     await expect(page.locator('.user-setting')).toHaveClass(/themeL/)
-    await page.screenshot({ path: 'test-results/screens/user-setting-large.png' })
+    await snap(page, 'user-setting-large')
     await page.locator('.navigation-bar__left').click()
     await expect(page).toHaveURL(/#\/minePageThemeL$/)
   })

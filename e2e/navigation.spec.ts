@@ -5,6 +5,7 @@ import {
   returningResident,
   seedStorage,
   shellCalls,
+  snap,
   test,
   withFakeShell,
 } from './support.ts'
@@ -44,7 +45,7 @@ test.describe('tab bar', () => {
     await page.getByTestId('tab-mine').click()
     await expect(page).toHaveURL(/#\/minePage$/)
     await expect(active).toHaveText('我家')
-    await page.screenshot({ path: 'test-results/screens/tab-bar-mine.png' })
+    await snap(page, 'tab-bar-mine')
     // tabs replace: one step back leaves the hub pages altogether
     await appNavigate(page, { path: '/myHouses' })
     await expect(page.getByTestId('tab-bar')).toBeHidden()
@@ -63,7 +64,7 @@ test.describe('font theme', () => {
     await expect(page.getByText('字号大小设置')).toBeVisible()
     await page.getByText('大字模式').click()
     await expect(page.getByText('已设置为大字模式')).toBeVisible()
-    await page.screenshot({ path: 'test-results/screens/set-theme-large.png' })
+    await snap(page, 'set-theme-large')
     expect(await page.evaluate(() => localStorage.getItem('curTheme'))).toBe('1')
     await page.getByTestId('tab-bar').evaluate(() => undefined) // still mounted, hidden here
     await appNavigate(page, { path: '/minePage' })
@@ -97,8 +98,10 @@ test.describe('advert page', () => {
     await appNavigate(page, { name: 'outHtml', params: { object: { advHtml, flag: 1 } } })
     await expect(page.getByText('广告页')).toBeVisible()
     await expect(page.locator('.rich-text b')).toHaveText('夏日')
+    // the link keeps its text but not its script address
+    await expect(page.locator('.rich-text a')).not.toHaveAttribute('href', /javascript:/i)
     await page.getByText('点我').click()
-    await page.waitForTimeout(200)
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
     expect(await page.evaluate(() => (window as unknown as { __hacked?: number }).__hacked)).toBeUndefined()
   })
 })

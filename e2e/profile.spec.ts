@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { appNavigate, expect, logIn, returningResident, seedStorage, storedEntry, test } from './support.ts'
+import { appNavigate, expect, logIn, returningResident, seedStorage, snap, storedEntry, test } from './support.ts'
 
 const PROFILE_SAVE = 'tarvine-systemServer/app/owner/myAccount/updateBasicInfo.do'
 const PROFILE_READ = 'tarvine-systemServer/app/owner/myAccount/getOwnerBasicInfo.do'
@@ -31,7 +31,7 @@ test.describe('profile', () => {
   test('a new nickname is saved, stored with the resident and shown by the mine page', async ({ page, backend }) => {
     await logIn(page)
     await openProfile(page)
-    await page.screenshot({ path: 'test-results/screens/profile.png' })
+    await snap(page, 'profile')
 
     const name = page.getByTestId('nickname').locator('input')
     await name.fill('晓明同学')
@@ -70,8 +70,7 @@ test.describe('profile', () => {
     await expect(page.locator('.van-toast')).toBeHidden()
     await page.getByTestId('avatar-row').click()
     await expect(page.locator('.van-action-sheet')).toBeVisible()
-    await page.waitForTimeout(300) // the sheet slides in
-    await page.screenshot({ path: 'test-results/screens/profile-avatar-sheet.png' })
+    await snap(page, 'profile-avatar-sheet')
     await page.locator('.van-action-sheet').getByText('从手机相册选择').click()
     // the browser album's first sample stands for the picked picture
     await expect(page.getByTestId('avatar')).toHaveAttribute('src', './samples/album-1.svg')
@@ -80,12 +79,11 @@ test.describe('profile', () => {
     const picker = page.locator('.van-popup .van-picker')
     await expect(picker).toBeVisible()
     await picker.locator('.van-picker-column__item', { hasText: '女' }).click()
-    await page.waitForTimeout(400) // the column settles on the choice
-    await page.screenshot({ path: 'test-results/screens/profile-sex-picker.png' })
+    await snap(page, 'profile-sex-picker')
     await picker.getByRole('button', { name: '确认' }).click()
     await expect(page.getByTestId('sex-row').locator('input')).toHaveValue('女')
     await expect(picker).toBeHidden()
-    await page.screenshot({ path: 'test-results/screens/profile-edited.png' })
+    await snap(page, 'profile-edited')
 
     await page.getByTestId('save-profile').click()
     await expect(page).toHaveURL(/#\/minePage$/)
@@ -136,6 +134,6 @@ test.describe('profile', () => {
     await appNavigate(page, { path: '/userProfile' })
     await expect(page.locator('.user-profile.themeL')).toBeVisible()
     await expect(page.getByTestId('sex-row').locator('input')).toHaveValue('男')
-    await page.screenshot({ path: 'test-results/screens/profile-large.png' })
+    await snap(page, 'profile-large')
   })
 })

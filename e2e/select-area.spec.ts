@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { appNavigate, expect, logIn, returningResident, seedStorage, test } from './support.ts'
+import { appNavigate, expect, logIn, returningResident, seedStorage, snap, test } from './support.ts'
 
 const RESIDENT = {
   OWNER_CODE: 'OWN20230001',
@@ -49,13 +49,13 @@ test.describe('community selection', () => {
     // no geocoder is configured in this build: the give-up label after 5 s, nothing remote asked
     await expect(location).toContainText('当前定位：请检查设置', { timeout: 8000 })
     expect(geocoderCalls).toEqual([])
-    await page.screenshot({ path: 'test-results/screens/select-area.png' })
+    await snap(page, 'select-area')
 
     await location.click()
     await expect(page).toHaveURL(/#\/selectCity$/)
     const cities = page.getByTestId('city-list')
     await expect(cities.getByText('青岛市')).toBeVisible()
-    await page.screenshot({ path: 'test-results/screens/select-city.png' })
+    await snap(page, 'select-city')
     await cities.getByText('青岛市').click()
 
     await expect(page).toHaveURL(/#\/selectArea\?city=/)
@@ -73,7 +73,7 @@ test.describe('community selection', () => {
     await page.getByTestId('area-search-button').click()
     const results = page.getByTestId('area-search-results')
     await expect(results.locator('.van-cell')).toHaveCount(1)
-    await page.screenshot({ path: 'test-results/screens/select-area-search.png' })
+    await snap(page, 'select-area-search')
     await results.getByText('岚岳花园').click()
 
     await expect(page).toHaveURL(/#\/selectHouse\?/)
@@ -97,11 +97,11 @@ test.describe('community selection', () => {
     await expect(page.getByTestId('area-list').getByText('岚岳湾', { exact: true })).toBeVisible()
     expect(await cityCodesAsked(backend)).toEqual(['370200'])
     await expect(page.getByTestId('area-location')).toContainText('请检查设置', { timeout: 8000 })
-    await page.screenshot({ path: 'test-results/screens/select-area-large.png' })
+    await snap(page, 'select-area-large')
 
     await page.getByTestId('area-location').click()
     await expect(page).toHaveURL(/#\/selectCity$/)
-    await page.screenshot({ path: 'test-results/screens/select-city-large.png' })
+    await snap(page, 'select-city-large')
     await page.getByTestId('city-list').getByText('青岛市').click()
     await expect(page).toHaveURL(/#\/selectAreaThemeL\?city=/)
     await expect(page.getByTestId('area-location')).toContainText('当前定位：青岛市')
@@ -138,7 +138,7 @@ test.describe('room search', () => {
     await expect(results.getByText('3号楼2单元1502')).toBeVisible()
     const asked = (await backend.requests('/base/mhq-property-house/house/getListVagueRooms')).map((r) => r.query)
     expect(asked).toEqual([{ areaCode: 'AREA0001', matchedName: '1502' }])
-    await page.screenshot({ path: 'test-results/screens/search-room.png' })
+    await snap(page, 'search-room')
 
     await results.getByText('3号楼2单元1502').click()
     await expect(page).toHaveURL(/#\/selectHouse\?/)

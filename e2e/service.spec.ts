@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, seedStorage, test } from './support.ts'
+import { expect, seedStorage, snap, test } from './support.ts'
 
 async function logIn(page: Page, landing: RegExp): Promise<void> {
   await page.goto('/')
@@ -33,7 +33,7 @@ test.describe('service page', () => {
     await expect(property(page).locator('[data-code="0010"] .van-badge')).toHaveText('1')
     await expect(life(page).locator('button')).toHaveText(['衣物洗护', '邻里鲜市', '邻里优选', '岚岳家政', '康宁药房'])
     await expect(page.locator('.property-none')).toHaveCount(0)
-    await page.screenshot({ path: 'test-results/screens/service.png', fullPage: true })
+    await snap(page, 'service', { fullPage: true })
 
     await property(page).locator('[data-code="0006"]').click()
     await expect(page).toHaveURL(/#\/questionnaireList$/)
@@ -72,7 +72,7 @@ test.describe('service page', () => {
     await expect(property(page).locator('button')).toHaveCount(9)
     await expect(life(page).locator('button').first()).toHaveText('衣物洗护')
     await expect(page.locator('.service__label').first()).toHaveCSS('font-size', '17px')
-    await page.screenshot({ path: 'test-results/screens/service-large.png', fullPage: true })
+    await snap(page, 'service-large', { fullPage: true })
 
     await property(page).locator('[data-code="0010"]').click()
     await expect(page).toHaveURL(/#\/paymentRoomList$/)

@@ -1,13 +1,14 @@
 import {
-  DAY,
   appNavigate,
   contextValue,
+  DAY,
   expect,
-  test,
   returningResident,
   seedStorage,
   shellCalls,
+  snap,
   storedEntry,
+  test,
   withFakeShell,
 } from './support.ts'
 
@@ -51,7 +52,8 @@ test.describe('start-up', () => {
   test('the start at "/" sends no request to any backend, the care one included', async ({ page, backend }) => {
     await page.goto('/#/')
     await expect(page).toHaveURL(/#\/login$/)
-    await page.waitForTimeout(300)
+    await expect(page.getByTestId('login-button')).toBeVisible()
+    await page.waitForLoadState('networkidle')
     expect(await backend.requests()).toEqual([])
   })
 
@@ -61,7 +63,7 @@ test.describe('start-up', () => {
     await expect(page).toHaveURL(/#\/homePage$/)
     await expect(page).toHaveTitle('首页')
     expect(await contextValue(page, '$isLogin')).toBe(true)
-    await page.screenshot({ path: 'test-results/screens/home-placeholder.png' })
+    await snap(page, 'home-placeholder')
   })
 
   test('a returning resident with the large font lands on the large-font home page', async ({ page }) => {
@@ -76,7 +78,7 @@ test.describe('start-up', () => {
     await page.evaluate(() => (location.hash = '#/noSuchScreen/really'))
     await expect(page).toHaveURL(/#\/faultPage$/)
     await expect(page.getByText('哎呀，迷路了…')).toBeVisible()
-    await page.screenshot({ path: 'test-results/screens/fault-page.png' })
+    await snap(page, 'fault-page')
     await page.getByRole('button', { name: '尝试回家' }).click()
     await expect(page).toHaveURL(/#\/login$/)
   })
@@ -119,8 +121,15 @@ test.describe('inside the native shell', () => {
     await withFakeShell(page, { platformId: 'android', statusBarHeight: 24 })
     await seedStorage(page, returningResident(resident))
     await page.goto('/')
-    await page.waitForTimeout(500)
-    await expect(page.locator('#app')).toBeEmpty() // nothing starts before the device is ready
+    // the app is waiting for device-ready, and nothing has started
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          (window as unknown as { __fakeShell: { listened: string[] } }).__fakeShell.listened.includes('deviceready'),
+        ),
+      )
+      .toBe(true)
+    await expect(page.locator('#app')).toBeEmpty()
     await page.evaluate(() =>
       (window as unknown as { __fakeShell: { fireDeviceReady(): void } }).__fakeShell.fireDeviceReady(),
     )

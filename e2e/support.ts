@@ -122,3 +122,11 @@ export async function logIn(page: Page, phone = '13800138000', password = 'lanyu
   await page.getByTestId('login-button').click()
   await baseExpect(page).toHaveURL(/#\/homePage$/)
 }
+
+/**
+ * A picture of the page for looking at, in the test's own output folder. Transitions are run to their end
+ * first, so a sliding sheet or a fading dialog is drawn where it comes to rest.
+ */
+export async function snap(page: Page, name: string, options: { fullPage?: boolean } = {}): Promise<void> {
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`), animations: 'disabled', ...options })
+}

@@ -19,7 +19,6 @@ import { authLogin, getOwnerInfoWithToken, loginWithCode, saveOwnerWithToken, ve
 import { BLANK_PASSWORD_TEXT, digitsOnly, isBlankPassword, isMobile } from './credentialRules'
 import type { OwnerLoginInfo } from './types'
 import { CODE_IDLE, useSmsCountdown } from './useSmsCountdown'
-import { passes } from '@/shell/http/success'
 
 const PROMPT_TAPS = 12
 const LOGIN_FAILED_TEXT = '登录异常，请稍后重试！'
