@@ -47,6 +47,8 @@ export default defineConfig([
     'test-results-*/**',
     'playwright-report/**',
     'reports/**',
+    'reports-*/**',
+    'dist-[0-9]*/**',
     'node_modules/**',
     'dist-e2e/**',
     'dist-e2e-*/**',

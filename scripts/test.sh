@@ -35,8 +35,13 @@ end() {
   fi
 }
 
-rm -f reports/unit.json reports/e2e.json
-mkdir -p reports
+# A run on its own browser-test ports keeps its build and reports apart, so two runs can share a checkout.
+suffix=''
+[[ -n "${E2E_APP_PORT:-}" ]] && suffix="-${E2E_APP_PORT}"
+reports="reports${suffix}"
+export E2E_REPORT="${reports}/e2e.json"
+rm -f "${reports}/unit.json" "${E2E_REPORT}"
+mkdir -p "${reports}"
 
 begin 'dependencies'
 if [[ ! -f node_modules/.package-lock.json || package-lock.json -nt node_modules/.package-lock.json ]]; then
@@ -90,11 +95,11 @@ step npx vue-tsc --noEmit -p tsconfig.node.json
 end
 
 begin 'build'
-step npx vite build
+step npx vite build --outDir "dist${suffix}"
 end
 
 begin 'unit tests'
-step npx vitest run --reporter=default --reporter=json --outputFile.json=reports/unit.json
+step npx vitest run --reporter=default --reporter=json --outputFile.json="${reports}/unit.json"
 end
 
 begin 'browser tests'
@@ -112,6 +117,6 @@ if ((${#failed_phases[@]})); then
   echo "::: failed phases: ${failed_phases[*]}"
 fi
 echo "::: total $((total_ms / 1000))s"
-node scripts/ci-summary.mjs reports/unit.json reports/e2e.json
+node scripts/ci-summary.mjs "${reports}/unit.json" "${E2E_REPORT}"
 summary=$?
 ((${#failed_phases[@]} == 0 && summary == 0))
