@@ -132,7 +132,7 @@ describe('outcomes', () => {
   it.each([
     ['status 200 gives the body', { status: 200, data: { resultCode: '0', data: 5 } }, null],
     ['status 204 fails with no reason', { status: 204 }, ''],
-    ['an error status names it', { status: 500, data: { resultCode: 'E' } }, 'Request failed with status code 500'],
+    ['an error status names it, in Chinese', { status: 500, data: { resultCode: 'E' } }, '请求失败（500）'],
     ['a network failure', 'network', '当前网络状况不佳'],
     ['a time-out', 'timeout', '当前网络状况不佳'],
   ] as const)('%s', async (_label, answer, failure) => {
@@ -301,7 +301,7 @@ describe('token refresh', () => {
 
   it('a re-sent request that fails for an ordinary reason hands that failure on, without logging out', async () => {
     const { api } = refreshingBackend(goodRefresh, () => ({ status: 500, data: {} }))
-    expect((await failureOf(api.get('svc/one'))).message).toBe('Request failed with status code 500')
+    expect((await failureOf(api.get('svc/one'))).message).toBe('请求失败（500）')
     expect(alerts).toEqual([])
   })
 
@@ -328,7 +328,7 @@ describe('forced logout codes', () => {
   ])('%s: the alert, the failure, then logout when closed', async (code, text) => {
     const { api } = client(() => ({ status: 401, data: { resultCode: code } }))
     const failure = await failureOf(api.get('svc/op'))
-    expect(failure.message).toBe('Request failed with status code 401')
+    expect(failure.message).toBe('请求失败（401）')
     expect(alerts).toEqual([text])
     closeAlert()
     await vi.waitFor(() => expect(logOut).toHaveBeenCalledTimes(1))

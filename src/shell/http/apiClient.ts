@@ -53,6 +53,9 @@ function failureOf(error: unknown): RequestFailure {
   if (error instanceof HttpError) {
     if (error.isCancelled) return new RequestFailure(undefined, { cause: error, cancelled: true })
     if (!error.response) return new RequestFailure(POOR_NETWORK_TEXT, { cause: error })
+    // residents read this in a toast: a Chinese text that names the status, not the transport's English
+    const { status } = error.response
+    if (status < 200 || status >= 300) return new RequestFailure(`请求失败（${status}）`, { cause: error })
     return new RequestFailure(error.message, { cause: error })
   }
   return new RequestFailure(undefined, { cause: error })

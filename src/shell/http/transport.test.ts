@@ -191,7 +191,7 @@ describe('the main client over fetch', () => {
   it.each([
     ['status 200 gives the body', () => ({ body: '{"resultCode":"0"}' }), null],
     ['status 204 fails with no reason', () => ({ status: 204 }), ''],
-    ['an error status names it', () => ({ status: 500, body: '{}' }), 'Request failed with status code 500'],
+    ['an error status names it, in Chinese', () => ({ status: 500, body: '{}' }), '请求失败（500）'],
     ['a network failure', () => Promise.reject(new TypeError('Failed to fetch')), '当前网络状况不佳'],
   ] as const)('%s', async (_label, answer, failure) => {
     stubFetch(answer)
