@@ -130,6 +130,45 @@ test.describe('login', () => {
     expect(await backend.requests('/ky/api/auth/login')).toHaveLength(1)
   })
 
+  test('a quickly refused login: a second tap within 3 s sends nothing, one after it tries again', async ({
+    page,
+    backend,
+  }) => {
+    await page.clock.install()
+    await page.goto('/')
+    await passwordLogin(page, PHONE, 'wrong-password')
+    await expect(page.getByText('账号或密码错误')).toBeVisible()
+    await page.clock.runFor(1000)
+    // a real tap: the button may look enabled again, the guard still holds
+    await page.getByTestId('login-button').click({ force: true })
+    expect(await backend.requests('/ky/api/auth/login')).toHaveLength(1)
+    await page.clock.runFor(2000)
+    await page.getByTestId('login-button').click()
+    await expect.poll(async () => (await backend.requests('/ky/api/auth/login')).length).toBe(2)
+  })
+
+  test('the agreement left unticked: the toast names the agreement the link opens', async ({ page, backend }) => {
+    await page.goto('/')
+    await page.getByPlaceholder('输入手机号').first().fill(PHONE)
+    await page.getByPlaceholder('输入验证码').fill('123456')
+    await page.getByTestId('login-button').click()
+    await expect(page.locator('.van-toast')).toHaveText('请勾选岚岳服务协议')
+    await expect(page.getByText('岚岳服务协议', { exact: true })).toBeVisible()
+    expect(await backend.requests('/ky/api/auth/loginWithCode')).toEqual([])
+  })
+
+  test('"获取验证码" on a failing backend: the failure text, and the button is ready again', async ({
+    page,
+    backend,
+  }) => {
+    await backend.reply({ path: '/ky/api/auth/verifyCode/sms', status: 500, body: {} })
+    await page.goto('/')
+    await page.getByPlaceholder('输入手机号').first().fill(PHONE)
+    await page.getByTestId('code-button').click()
+    await expect(page.locator('.van-toast')).toHaveText('请求失败（500）')
+    await expect(page.getByTestId('code-button')).toHaveText('获取验证码')
+  })
+
   test('the logo hides the environment switch: eleven environments, and a switch lands on login', async ({ page }) => {
     await page.goto('/')
     await expect(page).toHaveURL(/#\/login$/)

@@ -12,6 +12,7 @@ import { memoryRegistry } from '@/shell/storage/registry'
 import { useLoginStore } from '@/shell/store/login'
 import type { PluginAdapter } from '@/shell/native/plugin'
 import type { OwnerLoginInfo } from './types'
+import { RequestFailure } from '@/shell/http/failure'
 
 const vant = vi.hoisted(() => ({
   showToast: vi.fn(),
@@ -168,16 +169,30 @@ describe('SMS code', () => {
   })
 
   it.each([
-    ['a refusal', () => vi.mocked(api.verifyCodeSms).mockResolvedValue({ status: 0, errMsg: 'x' })],
-    ['a failed request', () => vi.mocked(api.verifyCodeSms).mockRejectedValue(new Error('x'))],
-  ])('%s stops the countdown without a message', async (_label, arrange) => {
+    ['a refusal: no message', () => vi.mocked(api.verifyCodeSms).mockResolvedValue({ status: 0, errMsg: 'x' }), []],
+    [
+      'a failed request: the client’s failure text',
+      () => vi.mocked(api.verifyCodeSms).mockRejectedValue(new RequestFailure('当前网络状况不佳')),
+      [['当前网络状况不佳']],
+    ],
+    [
+      'a failure without a text: the standard one',
+      () => vi.mocked(api.verifyCodeSms).mockRejectedValue(new RequestFailure()),
+      [['网络异常，请稍后重试！']],
+    ],
+    [
+      'a cancelled request: nothing',
+      () => vi.mocked(api.verifyCodeSms).mockRejectedValue(new RequestFailure(undefined, { cancelled: true })),
+      [],
+    ],
+  ])('%s, and the countdown stops', async (_label, arrange, toasts) => {
     arrange()
     await open()
     await type('code-phone', '13800138000')
     await wrapper.get('[data-testid="code-button"]').trigger('click')
     await flushPromises()
     expect(wrapper.get('[data-testid="code-button"]').text()).toBe('获取验证码')
-    expect(vant.showToast).not.toHaveBeenCalled()
+    expect(vant.showToast.mock.calls).toEqual(toasts)
   })
 })
 
@@ -277,7 +292,7 @@ describe('the login road', () => {
   })
 
   it.each([
-    ['code tab without the tick', () => {}, false, '请勾选塔文服务协议'],
+    ['code tab without the tick', () => {}, false, '请勾选岚岳服务协议'],
     [
       'a care refusal',
       () => vi.mocked(api.loginWithCode).mockResolvedValue({ status: 0, errMsg: '验证码错误' }),

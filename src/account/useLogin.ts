@@ -19,6 +19,8 @@ import { authLogin, getOwnerInfoWithToken, loginWithCode, saveOwnerWithToken, ve
 import { BLANK_PASSWORD_TEXT, digitsOnly, isBlankPassword, isMobile } from './credentialRules'
 import type { OwnerLoginInfo } from './types'
 import { CODE_IDLE, useSmsCountdown } from './useSmsCountdown'
+import { isCancelled, OFFLINE_TEXT } from '@/shell/http/failure'
+import { failureText } from '@/shell/load/useLoadState'
 
 const PROMPT_TAPS = 12
 const LOGIN_FAILED_TEXT = '登录异常，请稍后重试！'
@@ -105,8 +107,10 @@ export function useLogin(router: Router) {
       const reply = await verifyCodeSms({ tel: phoneNum.value })
       if (reply?.status === 1) showToast('验证码已发送')
       else stopCountdown()
-    } catch {
+    } catch (error) {
       stopCountdown()
+      // a refusal stays silent, but a request that never got through is told, or the button seems dead
+      if (!isCancelled(error)) showToast(failureText(error, OFFLINE_TEXT))
     }
   }
 
@@ -198,7 +202,7 @@ export function useLogin(router: Router) {
   async function login(): Promise<void> {
     if (!loginBtnEnable.value || isDisabled.value) return
     const codeTab = activeTab.value === 0
-    if (codeTab && !isAgreeprotocol.value) return void showToast('请勾选塔文服务协议')
+    if (codeTab && !isAgreeprotocol.value) return void showToast('请勾选岚岳服务协议')
     if (!isMobile(phoneNum.value)) return void showToast('请输入有效的手机号码')
     if (!codeTab && isBlankPassword(password.value)) return void showToast(BLANK_PASSWORD_TEXT)
 

@@ -81,6 +81,25 @@ describe('preventReClick', () => {
     expect(taps.value).toBe(1)
   })
 
+  it('holds its delay when the screen’s own disabling is drawn before the directive looks', async () => {
+    // a real tap runs the screen's re-render between the screen's handler and the directive's: the login's
+    // own disabling is on the button already, and a quick refusal lifts it again
+    const { taps, busy, control } = screen(
+      '<button class="control" v-prevent-re-click :disabled="busy" ' +
+        '@click="tap(); busy = true; $event.currentTarget.disabled = true">登录</button>',
+    )
+    const button = control().element
+    button.click()
+    await nextTick()
+    busy.value = false
+    await nextTick()
+    vi.advanceTimersByTime(2999)
+    button.click()
+    expect(taps.value).toBe(1)
+    vi.advanceTimersByTime(1)
+    expect(button.disabled).toBe(false)
+  })
+
   describe('with a screen’s own disabling, whichever ends later', () => {
     const template =
       '<button class="control" v-prevent-re-click :disabled="busy" @click="tap(); busy = true">登录</button>'

@@ -38,8 +38,19 @@ export const vPreventReClick: Directive<HTMLElement, number | undefined> = {
     const guard: Guard = { delay: DEFAULT_DELAY, boundDisabled: false, pending: false }
     read(guard, binding, vnode.props)
     guards.set(el, guard)
+    // Whether the tap counts is decided before the screen's own handler runs: in a real tap the screen's
+    // re-render (its own `disabled`) lands between the two listeners, and must not cancel the delay.
+    let accepted = false
+    el.addEventListener(
+      'click',
+      () => {
+        accepted = !el.disabled
+      },
+      true,
+    )
     el.addEventListener('click', () => {
-      if (el.disabled) return
+      if (!accepted) return
+      accepted = false
       el.disabled = true
       guard.pending = true
       // not cleared on unmount: the element is enabled again even after its screen has left
