@@ -212,6 +212,18 @@ describe('activation', () => {
     })
     expect(context.$needUpOwner).toBe(false)
   })
+
+  it.each([
+    ['at a start', false],
+    ['right after a login', true],
+  ])('a phone report that fails %s shows the request-failed view', async (_label, needUp) => {
+    context.$needUpOwner = needUp
+    vi.mocked(api.updateOwnerPhoneInfo).mockRejectedValue(new Error('当前网络状况不佳'))
+    const { page } = await openPage()
+    expect(api.updateOwnerPhoneInfo).toHaveBeenCalledTimes(1)
+    expect(page().loads.networkError).toBe(true)
+    expect(page().loads.headerBanners).toHaveLength(1)
+  })
 })
 
 describe('community switcher', () => {

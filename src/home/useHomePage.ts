@@ -86,8 +86,11 @@ export function chooseRoom(rows: Room[], roomCode: string | undefined, legacy: b
   return chosen < 0 ? 0 : chosen
 }
 
-/** Reports the phone's model, platform and system version with the app version, once per start or login. */
-export async function upOwner(): Promise<void> {
+/**
+ * Reports the phone's model, platform and system version with the app version, once per start or login. A
+ * report that does not get through shows the request-failed view like the page's other loads.
+ */
+export async function upOwner(onFailed: () => void = () => {}): Promise<void> {
   const pc = context.$devicePlatform === 'pc'
   const info = pc ? null : device.info()
   try {
@@ -98,9 +101,10 @@ export async function upOwner(): Promise<void> {
       PHONE_VERSION: info?.version ?? 'init-version',
       APP_VERSION: EnvConfig.version,
     })
-    console.log(String(reply?.success) === '1' ? '手机信息上传成功' : '手机信息上传失败')
+    console.log(passes(reply, 'success1') ? '手机信息上传成功' : '手机信息上传失败')
   } catch {
     console.log('手机信息上传失败')
+    onFailed()
   }
 }
 
@@ -272,7 +276,7 @@ export function useHomePage(router: Router, scrollTo: (top: number) => void, opt
   // creation
   page.isNoArea = noAreaFromRecord()
   refreshPageData(true)
-  if (!context.$needUpOwner) void upOwner()
+  if (!context.$needUpOwner) void upOwner(loads.failNow)
   productStore.hasShowThemeAlertChange({
     custPageNum: true,
     hasShowThemeAlert: localStorage.getItem('hasShowThemeAlert') !== null,
@@ -297,7 +301,7 @@ export function useHomePage(router: Router, scrollTo: (top: number) => void, opt
     page.firstLoadPage = false
     context.$setStbDefaultStyle()
     if (context.$needUpOwner) {
-      void upOwner()
+      void upOwner(loads.failNow)
       context.$needUpOwner = false
     }
     if (large) return
