@@ -130,6 +130,35 @@ test.describe('life mailbox', () => {
     await expect(page.getByText('网络请求失败')).toHaveCount(0)
   })
 
+  test('a first page that fails shows the request-failed view; "重新加载" brings the notices', async ({
+    page,
+    backend,
+  }) => {
+    await backend.reply({ path: '/base/mhq-sys-msg/jPushManage/getNoticeListExceptProperty', status: 500, body: {} })
+    await openMailbox(page)
+    await expect(page.locator('.van-toast')).toHaveText('请求失败（500）')
+    await expect(page.getByText('网络请求失败')).toBeVisible()
+    await expect(page.getByText('暂无消息')).toHaveCount(0)
+    await expect(page.locator('.van-toast')).toBeHidden()
+    await snap(page, 'mailbox-failed')
+    await page.getByRole('button', { name: '重新加载' }).click()
+    await expect(rows(page).first()).toContainText('物业费账单已生成')
+    await expect(page.getByText('网络请求失败')).toHaveCount(0)
+  })
+
+  test('while a slow first page is on its way the tab shows that it is loading', async ({ page, backend }) => {
+    await backend.reply({
+      path: '/base/mhq-sys-msg/jPushManage/getNoticeListExceptProperty',
+      body: { resultCode: '0', data: { list: [], total: 0 } },
+      delayMs: 1500,
+    })
+    await openMailbox(page)
+    await expect(page.getByTestId('page-loading')).toBeVisible()
+    await snap(page, 'mailbox-loading')
+    await expect(page.getByText('暂无消息')).toBeVisible()
+    await expect(page.getByTestId('page-loading')).toHaveCount(0)
+  })
+
   test('a tab without notices shows the empty view', async ({ page, backend }) => {
     await backend.reply({
       path: '/base/mhq-sys-msg/jPushManage/getNoticeListExceptProperty',

@@ -237,18 +237,38 @@ describe('life mailbox: paging', () => {
       expect(wrapper.find('.van-list__error-text').exists()).toBe(false)
     })
 
-    it('a failed first page shows the empty view and the failure text; pulling down retries page 1', async () => {
-      mock.mockRejectedValueOnce(new RequestFailure('当前网络状况不佳')).mockResolvedValueOnce(page(2, 1, 2))
+    it.each([
+      ['"重新加载"', (w: VueWrapper) => w.get('[data-testid="reload"]').trigger('click')],
+      ['pulling down', (w: VueWrapper) => w.findComponent(PullRefresh).vm.$emit('refresh')],
+    ])(
+      'a failed first page shows the request-failed view, not "暂无消息", and the failure text; %s retries page 1',
+      async (_label, retry) => {
+        mock.mockRejectedValueOnce(new RequestFailure('当前网络状况不佳')).mockResolvedValueOnce(page(2, 1, 2))
+        const { wrapper } = await open()
+        await tab(wrapper, index)
+        expect(vant.showToast).toHaveBeenCalledWith('当前网络状况不佳')
+        expect(wrapper.text()).toContain('网络请求失败')
+        expect(wrapper.find('.property-none').exists()).toBe(false)
+        expect(wrapper.find('.notice-row').exists()).toBe(false)
+        await retry(wrapper)
+        await flushPromises()
+        expect(pages(mock, key)).toEqual([first, first])
+        expect(wrapper.findAll('.notice-row')).toHaveLength(2)
+        expect(wrapper.text()).not.toContain('网络请求失败')
+      },
+    )
+
+    it('while the first page is on its way: the loading state, neither rows nor "暂无消息"', async () => {
+      const pending = deferred<unknown>()
+      mock.mockReturnValueOnce(pending.promise)
       const { wrapper } = await open()
       await tab(wrapper, index)
-      expect(vant.showToast).toHaveBeenCalledWith('当前网络状况不佳')
-      expect(wrapper.get('.property-none__title').text()).toBe('暂无消息')
-      expect(wrapper.find('.notice-row').exists()).toBe(false)
-      wrapper.findComponent(PullRefresh).vm.$emit('refresh')
-      await flushPromises()
-      expect(pages(mock, key)).toEqual([first, first])
-      expect(wrapper.findAll('.notice-row')).toHaveLength(2)
+      expect(wrapper.find('[data-testid="page-loading"]').exists()).toBe(true)
       expect(wrapper.find('.property-none').exists()).toBe(false)
+      pending.resolve(page(2, 1, 2))
+      await flushPromises()
+      expect(wrapper.find('[data-testid="page-loading"]').exists()).toBe(false)
+      expect(wrapper.findAll('.notice-row')).toHaveLength(2)
     })
 
     it('an empty first page shows the empty view', async () => {
@@ -326,7 +346,8 @@ describe('life mailbox: paging', () => {
     const pending = deferred<unknown>()
     api.getNoticeListExceptProperty.mockReturnValue(pending.promise)
     const { wrapper } = await open()
-    await reachEnd(wrapper)
+    // the loading state stands where the list will be, so there is no end to reach yet
+    expect(list(wrapper).exists()).toBe(false)
     expect(api.getNoticeListExceptProperty).toHaveBeenCalledTimes(1)
   })
 
@@ -337,7 +358,7 @@ describe('life mailbox: paging', () => {
     api.getNoticeListExceptProperty.mockResolvedValue(reply)
     const { wrapper } = await open()
     expect(vant.showToast.mock.calls).toEqual([[text]])
-    expect(wrapper.get('.property-none__title').text()).toBe('暂无消息')
+    expect(wrapper.text()).toContain('网络请求失败')
   })
 
   it('a failure without a reason toasts the standard text', async () => {

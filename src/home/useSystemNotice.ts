@@ -154,11 +154,12 @@ export function useSystemNotice(router: Router, scrollToTop: () => void = () => 
   const shownRows = computed<NoticeItem[]>(() =>
     active.value === SYSTEM ? system.rows.filter(isShown) : property.rows,
   )
-  /** The open tab's first page came back (or failed) and holds no row. */
-  const showEmpty = computed(() => {
-    const { phase, rows } = current.value
-    return (phase === 'empty' || phase === 'error') && rows.length === 0
-  })
+  /** The open tab's first page came back without a row. */
+  const showEmpty = computed(() => current.value.phase === 'empty' && current.value.rows.length === 0)
+  /** The open tab's first page failed and there is no row to show: the request-failed view. */
+  const showFailed = computed(() => current.value.phase === 'error' && current.value.rows.length === 0)
+  /** The open tab's first page is on its way and nothing is shown yet. */
+  const showLoading = computed(() => current.value.phase === 'loading')
 
   function onLoad(): void {
     current.value.more()
@@ -221,6 +222,10 @@ export function useSystemNotice(router: Router, scrollToTop: () => void = () => 
     current,
     shownRows,
     showEmpty,
+    showFailed,
+    showLoading,
+    /** The request-failed view's button: page 1 of the open tab again. */
+    reloadTab: () => refresh(active.value),
     messageList: computed(() => property.rows as NoticeItem[]),
     messageList2: computed(() => system.rows as SystemNoticeRow[]),
     isRead: (row: NoticeItem) => isReadFlag(row.READ_FLAG),
