@@ -20,6 +20,29 @@ const property = (page: Page) => page.getByTestId('property-section')
 const life = (page: Page) => page.getByTestId('life-section')
 
 test.describe('service page', () => {
+  test('on a failing backend: the request-failed view instead of a blank page; "重新加载" fills it', async ({
+    page,
+    backend,
+  }) => {
+    await logIn(page, /#\/homePage$/)
+    await expect(page.getByTestId('entry-grid').locator('[data-code="9999"]')).toBeVisible()
+    await backend.reply({
+      path: '/home/tarvine-systemServer/app/owner/homePage/getNewAppList.do',
+      status: 500,
+      body: {},
+    })
+    await backend.reply({ path: '/home/mhq-sys-user/life/getAppLifeShop', status: 500, body: {} })
+    await page.getByTestId('entry-grid').locator('[data-code="9999"]').click()
+    await expect(page).toHaveURL(/#\/servicePage$/)
+    await expect(page.getByText('网络请求失败')).toBeVisible()
+    await expect(page.locator('.property-none')).toHaveCount(0)
+    await expect(page.locator('.van-toast')).toBeHidden()
+    await snap(page, 'service-failed')
+    await page.getByRole('button', { name: '重新加载' }).click()
+    await expect(property(page).locator('button')).toHaveCount(9)
+    await expect(life(page).locator('button').first()).toHaveText('衣物洗护')
+  })
+
   test('from "更多服务" of the home page: the community entries and life services; an entry opens its screen', async ({
     page,
     backend,

@@ -227,6 +227,58 @@ describe('failures', () => {
     expect(wrapper.findAll('button').length).toBeGreaterThan(1)
   })
 
+  it.each(layouts)(
+    '%s: both section loads failing show the request-failed view, and "重新加载" fills the page',
+    async (_name, layout) => {
+      vi.mocked(getNewAppList).mockRejectedValueOnce(new RequestFailure('x'))
+      vi.mocked(getAppLifeShop).mockRejectedValueOnce(new RequestFailure('x'))
+      const { wrapper } = await open(layout)
+      expect(wrapper.text()).toContain('网络请求失败')
+      expect(wrapper.find('.property-none').exists()).toBe(false)
+      await wrapper.get('[data-testid="reload"]').trigger('click')
+      await flushPromises()
+      expect(wrapper.text()).not.toContain('网络请求失败')
+      expect(labels(wrapper, 'property-section')).toContain('问卷调查')
+      expect(labels(wrapper, 'life-section')).toEqual(['邻里鲜市', '康宁药房'])
+    },
+  )
+
+  it('one section failing: the other fills, and the request-failed view stands for the missing one', async () => {
+    vi.mocked(getNewAppList).mockRejectedValueOnce(new RequestFailure('x'))
+    const { wrapper } = await open(ServicePage)
+    expect(labels(wrapper, 'life-section')).toEqual(['邻里鲜市', '康宁药房'])
+    expect(wrapper.text()).toContain('网络请求失败')
+    await wrapper.get('[data-testid="reload"]').trigger('click')
+    await flushPromises()
+    expect(labels(wrapper, 'property-section')).toContain('问卷调查')
+    expect(labels(wrapper, 'life-section')).toEqual(['邻里鲜市', '康宁药房'])
+    expect(wrapper.text()).not.toContain('网络请求失败')
+  })
+
+  it('one section failing while the other has nothing: the request-failed view, not "暂无应用"', async () => {
+    vi.mocked(getNewAppList).mockRejectedValueOnce(new RequestFailure('x'))
+    vi.mocked(getAppLifeShop).mockResolvedValueOnce({ resultCode: '0', data: { lifeShopList: [] } })
+    const { wrapper } = await open(ServicePage)
+    expect(wrapper.text()).toContain('网络请求失败')
+    expect(wrapper.text()).not.toContain('暂无应用')
+  })
+
+  it('while the sections are on their way: the loading state, then the sections', async () => {
+    const entries = deferred<AppEntry[]>()
+    const shops = deferred<LifeShopReply>()
+    vi.mocked(getNewAppList).mockReturnValueOnce(entries.promise)
+    vi.mocked(getAppLifeShop).mockReturnValueOnce(shops.promise)
+    const { wrapper } = await open(ServicePage)
+    expect(wrapper.find('[data-testid="page-loading"]').exists()).toBe(true)
+    entries.resolve(ENTRIES)
+    await flushPromises()
+    expect(wrapper.find('[data-testid="page-loading"]').exists()).toBe(false)
+    expect(labels(wrapper, 'property-section')).toContain('问卷调查')
+    shops.resolve({ resultCode: '0', data: { lifeShopList: SHOPS } })
+    await flushPromises()
+    expect(labels(wrapper, 'life-section')).toEqual(['邻里鲜市', '康宁药房'])
+  })
+
   it('an unpaid count that fails without a reason shows no toast', async () => {
     vi.mocked(unpayBillNum).mockRejectedValue(new RequestFailure())
     await open(ServicePage)

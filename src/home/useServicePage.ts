@@ -1,5 +1,5 @@
 // The service page: the community's property entries and life services, for both font layouts.
-import { onMounted, reactive } from 'vue'
+import { computed, onMounted, reactive } from 'vue'
 import { showToast } from 'vant'
 import 'vant/es/toast/style/index'
 import type { Router } from 'vue-router'
@@ -21,7 +21,7 @@ import { unpayBillNum } from './homeApi'
 import type { AppEntry } from './types'
 import { orNull, textOf } from '@/shell/http/reply'
 import { passes } from '@/shell/http/success'
-import { useBusy } from '@/shell/load/useLoadState'
+import { useBusy, useLoadState } from '@/shell/load/useLoadState'
 
 /** A life shop, or the laundry entry the page builds itself (`flag` "true"). */
 export interface LifeShopEntry extends LifeShop {
@@ -66,34 +66,39 @@ export function useServicePage(router: Router) {
   const toApp2Detail = createStandardDispatch(router, 'SS', state)
   const toAppDetail = createLargeFontDispatch(router, 'LS')
 
-  async function getAppPropertyList(): Promise<void> {
+  /** The property entries; false when the request did not get through. */
+  async function getAppPropertyList(): Promise<boolean> {
     const user = context.$userInfo ?? {}
     let reply: AppEntry[] | null | undefined
     try {
       reply = await getNewAppList({ AREA_CODE: user.AREA_CODE, OWNER_CODE: user.OWNER_CODE })
     } catch {
       showToast(OFFLINE_TEXT)
-      return
+      return false
     }
-    if (reply === null) return
+    if (reply === null) return true
     state.isDefault = false
     state.propertySerList = (Array.isArray(reply) ? reply : []).filter((entry) => entry.APP_CODE !== '0001')
     if (state.propertySerList.some((entry) => entry.APP_CODE === '1009')) void queryMakeAppointment(state)
+    return true
   }
 
-  async function getAppLifeList(areaCode: string | undefined): Promise<void> {
+  /** The community's life shops; false when the request did not get through. */
+  async function getAppLifeList(areaCode: string | undefined): Promise<boolean> {
     try {
       const reply = orNull(await getAppLifeShop(areaCode))
-      if (!reply || !passes(reply, 'loose0')) return
+      if (!reply || !passes(reply, 'loose0')) return true
       const shops = reply.data?.lifeShopList
       if (Array.isArray(shops) && shops.length) state.lifeSerList.push(...shops)
       else if (!state.propertySerList.length) state.isDefault = true
+      return true
     } catch {
       showToast(OFFLINE_TEXT)
+      return false
     }
   }
 
-  async function getLifeList(): Promise<void> {
+  async function getLifeList(): Promise<boolean> {
     const areaCode = context.$userInfo?.AREA_CODE
     try {
       const reply = orNull(await serviceIsUse(areaCode))
@@ -101,7 +106,26 @@ export function useServicePage(router: Router) {
     } catch {
       // without the check the laundry entry is simply not offered
     }
-    await getAppLifeList(areaCode)
+    return getAppLifeList(areaCode)
+  }
+
+  const nothingShown = () => !state.propertySerList.length && !state.lifeSerList.length
+
+  /**
+   * Both sections' loads, their answers in any order. When one of them did not get through, the request-failed
+   * view stands where its section would be, with a way to load again, rather than a silent gap.
+   */
+  const content = useLoadState(async () => {
+    const [property, life] = await Promise.all([getAppPropertyList(), getLifeList()])
+    if (!property || !life) throw new RequestFailure(OFFLINE_TEXT)
+  })
+
+  /** The request-failed view's button: both sections afresh. */
+  function reload(): void {
+    state.propertySerList = []
+    state.lifeSerList = []
+    state.isDefault = false
+    void content.load()
   }
 
   async function getUnpayBillNum(): Promise<void> {
@@ -145,10 +169,20 @@ export function useServicePage(router: Router) {
   }
 
   onMounted(() => {
-    void getAppPropertyList()
-    void getLifeList()
+    void content.load()
     void getUnpayBillNum()
   })
 
-  return { state, toApp2Detail, toAppDetail, toLifeDetail, openXihuPage, onBack }
+  return {
+    state,
+    /** Nothing to show yet while the sections load: the loading state. */
+    loading: computed(() => content.phase.value === 'loading' && nothingShown() && !state.isDefault),
+    failed: computed(() => content.phase.value === 'error'),
+    reload,
+    toApp2Detail,
+    toAppDetail,
+    toLifeDetail,
+    openXihuPage,
+    onBack,
+  }
 }
