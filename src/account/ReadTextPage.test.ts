@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
-import { createMemoryHistory } from 'vue-router'
 import ReadTextPage from './ReadTextPage.vue'
+import { createMemoryHistory } from 'vue-router'
 import RichText from '@/shell/widgets/RichText.vue'
 import { createAppRouter } from '@/shell/router'
 import { pushNamed } from '@/shell/router/navigation'
@@ -84,12 +84,23 @@ describe('agreement text page', () => {
     ['a failure without a reason', new RequestFailure(), '网络异常，请稍后重试！'],
     ['a failure with an empty text', new RequestFailure(''), '网络异常，请稍后重试！'],
     ['an error that is not a request failure', new TypeError('x is undefined'), '网络异常，请稍后重试！'],
-  ])('a failed request toasts %s and keeps the title', async (_label, failure, text) => {
+  ])('a failed request toasts %s, keeps the title and shows the request-failed view', async (_label, failure, text) => {
     api.getProtocol.mockRejectedValue(failure)
     const { wrapper } = await open({ pageType: 5 })
     expect(vant.showToast.mock.calls).toEqual([[text]])
     expect(title(wrapper)).toBe('积分说明')
-    expect(wrapper.get('.rich-text').text()).toBe('')
+    expect(wrapper.text()).toContain('网络请求失败')
+    expect(wrapper.find('.rich-text').exists()).toBe(false)
+  })
+
+  it('"重新加载" asks for the same text again and shows it', async () => {
+    api.getProtocol.mockRejectedValueOnce(new RequestFailure('当前网络状况不佳'))
+    const { wrapper } = await open({ pageType: 3 })
+    await wrapper.get('[data-testid="reload"]').trigger('click')
+    await flushPromises()
+    expect(api.getProtocol.mock.calls).toEqual([[{ PROTOCOL_CODE: '3' }], [{ PROTOCOL_CODE: '3' }]])
+    expect(wrapper.get('.rich-text').text()).toBe('正文')
+    expect(wrapper.text()).not.toContain('网络请求失败')
   })
 
   it('the title bar’s back goes one step back', async () => {

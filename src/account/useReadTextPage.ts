@@ -1,10 +1,11 @@
 // The agreement text page: which agreement a page type asks for, and its text from the owner service.
-import { ref } from 'vue'
+import { computed, ref } from 'vue'
 import { useRoute, useRouter } from 'vue-router'
 import { showToast } from 'vant'
 import 'vant/es/toast/style/index'
 import { routeParams } from '@/shell/router/navigation'
 import { OFFLINE_TEXT, RequestFailure } from '@/shell/http/failure'
+import { useLoadState } from '@/shell/load/useLoadState'
 import { getProtocol } from './accountApi'
 
 const SERVICE_TITLE = '岚岳服务协议'
@@ -28,15 +29,16 @@ export function useReadTextPage() {
   const router = useRouter()
   const { code, title: pickedTitle } = protocolFor(routeParams(useRoute()).pageType)
   const title = ref(pickedTitle)
-  const detailHtml = ref('')
+  const text = useLoadState(async () => {
+    const reply = await getProtocol({ PROTOCOL_CODE: code })
+    return typeof reply?.CONTENT === 'string' ? reply.CONTENT : ''
+  })
+  const detailHtml = computed(() => text.data.value ?? '')
 
+  /** Loads the text; a failure is told in a toast, and the request-failed view offers another try. */
   async function load(): Promise<void> {
-    try {
-      const reply = await getProtocol({ PROTOCOL_CODE: code })
-      detailHtml.value = typeof reply?.CONTENT === 'string' ? reply.CONTENT : ''
-    } catch (error) {
-      showToast(failureText(error))
-    }
+    await text.load()
+    if (text.phase.value === 'error') showToast(failureText(text.error.value))
   }
 
   function onBack(): void {
@@ -45,5 +47,5 @@ export function useReadTextPage() {
 
   void load()
 
-  return { title, detailHtml, onBack }
+  return { title, detailHtml, phase: text.phase, reload: load, onBack }
 }
