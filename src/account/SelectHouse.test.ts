@@ -5,6 +5,7 @@ import { createMemoryHistory, RouterView, type LocationQueryRaw, type Router } f
 import { createAppRouter } from '@/shell/router'
 import { routeParams } from '@/shell/router/navigation'
 import { context } from '@/shell/context'
+import { HttpError } from '@/shell/http/transport'
 import { expiringStorage } from '@/shell/storage/expiringStorage'
 import type { BuildingRow, CreationCheckReply, RoomRow } from '@/shell/owner/ownerTypes'
 import type { UserInfo } from '@/shell/types'
@@ -168,12 +169,36 @@ describe('opening', () => {
     expect(wrapper.find('[data-testid="guest-entry"]').exists()).toBe(shown)
   })
 
-  it('a failed building list leaves the picker empty and adds no message', async () => {
-    api.getBuilding.mockRejectedValue(new Error('网络异常，请稍后重试！'))
+  it('a failed building list: no toast of the screen’s own; the picker says why and loads again', async () => {
+    api.getBuilding.mockRejectedValueOnce(new Error('该小区未开通缴费'))
     await open()
     await wrapper.get('[data-testid="build-cell"]').trigger('click')
     expect(pickerOptions('list-picker')).toEqual([])
     expect(vant.showToast).not.toHaveBeenCalled()
+    expect(wrapper.get('[data-testid="picker-note"]').text()).toContain('该小区未开通缴费')
+    await wrapper.get('[data-testid="picker-retry"]').trigger('click')
+    await flushPromises()
+    expect(api.getBuilding).toHaveBeenCalledTimes(2)
+    expect(pickerOptions('list-picker')).toEqual(['1号楼', '3号楼'])
+  })
+
+  it('a building list that never got through: the picker gives the standard text', async () => {
+    api.getBuilding.mockRejectedValue(new HttpError('Request failed with status code 502', {}))
+    await open()
+    await wrapper.get('[data-testid="build-cell"]').trigger('click')
+    expect(wrapper.get('[data-testid="picker-note"]').text()).toContain('网络异常，请稍后重试！')
+  })
+
+  it('the building picker opened while the list is on its way shows the kit’s loading state', async () => {
+    const later = deferred<{ buildList: typeof BUILDINGS }>()
+    api.getBuilding.mockReturnValueOnce(later.promise)
+    await open()
+    await wrapper.get('[data-testid="build-cell"]').trigger('click')
+    expect(wrapper.find('[data-testid="list-picker"] .van-picker__loading').exists()).toBe(true)
+    later.resolve({ buildList: structuredClone(BUILDINGS) })
+    await flushPromises()
+    expect(wrapper.find('[data-testid="list-picker"] .van-picker__loading').exists()).toBe(false)
+    expect(pickerOptions('list-picker')).toEqual(['1号楼', '3号楼'])
   })
 })
 
@@ -184,6 +209,7 @@ describe('pickers', () => {
     await wrapper.get('[data-testid="build-cell"]').trigger('click')
     expect(pickerOpen('list-picker')).toBe(true)
     expect(pickerOptions('list-picker')).toEqual([])
+    expect(wrapper.get('[data-testid="picker-note"]').text()).toBe('该小区暂无楼栋')
     await pick('list-picker')
     expect(pickerOpen('list-picker')).toBe(false)
     expect(cellValue('build-cell')).toBe('请选择房产楼栋')
@@ -204,10 +230,11 @@ describe('pickers', () => {
     expect(pickerOpen('list-picker')).toBe(false)
   })
 
-  it('the room picker is empty before a building is chosen', async () => {
+  it('the room picker is empty before a building is chosen, and says so', async () => {
     await open()
     await wrapper.get('[data-testid="room-cell"]').trigger('click')
     expect(pickerOptions('list-picker')).toEqual([])
+    expect(wrapper.get('[data-testid="picker-note"]').text()).toBe('请先选择楼栋')
   })
 
   it('another building empties the room choice but keeps the owner type', async () => {

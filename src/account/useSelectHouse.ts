@@ -7,6 +7,8 @@ import 'vant/es/toast/style/index'
 import { context } from '@/shell/context'
 import { creationCheck, getBuilding, getRoom } from '@/shell/owner/ownerApi'
 import type { BuildingRow, CreationCheckReply, RoomRow } from '@/shell/owner/ownerTypes'
+import { HttpError } from '@/shell/http/transport'
+import { failureText, useLoadState } from '@/shell/load/useLoadState'
 import { pushNamed } from '@/shell/router/navigation'
 
 export const BUILD_PROMPT = '请选择房产楼栋'
@@ -48,6 +50,12 @@ export function readQuery(query: LocationQuery): SelectHouseQuery {
   }
 }
 
+/** The gateway's own refusal text; a request that did not get through, the standard text. */
+export function pickerFailureText(error: unknown): string {
+  if (error instanceof HttpError || !(error instanceof Error)) return NETWORK_FAILURE_TEXT
+  return failureText(error, NETWORK_FAILURE_TEXT)
+}
+
 export function useSelectHouse() {
   const route = useRoute()
   const router = useRouter()
@@ -76,36 +84,49 @@ export function useSelectHouse() {
     return getBuilding({ AREA_CODE: query.areaCode, ROOM_TYPE: '0' }).then((reply) => reply.buildList)
   }
 
-  async function getBuildingList(): Promise<void> {
-    try {
-      state.buildList = await loadBuildings()
-    } catch {
-      // the call module has said what went wrong
-    }
-  }
-
-  /** Back from the room search with a room: both lists, then the picked building and room. */
-  async function searchRoomWithCodes(): Promise<void> {
-    const [buildings, rooms] = await Promise.allSettled([
-      loadBuildings(),
-      getRoom({ AREA_CODE: query.areaCode, BUILD_CODE: query.buildCode }).then((reply) => reply.roomList),
-    ])
-    // without the rooms the buildings still let the resident choose by hand
-    if (buildings.status === 'fulfilled') state.buildList = buildings.value
-    if (buildings.status !== 'fulfilled' || rooms.status !== 'fulfilled') return
-    state.roomList = rooms.value
-    const build = buildings.value.find((b) => b.BUILD_CODE === query.buildCode)
+  /** Back from the room search with a room: the picked building and room, when the lists still hold them. */
+  function applyHandBack(buildings: BuildingRow[], rooms: RoomRow[]): void {
+    state.roomList = rooms
+    const build = buildings.find((b) => b.BUILD_CODE === query.buildCode)
     if (build) {
       state.buildName = build.BUILD_NAME
       state.buildCode = build.BUILD_CODE
     }
     // a room the gateway no longer lists is not one the resident can be sent in for
-    const room = rooms.value.find((r) => r.ROOM_CODE === query.roomCode)
+    const room = rooms.find((r) => r.ROOM_CODE === query.roomCode)
     if (room) {
       state.roomName = room.ROOM_NAME
       state.roomCode = room.ROOM_CODE
     }
   }
+
+  /** The community's buildings; back from the room search also the rooms of the building handed back. */
+  async function fetchBuildings(): Promise<BuildingRow[]> {
+    if (!query.selectBack) return loadBuildings()
+    const [buildings, rooms] = await Promise.allSettled([
+      loadBuildings(),
+      getRoom({ AREA_CODE: query.areaCode, BUILD_CODE: query.buildCode }).then((reply) => reply.roomList),
+    ])
+    if (buildings.status === 'rejected') throw buildings.reason
+    // without the rooms the buildings still let the resident choose by hand
+    if (rooms.status === 'fulfilled') applyHandBack(buildings.value, rooms.value)
+    return buildings.value
+  }
+
+  // the call module has said what went wrong; the building picker says it again where it is missing
+  const buildings = useLoadState(fetchBuildings)
+
+  async function getBuildingList(): Promise<void> {
+    const rows = await buildings.load()
+    if (rows) state.buildList = rows
+  }
+
+  /** What the building picker shows instead of an empty column: on its way, failed (with a retry), or none. */
+  const buildingPicker = computed(() => ({
+    loading: buildings.phase.value === 'loading',
+    failed: buildings.phase.value === 'error',
+    failureText: pickerFailureText(buildings.error.value),
+  }))
 
   function openPicker(kind: PickerKind): void {
     state.pickerKind = kind
@@ -233,15 +254,14 @@ export function useSelectHouse() {
     return { name: 'selectArea', query: { ...to.query, city: query.cityCode, cityName: query.cityName }, replace: true }
   })
 
-  onMounted(() => {
-    if (query.selectBack) void searchRoomWithCodes()
-    else void getBuildingList()
-  })
+  onMounted(() => void getBuildingList())
 
   return {
     query,
     state,
     pickerNames,
+    buildingPicker,
+    reloadBuildings: getBuildingList,
     openPicker,
     closePicker,
     selectAction,
