@@ -144,4 +144,23 @@ test.describe('mine page and logout', () => {
     await page.locator('.navigation-bar__left').click()
     await expect(page).toHaveURL(/#\/minePageThemeL$/)
   })
+
+  test('a resident who chose the large font changes it back from the account settings', async ({ page }) => {
+    await seedStorage(page, returningResident(RESIDENT), { curTheme: '1', hasShowThemeAlert: 'true' })
+    await page.goto('/')
+    await expect(page).toHaveURL(/#\/homePageThemeL$/)
+    await page.getByTestId('tab-mine').click()
+    await page.locator('[data-cell="setting"]').click()
+    await expect(page).toHaveURL(/#\/userSetting$/)
+    await expect(page.locator('[data-row="theme"]')).toHaveText('字号大小设置')
+    await snap(page, 'user-setting-theme-row')
+    await page.locator('[data-row="theme"]').click()
+    await expect(page).toHaveURL(/#\/setTheme$/)
+    await page.getByTestId('row-normal').click()
+    await expect(page.locator('.van-toast')).toHaveText('已设置为标准模式')
+    expect(await page.evaluate(() => localStorage.getItem('curTheme'))).toBe('0')
+    // the next navigation lands on the standard twin
+    await page.evaluate(() => (location.hash = '#/homePage'))
+    await expect(page).toHaveURL(/#\/homePage$/)
+  })
 })

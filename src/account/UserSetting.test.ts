@@ -56,6 +56,8 @@ describe('account settings', () => {
   it.each([
     ['phone', '/changePhone'],
     ['password', '/resetPassWord'],
+    // the large-font home's prompt sends the resident here to change the font
+    ['theme', '/setTheme'],
   ])('the row %s opens %s', async (row, path) => {
     initContext(pushPlugin(true).adapter)
     const { router, wrapper } = await open()

@@ -20,6 +20,11 @@ export function useUserSetting(router: Router) {
     void router.push('/resetPassWord')
   }
 
+  /** The font-theme screen: where the large-font home's one-time prompt sends the resident to change it back. */
+  function openSetTheme(): void {
+    void router.push('/setTheme')
+  }
+
   function logOut(): void {
     clearTags()
     deleteAlias()
@@ -47,5 +52,5 @@ export function useUserSetting(router: Router) {
     void router.replace(context.isLargeFont ? '/minePageThemeL' : '/minePage')
   }
 
-  return { title, openChangePhone, openResetPassWord, confirmLogout, onBack }
+  return { title, openChangePhone, openResetPassWord, openSetTheme, confirmLogout, onBack }
 }
