@@ -47,28 +47,46 @@ export function titleWidth(title: string): number {
   return [...title].reduce((w, ch) => w + (ch.charCodeAt(0) > 255 ? 14 : 8), 0)
 }
 
-/** A tile's fixed height: picture, paddings and one or two title lines. */
-export function tileHeight(tile: QualityTile, itemW: number, measure = titleWidth): number {
+/** Where a tile's parts go: the picture's box, how many title lines, and the tile's fixed height. */
+export interface TileLayout {
+  pictureWidth: number
+  pictureHeight: number
+  titleLines: 1 | 2
+  tileHeight: number
+}
+
+/**
+ * A tile's fixed layout: the picture box scaled from the article's declared size (the picture itself is
+ * cropped into it, whatever its real shape), paddings and one or two title lines.
+ */
+export function tileLayout(tile: QualityTile, itemW: number, measure = titleWidth): TileLayout {
   const { wfSoltPd, lifeTitleLF, lifeTitleTop, lifeTitleBottom, lifeTitleSingleLineH } = WATERFALL
   const width = Number(tile.width) || 100
   const height = Number(tile.height) || 100
-  const picture = ((itemW - 4 * wfSoltPd) / width) * height
+  const pictureWidth = itemW - 4 * wfSoltPd
+  const pictureHeight = (pictureWidth / width) * height
   const room = itemW - 2 * lifeTitleLF - 2 * wfSoltPd
-  const title = measure(String(tile.title ?? '')) > room ? 2 * lifeTitleSingleLineH : lifeTitleSingleLineH
-  return picture + 2 * wfSoltPd + lifeTitleTop + title + lifeTitleBottom
+  const titleLines = measure(String(tile.title ?? '')) > room ? 2 : 1
+  const tileHeight = pictureHeight + 2 * wfSoltPd + lifeTitleTop + titleLines * lifeTitleSingleLineH + lifeTitleBottom
+  return { pictureWidth, pictureHeight, titleLines, tileHeight }
+}
+
+/** A tile's fixed height: picture, paddings and one or two title lines. */
+export function tileHeight(tile: QualityTile, itemW: number, measure = titleWidth): number {
+  return tileLayout(tile, itemW, measure).tileHeight
 }
 
 /** Two columns, each tile into the shorter one, in list order. */
 export function layOutColumns(tiles: QualityTile[], itemW: number, measure = titleWidth) {
-  const columns: Array<{ tiles: Array<QualityTile & { tileHeight: number }>; height: number }> = [
+  const columns: Array<{ tiles: Array<QualityTile & TileLayout>; height: number }> = [
     { tiles: [], height: 0 },
     { tiles: [], height: 0 },
   ]
   for (const tile of tiles) {
-    const h = tileHeight(tile, itemW, measure)
+    const layout = tileLayout(tile, itemW, measure)
     const target = columns[0]!.height <= columns[1]!.height ? columns[0]! : columns[1]!
-    target.tiles.push({ ...tile, tileHeight: h })
-    target.height += h
+    target.tiles.push({ ...tile, ...layout })
+    target.height += layout.tileHeight
   }
   return columns
 }
