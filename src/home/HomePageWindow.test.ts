@@ -392,6 +392,15 @@ describe('when it waits or never shows', () => {
     expect(windowOf(wrapper).exists()).toBe(true)
   })
 
+  it('waits until the home page has drawn its first strips, then shows', async () => {
+    offer([coupon('1')])
+    const wrapper = mountWindow({ isShowHomePageWindow: true, areaList: rooms, pageDrawn: false })
+    await flushPromises()
+    expect(windowOf(wrapper).exists()).toBe(false)
+    await wrapper.setProps({ pageDrawn: true })
+    expect(windowOf(wrapper).exists()).toBe(true)
+  })
+
   it('on the standard home page, which asks no font-theme question, it shows at once', async () => {
     offer([coupon('1')])
     const wrapper = mountOnHomePage()

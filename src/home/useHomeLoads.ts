@@ -46,6 +46,8 @@ export interface QualityTile {
 }
 
 export interface HomeLoadState {
+  /** The banners and the entry grid of the first reload have come (or failed): the page has drawn its strips. */
+  stripsDrawn: boolean
   networkError: boolean
   refreshing: boolean
   leavePage: boolean
@@ -80,6 +82,7 @@ function count(value: unknown): number {
 
 export function createHomeLoadState(): HomeLoadState {
   return {
+    stripsDrawn: false,
     networkError: false,
     refreshing: false,
     leavePage: false,
@@ -150,6 +153,13 @@ export function useHomeLoads(options: HomeLoadOptions = {}) {
   const homeStore = useHomeStore()
   /** Replies of a superseded reload are dropped: each reload has its own generation. */
   let generation = 0
+  const settledStrips = new Set<'banners' | 'grid'>()
+
+  /** One of the first strips has its answer; with both in, the page counts as drawn. */
+  function stripSettled(strip: 'banners' | 'grid'): void {
+    settledStrips.add(strip)
+    if (settledStrips.size === 2) state.stripsDrawn = true
+  }
 
   function user() {
     return context.$userInfo ?? {}
@@ -199,6 +209,8 @@ export function useHomeLoads(options: HomeLoadOptions = {}) {
       if (!current(gen)) return
       state.refreshing = false
       failed(gen)
+    } finally {
+      stripSettled('banners')
     }
   }
 
@@ -251,6 +263,14 @@ export function useHomeLoads(options: HomeLoadOptions = {}) {
   }
 
   async function getApplyList(gen = generation): Promise<void> {
+    try {
+      await buildApplyList(gen)
+    } finally {
+      stripSettled('grid')
+    }
+  }
+
+  async function buildApplyList(gen: number): Promise<void> {
     const u = user()
     let list: AppEntry[]
     try {

@@ -226,6 +226,26 @@ describe('activation', () => {
   })
 })
 
+describe('first strips', () => {
+  it('count as drawn once both the banners and the entry grid have answered, whichever comes last', async () => {
+    let answerBanners!: (reply: MergedBanners) => void
+    vi.mocked(api.getBannerListMerged).mockReturnValue(new Promise((resolve) => (answerBanners = resolve)))
+    const { page } = await openPage()
+    expect(order).toContain('entries:A2')
+    expect(page().loads.stripsDrawn).toBe(false)
+    answerBanners({ ADVERT_1: [], ADVERT_2: [] })
+    await flushPromises()
+    expect(page().loads.stripsDrawn).toBe(true)
+  })
+
+  it('count as drawn when they fail too, so nothing waits for them forever', async () => {
+    vi.mocked(api.getBannerListMerged).mockRejectedValue(new Error('x'))
+    vi.mocked(api.getNewAppList).mockRejectedValue(new Error('x'))
+    const { page } = await openPage()
+    expect(page().loads.stripsDrawn).toBe(true)
+  })
+})
+
 describe('community switcher', () => {
   it('confirm stores the chosen room, raises the door refresh and reloads with the new community', async () => {
     const { page } = await openPage()

@@ -22,6 +22,8 @@ const SCROLL_FROM = 3
 export interface HomePageWindowProps {
   isShowHomePageWindow?: boolean
   areaList?: unknown[] | null
+  /** The embedding page has drawn its first strips (absent: nothing to wait for). */
+  pageDrawn?: boolean
 }
 
 export function isPicked(coupon: MallCoupon): boolean {
@@ -42,7 +44,10 @@ export function useHomePageWindow(props: HomePageWindowProps, askClose: () => vo
 
   // Only the large-font home page asks the font-theme question; there the window waits until it is answered.
   const themePromptSettled = computed(() => productStore.hasShowThemeAlert || !context.isLargeFont)
-  const visible = computed(() => !!props.isShowHomePageWindow && state.contentReady && themePromptSettled.value)
+  // over a page still drawing its first strips the window would hide what the resident came for
+  const visible = computed(
+    () => !!props.isShowHomePageWindow && props.pageDrawn !== false && state.contentReady && themePromptSettled.value,
+  )
 
   async function loadAdvert(): Promise<void> {
     const user = context.$userInfo
