@@ -57,6 +57,29 @@ test.describe('start-up', () => {
     expect(await backend.requests()).toEqual([])
   })
 
+  test('on a slow network the host page shows its start screen, with no request of its own, until a screen is up', async ({
+    page,
+  }) => {
+    let release!: () => void
+    const scriptsHeld = new Promise<void>((resolve) => (release = resolve))
+    const asked: string[] = []
+    page.on('request', (request) => asked.push(request.resourceType()))
+    await page.route('**/assets/*.js', async (route) => {
+      await scriptsHeld
+      await route.continue()
+    })
+    await page.goto('/', { waitUntil: 'commit' })
+    const screen = page.locator('#start-screen')
+    await expect(screen).toBeVisible()
+    await expect(screen).toContainText('岚岳健康')
+    await snap(page, 'start-screen')
+    // the logo is drawn from the page itself: no picture, font or style sheet is fetched for it
+    expect(asked.filter((type) => type === 'image' || type === 'font')).toEqual([])
+    release()
+    await expect(page.getByTestId('login-button')).toBeVisible()
+    await expect(screen).toHaveCount(0)
+  })
+
   test('a returning resident lands on the home page', async ({ page }) => {
     await seedStorage(page, returningResident(resident))
     await page.goto('/')

@@ -81,6 +81,26 @@ describe('root view', () => {
     vi.useRealTimers()
   })
 
+  it('the host page’s start screen stays until the first screen has mounted, then fades and goes', async () => {
+    document.body.insertAdjacentHTML('afterbegin', '<div id="start-screen"></div>')
+    let release!: () => void
+    const held = new Promise<void>((resolve) => (release = resolve))
+    const routes = joinRoutes().map((r): RouteRecordRaw =>
+      r.name === 'login'
+        ? { ...r, component: () => held.then(() => defineComponent({ render: () => h('p', 'login') })) }
+        : r,
+    ) as RouteRecordRaw[]
+    const starting = start(routes)
+    await flushPromises()
+    const screen = () => document.getElementById('start-screen')
+    expect(screen()?.classList.contains('start-screen--gone')).toBe(false)
+    release()
+    await starting
+    expect(screen()?.classList.contains('start-screen--gone')).toBe(true)
+    vi.advanceTimersByTime(200)
+    expect(screen()).toBeNull()
+  })
+
   it('first start with empty storage: login, boot flags for 60 days, default environment for 1 day', async () => {
     const router = await start()
     expect(router.currentRoute.value.path).toBe('/login')
