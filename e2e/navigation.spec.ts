@@ -87,6 +87,28 @@ test.describe('lost route', () => {
   })
 })
 
+test.describe('slow screen code', () => {
+  test('a navigation that waits for its screen’s code shows that it is loading, then the screen', async ({ page }) => {
+    await seedStorage(page, returningResident(resident))
+    await page.goto('/')
+    await expect(page).toHaveURL(/#\/homePage$/)
+    let release!: () => void
+    const held = new Promise<void>((resolve) => (release = resolve))
+    await page.route('**/assets/*.js', async (route) => {
+      await held
+      await route.continue()
+    })
+    const going = appNavigate(page, { path: '/aboutUs' })
+    await expect(page.getByTestId('navigation-loading')).toBeVisible()
+    await expect(page.getByTestId('navigation-loading')).toContainText('加载中')
+    await snap(page, 'navigation-loading')
+    release()
+    await going
+    await expect(page).toHaveURL(/#\/aboutUs$/)
+    await expect(page.getByTestId('navigation-loading')).toHaveCount(0)
+  })
+})
+
 test.describe('advert page', () => {
   test('advert HTML shows its text and pictures but runs no script', async ({ page }) => {
     await seedStorage(page, returningResident(resident))

@@ -85,11 +85,12 @@ describe('root view', () => {
     document.body.insertAdjacentHTML('afterbegin', '<div id="start-screen"></div>')
     let release!: () => void
     const held = new Promise<void>((resolve) => (release = resolve))
-    const routes = joinRoutes().map((r): RouteRecordRaw =>
-      r.name === 'login'
-        ? { ...r, component: () => held.then(() => defineComponent({ render: () => h('p', 'login') })) }
-        : r,
-    ) as RouteRecordRaw[]
+    const routes = joinRoutes().map((r) => {
+      if (r.name !== 'login') return r
+      const copy = { ...r } as RouteRecordRaw & { component?: unknown }
+      copy.component = () => held.then(() => defineComponent({ render: () => h('p', 'login') }))
+      return copy as RouteRecordRaw
+    })
     const starting = start(routes)
     await flushPromises()
     const screen = () => document.getElementById('start-screen')
