@@ -3,7 +3,9 @@
 // backend's control endpoint. Ctrl-C stops both; if either dies, the other is stopped too.
 import { spawn, spawnSync } from 'node:child_process'
 import { existsSync, statSync } from 'node:fs'
+import { get } from 'node:http'
 import { fileURLToPath } from 'node:url'
+import { portProblem } from './ports.mjs'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 process.chdir(root)
@@ -16,8 +18,10 @@ for (const [name, port] of [
   ['API_PORT', apiPort],
   ['APP_PORT', appPort],
 ]) {
-  if (!Number.isInteger(port) || port < 1 || port > 65535) {
-    console.error(`${name} must be a port number, got "${process.env[name]}"`)
+  // the browser opens both: the app, and the stand-in backend the app calls
+  const problem = portProblem(name, process.env[name], port)
+  if (problem) {
+    console.error(problem)
     process.exit(2)
   }
 }
@@ -84,16 +88,24 @@ function supervise(label, { exited }) {
   })
 }
 
+/** The status of one GET, or null when nothing answered (node:http: it refuses no port, unlike fetch). */
+function statusOf(url) {
+  return new Promise((resolve) => {
+    const request = get(url, (res) => {
+      res.resume()
+      resolve(res.statusCode ?? null)
+    })
+    request.setTimeout(2000, () => request.destroy())
+    request.on('error', () => resolve(null))
+  })
+}
+
 async function waitForHttp(url, label, timeoutMs) {
   const deadline = Date.now() + timeoutMs
   while (Date.now() < deadline) {
     if (stopping) return
-    try {
-      const res = await fetch(url)
-      if (res.status < 500) return
-    } catch {
-      // not up yet
-    }
+    const status = await statusOf(url)
+    if (status !== null && status < 500) return
     await new Promise((resolve) => setTimeout(resolve, 150))
   }
   console.error(`${label} did not answer at ${url} within ${timeoutMs / 1000}s`)
