@@ -110,7 +110,7 @@ test.describe('large-font home page, as a finger and an eye meet it', () => {
         const picture = el.querySelector('img')!.getBoundingClientRect()
         const title = el.querySelector('.home-l__tile-title')!.getBoundingClientRect()
         return {
-          title: el.textContent?.trim() ?? '',
+          title: el.textContent.trim(),
           tile: { left: tile.left, top: tile.top, bottom: tile.bottom },
           picture: { width: picture.width, height: picture.height, bottom: picture.bottom },
           titleBox: { top: title.top, bottom: title.bottom, height: title.height },
@@ -134,7 +134,7 @@ test.describe('large-font home page, as a finger and an eye meet it', () => {
     for (const column of [...new Set(laid.map((t) => Math.round(t.tile.left)))]) {
       const inColumn = laid.filter((t) => Math.round(t.tile.left) === column).sort((a, b) => a.tile.top - b.tile.top)
       for (let i = 1; i < inColumn.length; i++)
-        expect(inColumn[i]!.tile.top).toBeGreaterThanOrEqual(inColumn[i - 1]!.tile.bottom)
+        expect(inColumn[i].tile.top).toBeGreaterThanOrEqual(inColumn[i - 1].tile.bottom)
     }
     await snap(page, 'home-large-waterfall')
   })

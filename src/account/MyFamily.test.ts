@@ -82,8 +82,14 @@ afterEach(() => {
 describe('earlier family screen', () => {
   it('asks for the owner flag and the rows of the current room', async () => {
     await open(true)
-    expect(api.getLoginStatus).toHaveBeenCalledWith({ OWNER_CODE: 'OWN1', ROOM_CODE: 'R1502' })
-    expect(api.getMemberListOld).toHaveBeenCalledWith({ ownerCode: 'OWN1', roomCode: 'R1502' })
+    expect(api.getLoginStatus).toHaveBeenCalledWith(
+      { OWNER_CODE: 'OWN1', ROOM_CODE: 'R1502' },
+      { signal: expect.any(AbortSignal) },
+    )
+    expect(api.getMemberListOld).toHaveBeenCalledWith(
+      { ownerCode: 'OWN1', roomCode: 'R1502' },
+      { signal: expect.any(AbortSignal) },
+    )
   })
 
   it('the owner: two tabs; the approved members, each removable, phones in full', async () => {
@@ -151,7 +157,10 @@ describe('earlier family screen', () => {
     const w = mount(App, { global: { plugins: [router] } })
     mounted.push(w)
     await flushPromises()
-    expect(api.myAccountGetMemberList).toHaveBeenCalledWith({ OWNER_CODE: 'OWN1', ROOM_CODE: 'R1502' })
+    expect(api.myAccountGetMemberList).toHaveBeenCalledWith(
+      { OWNER_CODE: 'OWN1', ROOM_CODE: 'R1502' },
+      { signal: expect.any(AbortSignal) },
+    )
     expect(nicks(w)).toEqual(['秀兰'])
   })
 

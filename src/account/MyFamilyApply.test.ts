@@ -64,7 +64,10 @@ describe('member applications', () => {
     ['the community handed over', { areaCode: 'AREA0002' }, 'AREA0002'],
   ])('%s', async (_label, query, areaCode) => {
     await open([], query)
-    expect(api.getApplyMember).toHaveBeenCalledWith({ ownerCode: 'OWN1', areaCode })
+    expect(api.getApplyMember).toHaveBeenCalledWith(
+      { ownerCode: 'OWN1', areaCode },
+      { signal: expect.any(AbortSignal) },
+    )
   })
 
   it('waiting ones on a light red ground with both buttons; decided ones say how', async () => {

@@ -129,7 +129,7 @@ describe('rooms and members', () => {
     ['with an empty community in the query', { areaCode: '', roomCode: 'R9' }, 'AREA0001'],
   ])('%s', async (_label, query, areaCode) => {
     await open([OWNED], query)
-    expect(api.getMemberList).toHaveBeenCalledWith({ ownerCode: 'OWN1', areaCode })
+    expect(api.getMemberList).toHaveBeenCalledWith({ ownerCode: 'OWN1', areaCode }, { signal: expect.any(AbortSignal) })
   })
 
   it('each room starts collapsed with its relation and room line', async () => {

@@ -105,7 +105,10 @@ afterEach(() => {
 describe('house list', () => {
   it('asks with the owner code and the care id; one row per house in reply order', async () => {
     const w = await open([OWNED, MEMBER, WAITING])
-    expect(api.getRoomInfo).toHaveBeenCalledWith({ ownerCode: 'OWN1', openId: 'KY1' })
+    expect(api.getRoomInfo).toHaveBeenCalledWith(
+      { ownerCode: 'OWN1', openId: 'KY1' },
+      { signal: expect.any(AbortSignal) },
+    )
     expect(rows(w).map((r) => r.find('.house-row__area').text())).toEqual([
       '岚岳花园房主',
       '岚岳湾成员',
@@ -202,7 +205,7 @@ describe('house list', () => {
     ])
     const w = await open()
     expect(api.getRoomInfo).not.toHaveBeenCalled()
-    expect(api.myRoomGetRoomInfo).toHaveBeenCalledWith({ OWNER_CODE: 'OWN1' })
+    expect(api.myRoomGetRoomInfo).toHaveBeenCalledWith({ OWNER_CODE: 'OWN1' }, { signal: expect.any(AbortSignal) })
     expect(lines(w)).toEqual(['3号楼-1502'])
   })
 })

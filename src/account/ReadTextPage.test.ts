@@ -50,7 +50,7 @@ describe('agreement text page', () => {
     ['an unknown text', { pageType: 'abc' }, '1', '岚岳服务协议'],
   ])('page type %s asks for agreement code and title of its row', async (_label, params, code, shown) => {
     const { wrapper } = await open(params)
-    expect(api.getProtocol.mock.calls).toEqual([[{ PROTOCOL_CODE: code }]])
+    expect(api.getProtocol.mock.calls).toEqual([[{ PROTOCOL_CODE: code }, { signal: expect.any(AbortSignal) }]])
     expect(title(wrapper)).toBe(shown)
   })
 
@@ -98,7 +98,10 @@ describe('agreement text page', () => {
     const { wrapper } = await open({ pageType: 3 })
     await wrapper.get('[data-testid="reload"]').trigger('click')
     await flushPromises()
-    expect(api.getProtocol.mock.calls).toEqual([[{ PROTOCOL_CODE: '3' }], [{ PROTOCOL_CODE: '3' }]])
+    expect(api.getProtocol.mock.calls).toEqual([
+      [{ PROTOCOL_CODE: '3' }, { signal: expect.any(AbortSignal) }],
+      [{ PROTOCOL_CODE: '3' }, { signal: expect.any(AbortSignal) }],
+    ])
     expect(wrapper.get('.rich-text').text()).toBe('正文')
     expect(wrapper.text()).not.toContain('网络请求失败')
   })

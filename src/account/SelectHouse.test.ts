@@ -147,7 +147,10 @@ afterEach(() => {
 describe('opening', () => {
   it('loads the buildings once without opening a picker; every choice at its prompt', async () => {
     await open()
-    expect(api.getBuilding).toHaveBeenCalledExactlyOnceWith({ AREA_CODE: 'AREA0001', ROOM_TYPE: '0' })
+    expect(api.getBuilding).toHaveBeenCalledExactlyOnceWith(
+      { AREA_CODE: 'AREA0001', ROOM_TYPE: '0' },
+      { signal: expect.any(AbortSignal) },
+    )
     expect(api.getRoom).not.toHaveBeenCalled()
     expect(pickerOpen('list-picker')).toBe(false)
     expect(wrapper.get('.navigation-bar__title').text()).toBe('选择房产')
@@ -290,7 +293,10 @@ describe('hand-back from the room search', () => {
   it('loads both lists once and fills building and room from the codes', async () => {
     await open(HAND_BACK)
     expect(api.getBuilding).toHaveBeenCalledOnce()
-    expect(api.getRoom).toHaveBeenCalledExactlyOnceWith({ AREA_CODE: 'AREA0001', BUILD_CODE: 'AREA0001-B3' })
+    expect(api.getRoom).toHaveBeenCalledExactlyOnceWith(
+      { AREA_CODE: 'AREA0001', BUILD_CODE: 'AREA0001-B3' },
+      { signal: expect.any(AbortSignal) },
+    )
     expect(cellValue('build-cell')).toBe('3号楼')
     expect(cellValue('room-cell')).toBe('2单元1502')
     expect(pickerOpen('list-picker')).toBe(false)

@@ -55,8 +55,8 @@ export function useMyFamily() {
   const isOwner = ref(false)
   const approved = computed(() => rows.value.filter(isApprovedMember))
   /** The owner flag and the rows together; null when the row service refused. */
-  const screen = useLoadState(async () => {
-    const [flag, loaded] = await Promise.all([ownerFlag(), memberRows()])
+  const screen = useLoadState(async (signal) => {
+    const [flag, loaded] = await Promise.all([ownerFlag(signal), memberRows(signal)])
     return loaded ? { flag, loaded } : null
   })
   /** The owner flag and the rows are both known. */
@@ -64,21 +64,21 @@ export function useMyFamily() {
   // one dialog and one request at a time, whichever button asked
   const acting = useBusy()
 
-  async function ownerFlag(): Promise<boolean> {
+  async function ownerFlag(signal?: AbortSignal): Promise<boolean> {
     const user = context.$userInfo
-    const status = await getLoginStatus({ OWNER_CODE: user?.OWNER_CODE, ROOM_CODE: user?.ROOM_CODE })
+    const status = await getLoginStatus({ OWNER_CODE: user?.OWNER_CODE, ROOM_CODE: user?.ROOM_CODE }, { signal })
     return isFlag(status?.RELATE_FLAG, 1)
   }
 
   /** The rows of the room; undefined when the service refused. */
-  async function memberRows(): Promise<LegacyMember[] | undefined> {
+  async function memberRows(signal?: AbortSignal): Promise<LegacyMember[] | undefined> {
     const user = context.$userInfo
     if (context.$openVirArea) {
-      const reply = await getMemberListOld({ ownerCode: user?.OWNER_CODE, roomCode: user?.ROOM_CODE })
+      const reply = await getMemberListOld({ ownerCode: user?.OWNER_CODE, roomCode: user?.ROOM_CODE }, { signal })
       if (!reply || !passes(reply, 'loose0')) return undefined
       return (Array.isArray(reply.data) ? reply.data : []).map(legacyTwins)
     }
-    const list = await myAccountGetMemberList({ OWNER_CODE: user?.OWNER_CODE, ROOM_CODE: user?.ROOM_CODE })
+    const list = await myAccountGetMemberList({ OWNER_CODE: user?.OWNER_CODE, ROOM_CODE: user?.ROOM_CODE }, { signal })
     return Array.isArray(list) ? list : []
   }
 

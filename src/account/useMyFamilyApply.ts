@@ -42,11 +42,11 @@ export function useMyFamilyApply() {
   const deciding = useBusy()
 
   /** The applications; null when the service refused (nothing changes). */
-  async function fetchApplications(): Promise<ShownApplication[] | null> {
-    const reply = await getApplyMember({
-      ownerCode: context.$userInfo?.OWNER_CODE,
-      areaCode: familyAreaCode(areaCode),
-    })
+  async function fetchApplications(signal: AbortSignal): Promise<ShownApplication[] | null> {
+    const reply = await getApplyMember(
+      { ownerCode: context.$userInfo?.OWNER_CODE, areaCode: familyAreaCode(areaCode) },
+      { signal },
+    )
     if (!passes(reply, 'loose0')) return null
     return listOf<MemberApplication>(reply?.data).map((row) => ({ ...row, maskedPhone: maskPhone(row.phone) }))
   }

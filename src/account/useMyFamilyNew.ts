@@ -57,11 +57,11 @@ export function useMyFamilyNew() {
   const acting = useBusy()
 
   /** The rooms with their members (none when the reply has no list); null when the service refused. */
-  async function fetchRooms(): Promise<{ rooms?: ShownRoom[] } | null> {
-    const reply = await getMemberList({
-      ownerCode: context.$userInfo?.OWNER_CODE,
-      areaCode: familyAreaCode(receivedAreaCode),
-    })
+  async function fetchRooms(signal: AbortSignal): Promise<{ rooms?: ShownRoom[] } | null> {
+    const reply = await getMemberList(
+      { ownerCode: context.$userInfo?.OWNER_CODE, areaCode: familyAreaCode(receivedAreaCode) },
+      { signal },
+    )
     if (!passes(reply, 'loose0')) return null
     if (!Array.isArray(reply?.data)) return {}
     const rooms = reply.data.map((room): ShownRoom => ({

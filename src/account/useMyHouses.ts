@@ -66,10 +66,11 @@ export function useMyHouses() {
   const unbinding = useBusy()
 
   /** The house rows; a refusing reply is told and changes nothing. */
-  async function fetchRooms(): Promise<HouseRow[] | null> {
+  async function fetchRooms(signal: AbortSignal): Promise<HouseRow[] | null> {
     const user = context.$userInfo
-    if (!context.$openVirArea) return listOf<HouseRow>(await myRoomGetRoomInfo({ OWNER_CODE: user?.OWNER_CODE }))
-    const reply = await getRoomInfo({ ownerCode: user?.OWNER_CODE, openId: user?.KY_UID })
+    if (!context.$openVirArea)
+      return listOf<HouseRow>(await myRoomGetRoomInfo({ OWNER_CODE: user?.OWNER_CODE }, { signal }))
+    const reply = await getRoomInfo({ ownerCode: user?.OWNER_CODE, openId: user?.KY_UID }, { signal })
     if (passes(reply, 'loose0')) return listOf<OwnerHouse>(reply?.data).map(withTwins)
     if (reply?.msg) showToast(reply.msg)
     return null

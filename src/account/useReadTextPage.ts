@@ -29,8 +29,8 @@ export function useReadTextPage() {
   const router = useRouter()
   const { code, title: pickedTitle } = protocolFor(routeParams(useRoute()).pageType)
   const title = ref(pickedTitle)
-  const text = useLoadState(async () => {
-    const reply = await getProtocol({ PROTOCOL_CODE: code })
+  const text = useLoadState(async (signal) => {
+    const reply = await getProtocol({ PROTOCOL_CODE: code }, { signal })
     return typeof reply?.CONTENT === 'string' ? reply.CONTENT : ''
   })
   const detailHtml = computed(() => text.data.value ?? '')

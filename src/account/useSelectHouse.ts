@@ -80,8 +80,8 @@ export function useSelectHouse() {
   // only the rooms of the building chosen last may land in the list
   let roomLoad = 0
 
-  function loadBuildings(): Promise<BuildingRow[]> {
-    return getBuilding({ AREA_CODE: query.areaCode, ROOM_TYPE: '0' }).then((reply) => reply.buildList)
+  function loadBuildings(signal?: AbortSignal): Promise<BuildingRow[]> {
+    return getBuilding({ AREA_CODE: query.areaCode, ROOM_TYPE: '0' }, { signal }).then((reply) => reply.buildList)
   }
 
   /** Back from the room search with a room: the picked building and room, when the lists still hold them. */
@@ -101,11 +101,11 @@ export function useSelectHouse() {
   }
 
   /** The community's buildings; back from the room search also the rooms of the building handed back. */
-  async function fetchBuildings(): Promise<BuildingRow[]> {
-    if (!query.selectBack) return loadBuildings()
+  async function fetchBuildings(signal: AbortSignal): Promise<BuildingRow[]> {
+    if (!query.selectBack) return loadBuildings(signal)
     const [buildings, rooms] = await Promise.allSettled([
-      loadBuildings(),
-      getRoom({ AREA_CODE: query.areaCode, BUILD_CODE: query.buildCode }).then((reply) => reply.roomList),
+      loadBuildings(signal),
+      getRoom({ AREA_CODE: query.areaCode, BUILD_CODE: query.buildCode }, { signal }).then((reply) => reply.roomList),
     ])
     if (buildings.status === 'rejected') throw buildings.reason
     // without the rooms the buildings still let the resident choose by hand

@@ -115,8 +115,12 @@ afterEach(() => {
 describe('life mailbox: opening', () => {
   it('asks the property tab’s first page, then the system tab’s, and shows the system tab', async () => {
     const { wrapper } = await open()
-    expect(api.getAllNote.mock.calls).toEqual([[{ ...ROOM, PAGE: '1', ROWS: '20' }]])
-    expect(api.getNoticeListExceptProperty.mock.calls).toEqual([[{ ownerCode: 'KY10001', page: 1, rows: 20 }]])
+    expect(api.getAllNote.mock.calls).toEqual([
+      [{ ...ROOM, PAGE: '1', ROWS: '20' }, { signal: expect.any(AbortSignal) }],
+    ])
+    expect(api.getNoticeListExceptProperty.mock.calls).toEqual([
+      [{ ownerCode: 'KY10001', page: 1, rows: 20 }, { signal: expect.any(AbortSignal) }],
+    ])
     expect(api.getAllNote.mock.invocationCallOrder[0]).toBeLessThan(
       api.getNoticeListExceptProperty.mock.invocationCallOrder[0]!,
     )
@@ -239,7 +243,7 @@ describe('life mailbox: paging', () => {
 
     it.each([
       ['"重新加载"', (w: VueWrapper) => w.get('[data-testid="reload"]').trigger('click')],
-      ['pulling down', (w: VueWrapper) => w.findComponent(PullRefresh).vm.$emit('refresh')],
+      ['pulling down', (w: VueWrapper) => Promise.resolve(w.findComponent(PullRefresh).vm.$emit('refresh'))],
     ])(
       'a failed first page shows the request-failed view, not "暂无消息", and the failure text; %s retries page 1',
       async (_label, retry) => {

@@ -27,10 +27,10 @@ export function useNoticeDetail() {
   const pageName = isSystem ? '系统通知' : '物业通知'
 
   const reqData = ref<NoticeReq>({})
-  const detail = useLoadState(async (): Promise<SystemNotice | PropertyNotice> =>
+  const detail = useLoadState(async (signal): Promise<SystemNotice | PropertyNotice> =>
     isSystem
-      ? asRecord<SystemNotice>((await getNoticeById({ id: reqData.value.NOTICE_CODE }))?.data)
-      : asRecord<PropertyNotice>(await getPropertyNotice(reqData.value)),
+      ? asRecord<SystemNotice>((await getNoticeById({ id: reqData.value.NOTICE_CODE }, { signal }))?.data)
+      : asRecord<PropertyNotice>(await getPropertyNotice(reqData.value, { signal })),
   )
   const systemNotice = computed(() => (isSystem ? (detail.data.value ?? {}) : {}) as SystemNotice)
   const propertyNotice = computed(() => (isSystem ? {} : (detail.data.value ?? {})) as PropertyNotice)

@@ -71,11 +71,14 @@ export function buildNoticeReq(row: NoticeItem): NoticeReq {
 }
 
 /** One tab's paged list, with the pull-down state beside it. */
-function useNoticeTab<Row>(fetch: (page: number) => Promise<{ rows: Row[]; total: number }>, onRows: () => void) {
-  const paged = usePagedLoad<Row>(async (page) => {
+function useNoticeTab<Row>(
+  fetch: (page: number, signal: AbortSignal) => Promise<{ rows: Row[]; total: number }>,
+  onRows: () => void,
+) {
+  const paged = usePagedLoad<Row>(async (page, signal) => {
     let reply
     try {
-      reply = await fetch(page)
+      reply = await fetch(page, signal)
     } catch (error) {
       if (!isCancelled(error)) showToast(failureText(error))
       throw error
@@ -138,13 +141,16 @@ export function useSystemNotice(router: Router, scrollToTop: () => void = () => 
   const rightName = ref('')
   const showMarkAll = () => (rightName.value = MARK_ALL)
 
-  const property = useNoticeTab<NoticeItem>(async (page) => {
-    const reply = await getAllNote({ ...room(), PAGE: String(page), ROWS: String(PAGE_SIZE) })
+  const property = useNoticeTab<NoticeItem>(async (page, signal) => {
+    const reply = await getAllNote({ ...room(), PAGE: String(page), ROWS: String(PAGE_SIZE) }, { signal })
     return { rows: listOf<NoticeItem>(reply?.ROWS), total: Number(reply?.TOTAL) }
   }, showMarkAll)
 
-  const system = useNoticeTab<SystemNoticeRow>(async (page) => {
-    const reply = await getNoticeListExceptProperty({ ownerCode: context.$userInfo?.KY_UID, page, rows: PAGE_SIZE })
+  const system = useNoticeTab<SystemNoticeRow>(async (page, signal) => {
+    const reply = await getNoticeListExceptProperty(
+      { ownerCode: context.$userInfo?.KY_UID, page, rows: PAGE_SIZE },
+      { signal },
+    )
     const data = reply?.data
     if (!data || typeof data !== 'object') throw new RequestFailure(typeof reply?.msg === 'string' ? reply.msg : '')
     return { rows: listOf<SystemMessage>(data.list).map(asNoticeRow), total: Number(data.total) }
@@ -226,8 +232,8 @@ export function useSystemNotice(router: Router, scrollToTop: () => void = () => 
     showLoading,
     /** The request-failed view's button: page 1 of the open tab again. */
     reloadTab: () => refresh(active.value),
-    messageList: computed(() => property.rows as NoticeItem[]),
-    messageList2: computed(() => system.rows as SystemNoticeRow[]),
+    messageList: computed(() => property.rows),
+    messageList2: computed(() => system.rows),
     isRead: (row: NoticeItem) => isReadFlag(row.READ_FLAG),
     onLoad,
     onRefresh,

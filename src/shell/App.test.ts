@@ -87,9 +87,9 @@ describe('root view', () => {
     const held = new Promise<void>((resolve) => (release = resolve))
     const routes = joinRoutes().map((r) => {
       if (r.name !== 'login') return r
-      const copy = { ...r } as RouteRecordRaw & { component?: unknown }
+      const copy: RouteRecordRaw & { component?: unknown } = { ...r }
       copy.component = () => held.then(() => defineComponent({ render: () => h('p', 'login') }))
-      return copy as RouteRecordRaw
+      return copy
     })
     const starting = start(routes)
     await flushPromises()
