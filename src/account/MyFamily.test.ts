@@ -7,6 +7,9 @@ import { context } from '@/shell/context'
 import type { LegacyMember, RoomMember } from '@/shell/owner/ownerTypes'
 import MyFamily from './MyFamily.vue'
 
+/** The options a screen's load passes: its signal, so that leaving the screen cancels the request. */
+const SIGNAL = { signal: expect.any(AbortSignal) as unknown }
+
 const api = vi.hoisted(() => ({
   getLoginStatus: vi.fn(),
   getMemberListOld: vi.fn(),
@@ -82,14 +85,8 @@ afterEach(() => {
 describe('earlier family screen', () => {
   it('asks for the owner flag and the rows of the current room', async () => {
     await open(true)
-    expect(api.getLoginStatus).toHaveBeenCalledWith(
-      { OWNER_CODE: 'OWN1', ROOM_CODE: 'R1502' },
-      { signal: expect.any(AbortSignal) },
-    )
-    expect(api.getMemberListOld).toHaveBeenCalledWith(
-      { ownerCode: 'OWN1', roomCode: 'R1502' },
-      { signal: expect.any(AbortSignal) },
-    )
+    expect(api.getLoginStatus).toHaveBeenCalledWith({ OWNER_CODE: 'OWN1', ROOM_CODE: 'R1502' }, SIGNAL)
+    expect(api.getMemberListOld).toHaveBeenCalledWith({ ownerCode: 'OWN1', roomCode: 'R1502' }, SIGNAL)
   })
 
   it('the owner: two tabs; the approved members, each removable, phones in full', async () => {
@@ -157,10 +154,7 @@ describe('earlier family screen', () => {
     const w = mount(App, { global: { plugins: [router] } })
     mounted.push(w)
     await flushPromises()
-    expect(api.myAccountGetMemberList).toHaveBeenCalledWith(
-      { OWNER_CODE: 'OWN1', ROOM_CODE: 'R1502' },
-      { signal: expect.any(AbortSignal) },
-    )
+    expect(api.myAccountGetMemberList).toHaveBeenCalledWith({ OWNER_CODE: 'OWN1', ROOM_CODE: 'R1502' }, SIGNAL)
     expect(nicks(w)).toEqual(['秀兰'])
   })
 

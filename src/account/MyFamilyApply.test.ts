@@ -7,6 +7,9 @@ import { context } from '@/shell/context'
 import type { MemberApplication } from '@/shell/owner/ownerTypes'
 import MyFamilyApply from './MyFamilyApply.vue'
 
+/** The options a screen's load passes: its signal, so that leaving the screen cancels the request. */
+const SIGNAL = { signal: expect.any(AbortSignal) as unknown }
+
 const api = vi.hoisted(() => ({ getApplyMember: vi.fn(), updateApproveSuccess: vi.fn() }))
 vi.mock('@/shell/owner/ownerApi', () => api)
 const vant = vi.hoisted(() => ({ showToast: vi.fn(), showConfirmDialog: vi.fn() }))
@@ -64,10 +67,7 @@ describe('member applications', () => {
     ['the community handed over', { areaCode: 'AREA0002' }, 'AREA0002'],
   ])('%s', async (_label, query, areaCode) => {
     await open([], query)
-    expect(api.getApplyMember).toHaveBeenCalledWith(
-      { ownerCode: 'OWN1', areaCode },
-      { signal: expect.any(AbortSignal) },
-    )
+    expect(api.getApplyMember).toHaveBeenCalledWith({ ownerCode: 'OWN1', areaCode }, SIGNAL)
   })
 
   it('waiting ones on a light red ground with both buttons; decided ones say how', async () => {

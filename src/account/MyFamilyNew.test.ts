@@ -8,6 +8,9 @@ import type { FamilyRoom, RoomMember } from '@/shell/owner/ownerTypes'
 import type { UserInfo } from '@/shell/types'
 import MyFamilyNew from './MyFamilyNew.vue'
 
+/** The options a screen's load passes: its signal, so that leaving the screen cancels the request. */
+const SIGNAL = { signal: expect.any(AbortSignal) as unknown }
+
 const api = vi.hoisted(() => ({
   getMemberList: vi.fn(),
   getRoomInfo: vi.fn(),
@@ -129,7 +132,7 @@ describe('rooms and members', () => {
     ['with an empty community in the query', { areaCode: '', roomCode: 'R9' }, 'AREA0001'],
   ])('%s', async (_label, query, areaCode) => {
     await open([OWNED], query)
-    expect(api.getMemberList).toHaveBeenCalledWith({ ownerCode: 'OWN1', areaCode }, { signal: expect.any(AbortSignal) })
+    expect(api.getMemberList).toHaveBeenCalledWith({ ownerCode: 'OWN1', areaCode }, SIGNAL)
   })
 
   it('each room starts collapsed with its relation and room line', async () => {

@@ -8,6 +8,9 @@ import type { OwnerHouse } from '@/shell/owner/ownerTypes'
 import type { UserInfo } from '@/shell/types'
 import MyHouses from './MyHouses.vue'
 
+/** The options a screen's load passes: its signal, so that leaving the screen cancels the request. */
+const SIGNAL = { signal: expect.any(AbortSignal) as unknown }
+
 const api = vi.hoisted(() => ({
   getRoomInfo: vi.fn(),
   unbindRoom: vi.fn(),
@@ -105,10 +108,7 @@ afterEach(() => {
 describe('house list', () => {
   it('asks with the owner code and the care id; one row per house in reply order', async () => {
     const w = await open([OWNED, MEMBER, WAITING])
-    expect(api.getRoomInfo).toHaveBeenCalledWith(
-      { ownerCode: 'OWN1', openId: 'KY1' },
-      { signal: expect.any(AbortSignal) },
-    )
+    expect(api.getRoomInfo).toHaveBeenCalledWith({ ownerCode: 'OWN1', openId: 'KY1' }, SIGNAL)
     expect(rows(w).map((r) => r.find('.house-row__area').text())).toEqual([
       '岚岳花园房主',
       '岚岳湾成员',
@@ -205,7 +205,7 @@ describe('house list', () => {
     ])
     const w = await open()
     expect(api.getRoomInfo).not.toHaveBeenCalled()
-    expect(api.myRoomGetRoomInfo).toHaveBeenCalledWith({ OWNER_CODE: 'OWN1' }, { signal: expect.any(AbortSignal) })
+    expect(api.myRoomGetRoomInfo).toHaveBeenCalledWith({ OWNER_CODE: 'OWN1' }, SIGNAL)
     expect(lines(w)).toEqual(['3号楼-1502'])
   })
 })

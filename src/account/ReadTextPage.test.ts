@@ -8,6 +8,9 @@ import { createAppRouter } from '@/shell/router'
 import { pushNamed } from '@/shell/router/navigation'
 import { RequestFailure } from '@/shell/http/failure'
 
+/** The options a screen's load passes: its signal, so that leaving the screen cancels the request. */
+const SIGNAL = { signal: expect.any(AbortSignal) as unknown }
+
 const api = vi.hoisted(() => ({ getProtocol: vi.fn() }))
 vi.mock('@/account/accountApi', () => api)
 const vant = vi.hoisted(() => ({ showToast: vi.fn() }))
@@ -50,7 +53,7 @@ describe('agreement text page', () => {
     ['an unknown text', { pageType: 'abc' }, '1', '岚岳服务协议'],
   ])('page type %s asks for agreement code and title of its row', async (_label, params, code, shown) => {
     const { wrapper } = await open(params)
-    expect(api.getProtocol.mock.calls).toEqual([[{ PROTOCOL_CODE: code }, { signal: expect.any(AbortSignal) }]])
+    expect(api.getProtocol.mock.calls).toEqual([[{ PROTOCOL_CODE: code }, SIGNAL]])
     expect(title(wrapper)).toBe(shown)
   })
 
@@ -99,8 +102,8 @@ describe('agreement text page', () => {
     await wrapper.get('[data-testid="reload"]').trigger('click')
     await flushPromises()
     expect(api.getProtocol.mock.calls).toEqual([
-      [{ PROTOCOL_CODE: '3' }, { signal: expect.any(AbortSignal) }],
-      [{ PROTOCOL_CODE: '3' }, { signal: expect.any(AbortSignal) }],
+      [{ PROTOCOL_CODE: '3' }, SIGNAL],
+      [{ PROTOCOL_CODE: '3' }, SIGNAL],
     ])
     expect(wrapper.get('.rich-text').text()).toBe('正文')
     expect(wrapper.text()).not.toContain('网络请求失败')

@@ -11,6 +11,9 @@ import type { BuildingRow, CreationCheckReply, RoomRow } from '@/shell/owner/own
 import type { UserInfo } from '@/shell/types'
 import SelectHouse from './SelectHouse.vue'
 
+/** The options a screen's load passes: its signal, so that leaving the screen cancels the request. */
+const SIGNAL = { signal: expect.any(AbortSignal) as unknown }
+
 const api = vi.hoisted(() => ({ getBuilding: vi.fn(), getRoom: vi.fn(), creationCheck: vi.fn() }))
 vi.mock('@/shell/owner/ownerApi', () => api)
 const vant = vi.hoisted(() => ({ showToast: vi.fn<(message: unknown) => void>() }))
@@ -147,10 +150,7 @@ afterEach(() => {
 describe('opening', () => {
   it('loads the buildings once without opening a picker; every choice at its prompt', async () => {
     await open()
-    expect(api.getBuilding).toHaveBeenCalledExactlyOnceWith(
-      { AREA_CODE: 'AREA0001', ROOM_TYPE: '0' },
-      { signal: expect.any(AbortSignal) },
-    )
+    expect(api.getBuilding).toHaveBeenCalledExactlyOnceWith({ AREA_CODE: 'AREA0001', ROOM_TYPE: '0' }, SIGNAL)
     expect(api.getRoom).not.toHaveBeenCalled()
     expect(pickerOpen('list-picker')).toBe(false)
     expect(wrapper.get('.navigation-bar__title').text()).toBe('选择房产')
@@ -293,10 +293,7 @@ describe('hand-back from the room search', () => {
   it('loads both lists once and fills building and room from the codes', async () => {
     await open(HAND_BACK)
     expect(api.getBuilding).toHaveBeenCalledOnce()
-    expect(api.getRoom).toHaveBeenCalledExactlyOnceWith(
-      { AREA_CODE: 'AREA0001', BUILD_CODE: 'AREA0001-B3' },
-      { signal: expect.any(AbortSignal) },
-    )
+    expect(api.getRoom).toHaveBeenCalledExactlyOnceWith({ AREA_CODE: 'AREA0001', BUILD_CODE: 'AREA0001-B3' }, SIGNAL)
     expect(cellValue('build-cell')).toBe('3号楼')
     expect(cellValue('room-cell')).toBe('2单元1502')
     expect(pickerOpen('list-picker')).toBe(false)

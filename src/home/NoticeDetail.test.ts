@@ -7,6 +7,9 @@ import { RequestFailure } from '@/shell/http/failure'
 import { pushNamed } from '@/shell/router/navigation'
 import { createTestRouter } from '@/shell/router/testing'
 
+/** The options a screen's load passes: its signal, so that leaving the screen cancels the request. */
+const SIGNAL = { signal: expect.any(AbortSignal) as unknown }
+
 const api = vi.hoisted(() => ({
   getAllNote: vi.fn(),
   getNoticeListExceptProperty: vi.fn(),
@@ -69,7 +72,7 @@ describe('notice details', () => {
 
   it('a system notice is asked by its code and shows topic, plain message and type', async () => {
     const { wrapper } = await open('noticeDetail2', { NOTICE_CODE: 'MSG7', ...ROOM, isRead: 1 })
-    expect(api.getNoticeById.mock.calls).toEqual([[{ id: 'MSG7' }, { signal: expect.any(AbortSignal) }]])
+    expect(api.getNoticeById.mock.calls).toEqual([[{ id: 'MSG7' }, SIGNAL]])
     expect(api.getPropertyNotice).not.toHaveBeenCalled()
     expect(content(wrapper).get('.notice-detail__title').text()).toBe('物业费账单已生成')
     expect(content(wrapper).get('.notice-detail__message').text()).toBe('应缴 286.50 元\n请按时缴纳')
@@ -87,7 +90,7 @@ describe('notice details', () => {
   it('a property notice is asked with the whole hand-over and shows its body through the sanitising view', async () => {
     const req = { UUID: 'u-1', NOTICE_CODE: 'NT1', ...ROOM, isRead: '1' }
     const { wrapper } = await open('noticeDetail', req)
-    expect(api.getPropertyNotice.mock.calls).toEqual([[req, { signal: expect.any(AbortSignal) }]])
+    expect(api.getPropertyNotice.mock.calls).toEqual([[req, SIGNAL]])
     expect(api.getNoticeById).not.toHaveBeenCalled()
     expect(content(wrapper).get('.notice-detail__title').text()).toBe('二次供水设施清洗通知')
     expect(content(wrapper).get('.notice-detail__time').text()).toBe('2027-06-05 10:30:00')
@@ -161,9 +164,8 @@ describe('notice details', () => {
 
     it('opened without a hand-over: loads with an empty record and marks nothing', async () => {
       await open(name)
-      if (name === 'noticeDetail2')
-        expect(api.getNoticeById.mock.calls).toEqual([[{ id: undefined }, { signal: expect.any(AbortSignal) }]])
-      else expect(api.getPropertyNotice.mock.calls).toEqual([[{}, { signal: expect.any(AbortSignal) }]])
+      if (name === 'noticeDetail2') expect(api.getNoticeById.mock.calls).toEqual([[{ id: undefined }, SIGNAL]])
+      else expect(api.getPropertyNotice.mock.calls).toEqual([[{}, SIGNAL]])
       expect(api.readMsg).not.toHaveBeenCalled()
     })
   })

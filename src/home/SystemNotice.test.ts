@@ -9,6 +9,9 @@ import { createTestRouter } from '@/shell/router/testing'
 import type { UserInfo } from '@/shell/types'
 import type { NoticeItem, SystemMessage } from './noticeTypes'
 
+/** The options a screen's load passes: its signal, so that leaving the screen cancels the request. */
+const SIGNAL = { signal: expect.any(AbortSignal) as unknown }
+
 const api = vi.hoisted(() => ({
   getAllNote: vi.fn(),
   getNoticeListExceptProperty: vi.fn(),
@@ -115,12 +118,8 @@ afterEach(() => {
 describe('life mailbox: opening', () => {
   it('asks the property tab’s first page, then the system tab’s, and shows the system tab', async () => {
     const { wrapper } = await open()
-    expect(api.getAllNote.mock.calls).toEqual([
-      [{ ...ROOM, PAGE: '1', ROWS: '20' }, { signal: expect.any(AbortSignal) }],
-    ])
-    expect(api.getNoticeListExceptProperty.mock.calls).toEqual([
-      [{ ownerCode: 'KY10001', page: 1, rows: 20 }, { signal: expect.any(AbortSignal) }],
-    ])
+    expect(api.getAllNote.mock.calls).toEqual([[{ ...ROOM, PAGE: '1', ROWS: '20' }, SIGNAL]])
+    expect(api.getNoticeListExceptProperty.mock.calls).toEqual([[{ ownerCode: 'KY10001', page: 1, rows: 20 }, SIGNAL]])
     expect(api.getAllNote.mock.invocationCallOrder[0]).toBeLessThan(
       api.getNoticeListExceptProperty.mock.invocationCallOrder[0]!,
     )
