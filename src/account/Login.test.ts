@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import type { Router } from 'vue-router'
@@ -74,6 +74,15 @@ async function fillCodeTab(phone = '13800138000', code = '123456'): Promise<void
   await type('code-phone', phone)
   await type('code-input', code)
 }
+
+// The screen loads these when first needed; loaded once here, a busy machine cannot outlast a test's wait.
+beforeAll(async () => {
+  await Promise.all([
+    import('@/home/advertLink'),
+    import('@/shell/ResetServer.vue'),
+    import('@/shell/widgets/dialogKit'),
+  ])
+})
 
 beforeEach(() => {
   setActivePinia(createPinia())

@@ -6,6 +6,7 @@ import { createPinia } from 'pinia'
 import App from './App.vue'
 import { createAppRouter } from './router'
 import { joinRoutes } from './router/join'
+import { createTestRouter } from './router/testing'
 import { appGlobals, context, initContext } from './context'
 import { installContext } from './globalProperties'
 import { expiringStorage } from './storage/expiringStorage'
@@ -53,7 +54,8 @@ let wrapper: VueWrapper | undefined
 async function start(routes?: RouteRecordRaw[], startAt = '/'): Promise<Router> {
   const history = createMemoryHistory()
   history.replace(startAt)
-  const router = createAppRouter(history, routes)
+  // without routes of its own a test gets the app's table with stand-in screens: no screen module to wait for
+  const router = routes ? createAppRouter(history, routes) : createTestRouter(history)
   wrapper = mount(App, {
     global: { plugins: [createPinia(), router, { install: installContext }] },
     attachTo: document.body,
@@ -211,12 +213,16 @@ describe('root view', () => {
     expiringStorage.setStorage('Token', 't', 1)
     expiringStorage.setStorage('protocalCheckFlag', true, 999)
     const created: string[] = []
-    const routes = joinRoutes().map((r) =>
-      r.name === 'homePage'
-        ? { ...r, component: defineComponent({ created: () => void created.push('home'), render: () => h('p') }) }
-        : r,
-    ) as RouteRecordRaw[]
-    const router = await start(routes)
+    const Home = defineComponent({ created: () => void created.push('home'), render: () => h('p') })
+    const Stand = defineComponent({ render: () => h('p') })
+    // every screen a stand-in (nothing to wait for), the home page one that counts its creations
+    const stubbed = (r: RouteRecordRaw): RouteRecordRaw => {
+      const copy: RouteRecordRaw & { component?: unknown } = { ...r }
+      if (copy.component) copy.component = r.name === 'homePage' ? Home : Stand
+      if (r.children) copy.children = r.children.map(stubbed)
+      return copy
+    }
+    const router = await start(joinRoutes().map(stubbed))
     expect(created).toEqual(['home'])
     await router.push('/ky/health/health')
     await appGlobals.logOut()
