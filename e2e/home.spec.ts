@@ -1,14 +1,4 @@
-import { expect, logIn, returningResident, seedStorage, snap, test } from './support.ts'
-
-const RESIDENT = {
-  OWNER_CODE: 'OWN20230001',
-  OWNER_NAME: '王晓明',
-  PHONE: '13800138000',
-  AREA_CODE: 'AREA0001',
-  AREA_NAME: '岚岳花园',
-  ROOM_CODE: 'ROOM-AREA0001-3-2-1502',
-  isNoArea: 0,
-}
+import { expect, logIn, returningResident, SEEDED_RESIDENT as RESIDENT, seedStorage, snap, test } from './support.ts'
 
 const AREA_LOADS = [
   'mhq-point-rule/pointSign/checkSignConf',

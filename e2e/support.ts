@@ -66,6 +66,17 @@ export async function seedStorage(page: Page, entries: SeedEntry[], plain: Recor
   )
 }
 
+/** The stand-in's seeded resident 王晓明 with his current room in 岚岳花园, as a returning start finds him stored. */
+export const SEEDED_RESIDENT = {
+  OWNER_CODE: 'OWN20230001',
+  OWNER_NAME: '王晓明',
+  PHONE: '13800138000',
+  AREA_CODE: 'AREA0001',
+  AREA_NAME: '岚岳花园',
+  ROOM_CODE: 'ROOM-AREA0001-3-2-1502',
+  isNoArea: 0,
+}
+
 /** A resident who has started the app before: boot flags current, record stored. */
 export function returningResident(user: Record<string, unknown>): SeedEntry[] {
   return [
