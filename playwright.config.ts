@@ -65,9 +65,10 @@ export default defineConfig({
       timeout: 20_000,
     },
     {
+      // each run builds into and serves its own folder, so Vite's one-process-per-project lock is not needed
       command:
-        `npx vite build --outDir ${OUT_DIR} --logLevel warn && ` +
-        `npx vite preview --outDir ${OUT_DIR} --host 127.0.0.1 --port ${APP_PORT} --strictPort`,
+        `npx vite build --outDir ${OUT_DIR} --logLevel warn --bypass-lock && ` +
+        `npx vite preview --outDir ${OUT_DIR} --host 127.0.0.1 --port ${APP_PORT} --strictPort --bypass-lock`,
       url: `http://127.0.0.1:${APP_PORT}/`,
       env: standinViteEnv(API_ORIGIN),
       reuseExistingServer: false,

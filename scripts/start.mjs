@@ -119,7 +119,12 @@ const api = run('fake backend', ['--import', 'tsx', 'fake-backend/index.ts'], {
 supervise('fake backend', api)
 
 // the build does not need the backend, so both start at once
-const build = run('vite build', [vite, 'build', '--outDir', OUT_DIR, '--logLevel', 'warn'], standinViteEnv(apiOrigin))
+// its own output folder: a test run building beside it is no reason to stop (Vite locks one build per project)
+const build = run(
+  'vite build',
+  [vite, 'build', '--outDir', OUT_DIR, '--logLevel', 'warn', '--bypass-lock'],
+  standinViteEnv(apiOrigin),
+)
 const built = await build.exited
 if (stopping) await new Promise(() => {})
 if (built.code !== 0) {
@@ -138,6 +143,7 @@ const preview = run('vite preview', [
   '--strictPort',
   '--host',
   HOST,
+  '--bypass-lock',
 ])
 supervise('vite preview', preview)
 await waitForHttp(appUrl, 'vite preview', 15_000)

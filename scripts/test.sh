@@ -95,7 +95,12 @@ step npx vue-tsc --noEmit -p tsconfig.node.json
 end
 
 begin 'build'
-step npx vite build --outDir "dist${suffix}"
+# its own output folder: Vite's one-build-per-project lock would only stop the other run
+if [[ -n "${suffix}" ]]; then
+  step npx vite build --outDir "dist${suffix}" --bypass-lock
+else
+  step npx vite build
+fi
 end
 
 begin 'unit tests'
