@@ -240,7 +240,7 @@ describe('first strips', () => {
 
   it('count as drawn when they fail too, so nothing waits for them forever', async () => {
     vi.mocked(api.getBannerListMerged).mockRejectedValue(new Error('x'))
-    vi.mocked(api.getNewAppList).mockRejectedValue(new Error('x'))
+    vi.mocked(entries.getNewAppList).mockRejectedValue(new Error('x'))
     const { page } = await openPage()
     expect(page().loads.stripsDrawn).toBe(true)
   })
