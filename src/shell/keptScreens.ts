@@ -5,7 +5,7 @@ import type { Router } from 'vue-router'
 
 /** Component names of the top-level screens that screens drop by name. */
 export const CARE_FRAME = 'CareFrame'
-export const ORDER_LIST_CONTAINER = 'orderListNew'
+export const ORDER_LIST_CONTAINER = 'OrderListNew'
 
 /** What a leaving screen needs of the cache (a fake one in tests). */
 export interface KeptScreens {

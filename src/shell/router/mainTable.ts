@@ -91,7 +91,10 @@ export const mainTable: AppRouteRecord[] = [
   route('paySuccess', { title: '支付成功页', keepAlive: true }),
   {
     ...route('myOrderList'),
-    children: [route('youPinList', undefined), route('kangYangList', keep)].map((child) => ({
+    children: [
+      route('youPinList', undefined),
+      route('kangYangList', keep, () => import('@/care/CareOrderList.vue')),
+    ].map((child) => ({
       ...child,
       path: `/myOrderList/${child.name}`,
     })),
