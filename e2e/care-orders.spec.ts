@@ -1,0 +1,97 @@
+import { expect, test } from './support.ts'
+import { CARE_SHOTS, openCare, startCare } from './careOrder.ts'
+import { unionPayments } from './fakeUnionPay.ts'
+
+test.describe('care orders, work orders and the catalogue', () => {
+  test('an unpaid order: its detail, then 云闪付 in the Android shell leads to the success screen', async ({
+    page,
+  }) => {
+    await startCare(page, { shell: true })
+    await openCare(page, 'order-list')
+    await expect(page.getByTestId('care-order')).toHaveCount(8)
+    await expect(page.getByText('没有更多了')).toBeVisible()
+    await page.screenshot({ path: CARE_SHOTS + 'order-list.png' })
+    await page.getByRole('tab', { name: '待支付' }).click()
+    await expect(page.getByTestId('care-order')).toHaveCount(1)
+    await page.getByTestId('care-order').click()
+
+    await expect(page).toHaveURL(/order-detail\?id=KY202501060001$/)
+    await expect(page.getByTestId('order-steps').locator('li')).toHaveText(['已提交', '待付款', '待服务', '已完成'])
+    await expect(page.getByTestId('order-price')).toHaveText('￥6.5')
+    await expect(page.getByTestId('order-pay-type')).toHaveText('未支付')
+    await expect(page.getByTestId('order-level')).toContainText('四星级')
+    await expect(page.getByTestId('order-address')).toHaveText('山东省青岛市岚岳花园3号楼2单元1502')
+    await expect(page.getByText('查看工单')).toHaveCount(0)
+    await page.screenshot({ path: CARE_SHOTS + 'order-detail.png' })
+
+    await page.getByTestId('pay-now').click()
+    await page.getByTestId('care-pay-union').click()
+    await expect(page).toHaveURL(/#\/paySuccess$/)
+    await expect(page.getByTestId('placeholder-params')).toContainText('"orderType":"1"')
+    expect(await unionPayments(page)).toEqual([{ tn: expect.any(String) as string, payMode: '00' }])
+  })
+
+  test('the work orders of a closing order: one review for a double tap, then the order is closed', async ({
+    page,
+    backend,
+  }) => {
+    await startCare(page)
+    await openCare(page, 'order-detail', { id: 'KY202501040003' })
+    await expect(page.getByTestId('order-close-reason')).toContainText('服务人员无法按时到岗')
+    await page.getByText('查看工单').click()
+    await expect(page).toHaveURL(/workOrder-list\?streamNo=KY202501040003$/)
+    await page.getByRole('tab', { name: '已完成' }).click()
+    await expect(page.getByTestId('care-task')).toHaveCount(1)
+    await expect(page.getByTestId('care-task')).toContainText('未评价')
+    await page.getByTestId('care-task').click()
+    await expect(page.getByTestId('task-status')).toHaveText('已完成')
+    await page.getByTestId('review-task').click()
+
+    await expect(page).toHaveURL(/workOrder-review/)
+    // four and a half stars: the left half of the fifth
+    const fifth = page.getByTestId('review-rate').locator('.van-rate__item').nth(4)
+    const box = (await fifth.boundingBox())!
+    await page.mouse.click(box.x + box.width * 0.25, box.y + box.height / 2)
+    await page.getByPlaceholder('感觉怎么样？跟大家分享一下吧').fill('按时上门，手法专业')
+    await page.screenshot({ path: CARE_SHOTS + 'work-order-review.png' })
+    await page.getByTestId('submit-review').dblclick()
+
+    await expect(page).toHaveURL(/workOrder-list\?streamNo=KY202501040003$/)
+    await expect(page.getByRole('tab', { name: '已完成', selected: true })).toBeVisible()
+    await expect(page.getByTestId('care-task')).toContainText('已完成')
+    const reviews = await backend.requests('/ky/api/userOrder/review/KY202501040003')
+    expect(reviews.map((r) => r.body)).toEqual([
+      { taskId: expect.any(String) as string, star: 9, content: '按时上门，手法专业' },
+    ])
+
+    await openCare(page, 'order-detail', { id: 'KY202501040003' })
+    await page.getByText('确认关闭').click()
+    await expect(page).toHaveURL(/#\/ky\/order\/order-list$/)
+    await expect(page.getByTestId('care-order').first()).toBeVisible()
+    expect(await backend.requests('/ky/api/userOrder/confirm/close/KY202501040003')).toHaveLength(1)
+  })
+
+  test('stars: 3.5 in the catalogue, 7 among the recommended; back and again shows the first category', async ({
+    page,
+  }) => {
+    await startCare(page)
+    await openCare(page, 'home')
+    await expect(page.getByTestId('care-category-name')).toHaveText('居家护理')
+    await page.getByTestId('care-category').nth(2).click()
+    await expect(page.getByTestId('care-category-name')).toHaveText('生活照料')
+    const meals = page.getByTestId('care-item').filter({ hasText: '助餐服务' })
+    await expect(meals.locator('.van-rate__icon--full')).toHaveCount(4)
+    await expect(meals.locator('.van-rate__icon--half')).toHaveCount(1)
+    await page.screenshot({ path: CARE_SHOTS + 'catalogue.png' })
+
+    await page.locator('.navigation-bar__left').click()
+    await expect(page).toHaveURL(/#\/homePage$/)
+    await openCare(page, 'home')
+    await expect(page.getByTestId('care-category-name')).toHaveText('居家护理')
+
+    await openCare(page, 'recomService')
+    await expect(page.getByTestId('recom-item').filter({ hasText: '助餐服务' })).toContainText('7')
+    await page.getByTestId('recom-item').filter({ hasText: '助餐服务' }).click()
+    await expect(page).toHaveURL(/order-serve\?id=3003$/)
+  })
+})
