@@ -28,7 +28,7 @@ test.describe('care orders, work orders and the catalogue', () => {
     await page.getByTestId('care-pay-union').click()
     await expect(page).toHaveURL(/#\/paySuccess$/)
     await expect(page.getByTestId('placeholder-params')).toContainText('"orderType":"1"')
-    expect(await unionPayments(page)).toEqual([{ tn: expect.any(String) as string, payMode: '00' }])
+    expect(await unionPayments(page)).toEqual([{ tn: expect.any(String), payMode: '00' }])
   })
 
   test('the work orders of a closing order: one review for a double tap, then the order is closed', async ({
@@ -61,7 +61,7 @@ test.describe('care orders, work orders and the catalogue', () => {
     await expect(page.getByTestId('care-task')).toContainText('已完成')
     const reviews = await backend.requests('/ky/api/userOrder/review/KY202501040003')
     expect(reviews.map((r) => r.body)).toEqual([
-      { taskId: expect.any(String) as string, star: 9, content: '按时上门，手法专业' },
+      { taskId: expect.any(String), star: 9, content: '按时上门，手法专业' },
     ])
 
     await openCare(page, 'order-detail', { id: 'KY202501040003' })
