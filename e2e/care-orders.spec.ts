@@ -60,9 +60,7 @@ test.describe('care orders, work orders and the catalogue', () => {
     await expect(page.getByRole('tab', { name: '已完成', selected: true })).toBeVisible()
     await expect(page.getByTestId('care-task')).toContainText('已完成')
     const reviews = await backend.requests('/ky/api/userOrder/review/KY202501040003')
-    expect(reviews.map((r) => r.body)).toEqual([
-      { taskId: expect.any(String), star: 9, content: '按时上门，手法专业' },
-    ])
+    expect(reviews.map((r) => r.body)).toEqual([{ taskId: expect.any(String), star: 9, content: '按时上门，手法专业' }])
 
     await openCare(page, 'order-detail', { id: 'KY202501040003' })
     await page.getByText('确认关闭').click()

@@ -51,6 +51,7 @@ export async function pickToday(page: Page): Promise<string> {
     .first()
     .click()
   await calendar.locator('.van-calendar__confirm').click()
+  await expect(calendar).toBeHidden()
   return page.evaluate(() => {
     const d = new Date()
     return `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`
