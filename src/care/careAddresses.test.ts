@@ -109,10 +109,14 @@ describe('the address editor', () => {
   it('is filled from the hand-over, and saves overseas without an area, the second save replacing the first', async () => {
     const { wrapper, router } = await editor({ addressInfo: editHandOver(CARE_ADDRESS) })
     expect((wrapper.get('[data-testid="address-name"] input').element as HTMLInputElement).value).toBe('王丽')
-    expect((wrapper.get('[data-testid="address-region"] input').element as HTMLInputElement).value).toBe('山东省/青岛市')
+    expect((wrapper.get('[data-testid="address-region"] input').element as HTMLInputElement).value).toBe(
+      '山东省/青岛市',
+    )
     await wrapper.get('[data-testid="address-region"]').trigger('click')
-    await flushPromises()
-    expect(wrapper.findComponent(Picker).props('modelValue')).toEqual(['370000', '370200', '370202'])
+    // the table arrives as its own chunk
+    await vi.waitFor(() =>
+      expect(wrapper.findComponent(Picker).props('modelValue')).toEqual(['370000', '370200', '370202']),
+    )
     const go = vi.spyOn(router, 'go')
 
     wrapper.findComponent(Picker).vm.$emit('confirm', {
