@@ -11,9 +11,9 @@ import { OFFLINE_TEXT } from '@/shell/http/failure'
 import { refusal } from '@/shell/http/reply'
 import { passes } from '@/shell/http/success'
 import { useKeyboard } from '@/shell/native/keyboard'
-import { expiringStorage } from '@/shell/storage/expiringStorage'
 import { pushNamed, replaceNamed, routeParams } from '@/shell/router/navigation'
 import { useGoBackStore } from '@/shell/store/goBack'
+import { MallResultCode } from '@/mall_catalog/types'
 import { getVirtualAreaCodes } from './addressApi'
 import { billCode, setBillCode } from './billCode'
 import { checkSubmission, deliveryRequest, type SubmissionForm } from './orderChecks'
@@ -34,6 +34,7 @@ import {
   pointsLimitOf,
   prepareShop,
   retotal,
+  slotTable,
   switchPoints,
   typedPoints,
   type PointsStep,
@@ -49,15 +50,17 @@ import {
 } from './orderApi'
 import { dropRecItem, readPickupContact, storePickupContact, takeRecItem } from './recItem'
 import type {
+  CreateOrderData,
   DeliveryMode,
   MallCoupon,
   OrderCreateRequest,
   OrderHandOff,
   OrderShop,
-  PayParam,
+  OverLine,
   PickupPoint,
   ReceivingAddress,
 } from './types'
+import { openMallOrderList, useMallPayment } from './useMallPayment'
 import { emptyChoice, useRegionCascade } from './useRegionCascade'
 import { yuanText } from '@/shell/money'
 
@@ -115,8 +118,10 @@ interface SubmissionState {
   integralAll: boolean
   /** The points field while it is typed in. */
   pointsText: string
-  /* payment */
-  payParam: PayParam
+  /* the re-price notice */
+  isShowoutSaleAlert: boolean
+  overStoreList: OverLine[]
+  overLimitList: OverLine[]
 }
 
 /** The recommended coupons and the coupon layer's lists: clearing keeps them. */
@@ -167,7 +172,9 @@ function initialState(): SubmissionState {
     integralDeduction: 0,
     integralAll: false,
     pointsText: '0',
-    payParam: {},
+    isShowoutSaleAlert: false,
+    overStoreList: [],
+    overLimitList: [],
   }
 }
 
@@ -347,6 +354,7 @@ export function useOrderPayNew(router: Router, route: RouteLocationNormalizedLoa
 
   function clear(): void {
     Object.assign(state, initialState())
+    payment.reset()
     Object.assign(cascade.box, { open: false, level: 0, rows: [], selected: -1, choice: emptyChoice() })
   }
 
@@ -517,9 +525,15 @@ export function useOrderPayNew(router: Router, route: RouteLocationNormalizedLoa
 
   /* submitting */
 
+  const payment = useMallPayment(router, {
+    flag: '567',
+    billNo: billCode,
+    onUnpaid: () => openMallOrderList(router),
+    askAbandon: true,
+  })
+
   function openOrderList(): void {
-    expiringStorage.setStorage('orderListIndex', 0, 1)
-    void router.replace({ name: 'youPinList', query: { flag: '10', ifPayReturn: 'true' } })
+    openMallOrderList(router)
   }
 
   function form(): SubmissionForm {
@@ -569,15 +583,64 @@ export function useOrderPayNew(router: Router, route: RouteLocationNormalizedLoa
       return unanswered(error)
     }
     state.isSaveOrder = false
+    const code = String(reply?.resultCode ?? '')
+    const data = reply?.data ?? {}
     if (passes(reply, 'loose0')) {
-      state.payParam = reply?.data?.unionPayParam ?? {}
-      setBillCode(reply?.data?.billNo ?? '')
+      setBillCode(data.billNo ?? '')
       dropRecItem()
+      payment.open(data.unionPayParam ?? {})
       return
     }
-    state.payParam = {}
+    if (code === MallResultCode.slotExpired) return slotsExpired(data, refusal(reply, OFFLINE_TEXT))
+    if (code === MallResultCode.limitOrStock) return repriced(data)
+    payment.sheet.payParam = {}
     setBillCode('')
     showToast(refusal(reply, OFFLINE_TEXT))
+  }
+
+  /** "20102": the shops whose slot expired are to choose again. */
+  function slotsExpired(data: CreateOrderData, message: string): void {
+    for (const answered of data.shopList ?? []) {
+      const shop = shownList.value.find((s) => s.shopCode === answered.shopCode)
+      if (!shop) continue
+      if (answered.deliveryDayList?.length) {
+        shop.deliveryNeedUpdata = '1'
+        shop.deliveryDefaultString = '送达时间已失效，请重选'
+        shop.deliveryDayList = answered.deliveryDayList
+        shop.deliveryDayData = slotTable(answered.deliveryDayList)
+      } else {
+        shop.deliveryDayData = ''
+      }
+    }
+    void showDialog({ message })
+  }
+
+  /** "20103": the platform re-priced the order; its lists replace those shown and the notice tells why. */
+  function repriced(data: CreateOrderData): void {
+    state.overLimitList = data.overLimitList ?? []
+    state.overStoreList = data.overStoreList ?? []
+    const submitted = (data.shopList ?? []).map(retotal)
+    const other = data.pickupShopList ?? []
+    if (state.isSelectBool) {
+      state.shopList = submitted
+      state.pickupShopList = other.map(retotal)
+    } else {
+      state.pickupShopList = submitted
+      state.shopList = other
+    }
+    state.hasSecksellGoods = submitted.some((s) => s.skuList.some((k) => !!k.activitySpuId))
+    state.billAmount = orderTotalFen(submitted)
+    state.canUsePointAmount = pointsBaseFen(submitted, true)
+    const recommended = couponOrNone(data.couponDefault)
+    state.coupon = { ...recommended }
+    if (couponFen(recommended) !== 0) {
+      if (state.isSelectBool) kept.couponAddrDefault = { ...recommended }
+      else kept.couponPickupDefault = { ...recommended }
+    }
+    if (state.isSelectBool && couponFen(data.couponPickupDefault) !== 0)
+      kept.couponPickupDefault = couponOrNone(data.couponPickupDefault)
+    void pointsLimit()
+    state.isShowoutSaleAlert = true
   }
 
   async function saveAddressThenCreate(address: Parameters<typeof quickAddRecAddr>[0]): Promise<void> {
@@ -642,12 +705,17 @@ export function useOrderPayNew(router: Router, route: RouteLocationNormalizedLoa
       else if (state.isShowCoverUp) state.isShowCoverUp = false
       else if (state.showPicker) state.showPicker = false
       else if (state.showOutPicker) state.showOutPicker = false
+      else if (payment.sheet.show) void payment.dismiss()
+      else if (state.isShowoutSaleAlert) state.isShowoutSaleAlert = false
       else router.back()
     },
   )
 
   onBeforeRouteLeave((to) => {
-    if (!COMING_BACK.has(String(to.name ?? ''))) clear()
+    if (COMING_BACK.has(String(to.name ?? ''))) return
+    payment.stopListening()
+    payment.sheet.show = false
+    clear()
   })
 
   onActivated(enter)
@@ -658,6 +726,7 @@ export function useOrderPayNew(router: Router, route: RouteLocationNormalizedLoa
   return {
     state,
     kept,
+    payment,
     cascade,
     shownList,
     slotColumns,
