@@ -1,6 +1,7 @@
 // The resident of the mall's browser tests and the way into a mall screen: the app starts on the home page.
 import type { Page } from '@playwright/test'
-import { appNavigate, expect, returningResident, seedStorage, type SeedEntry } from './support.ts'
+import { withFakePayment } from './fakePayment.ts'
+import { appNavigate, expect, returningResident, seedStorage, withFakeShell, type SeedEntry } from './support.ts'
 
 export const MALL_RESIDENT = {
   OWNER_CODE: 'OWN20230001',
@@ -14,15 +15,26 @@ export const MALL_RESIDENT = {
   isNoArea: 0,
 }
 
-/** Stores the resident (large font on request), starts the app and opens a screen from the home page. */
+/**
+ * Stores the resident (large font on request), starts the app (inside the fake phone shell, which answers
+ * payments, on request) and opens a screen from the home page.
+ */
 export async function openMall(
   page: Page,
   to: Parameters<typeof appNavigate>[1],
-  options: { large?: boolean; extra?: SeedEntry[] } = {},
+  options: { large?: boolean; extra?: SeedEntry[]; shell?: boolean } = {},
 ): Promise<void> {
   const plain: Record<string, string> = options.large ? { curTheme: '1', hasShowThemeAlert: 'true' } : {}
   await seedStorage(page, [...returningResident(MALL_RESIDENT), ...(options.extra ?? [])], plain)
+  if (options.shell) {
+    await withFakeShell(page, { platformId: 'android' })
+    await withFakePayment(page)
+  }
   await page.goto('/')
+  if (options.shell)
+    await page.evaluate(() =>
+      (window as unknown as { __fakeShell: { fireDeviceReady(): void } }).__fakeShell.fireDeviceReady(),
+    )
   await expect(page).toHaveURL(/#\/homePage(ThemeL)?$/)
   await appNavigate(page, to)
 }

@@ -88,11 +88,11 @@ export const mainTable: AppRouteRecord[] = [
   // mall orders
   route('shoppingCart', undefined, () => import('@/mall_order/ShoppingCart.vue')),
   route('orderPayNew', { title: '支付页', keepAlive: true }, () => import('@/mall_order/OrderPayNew.vue')),
-  route('paySuccess', { title: '支付成功页', keepAlive: true }),
+  route('paySuccess', { title: '支付成功页', keepAlive: true }, () => import('@/mall_order/PaySuccess.vue')),
   {
-    ...route('myOrderList'),
+    ...route('myOrderList', undefined, () => import('@/mall_order/MyOrderList.vue')),
     children: [
-      route('youPinList', undefined),
+      route('youPinList', undefined, () => import('@/mall_order/YouPinList.vue')),
       route('kangYangList', keep, () => import('@/care/CareOrderList.vue')),
     ].map((child) => ({
       ...child,

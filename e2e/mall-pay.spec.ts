@@ -1,0 +1,137 @@
+import { expect, storedEntry, test } from './support.ts'
+import { firedEvents, payListeners } from './fakePayment.ts'
+import { openMall } from './mallResident.ts'
+
+const SALE = '/base/mhq-commerce-sale/'
+
+/** One line of the fresh market, collected at its pickup point. */
+const HAND_OFF = {
+  orderSource: '1',
+  goodsList: [
+    {
+      shopCode: 'SHOP0001',
+      shopName: '邻里鲜市',
+      skuList: [
+        {
+          spuCode: 'SPU100202',
+          spuName: '赣南脐橙 礼盒10斤',
+          skuNo: 'SKU100202-1',
+          attrValueContent: '10斤礼盒',
+          skuPrice: 59.9,
+          skuCount: 1,
+          skuDelivery: 0,
+          skuTotal: 59.9,
+        },
+      ],
+    },
+  ],
+}
+
+async function submitPickup(page: import('@playwright/test').Page): Promise<void> {
+  await expect(page.getByTestId('pickup-form')).toBeVisible()
+  await page.getByTestId('pickup-name').fill('王晓明')
+  await page.getByTestId('pickup-phone').fill('13800138000')
+  await page.getByTestId('order-submit').click()
+  await expect(page.getByTestId('pay-sheet')).toBeVisible()
+}
+
+test.describe('mall payment', () => {
+  test('a wallet payment found paid opens pay success; "查看订单" opens the list on "全部"', async ({
+    page,
+    backend,
+  }) => {
+    await openMall(page, { name: 'orderPayNew', params: { goodsData: HAND_OFF } }, { shell: true })
+    await submitPickup(page)
+    await expect(page.getByTestId('pay-tag')).toHaveText('云闪付立减1元')
+    await page.screenshot({ path: 'test-results/screens/mall-pay-sheet.png' })
+    // the re-read orders say it is paid: the check's and pay success's
+    const paid = {
+      resultCode: '0',
+      data: { billNo: 'MO000001', billStatus: '02', realPayTotal: 49.9, pointIncome: 50 },
+    }
+    await backend.reply({ path: SALE + 'myOrder/orderDetail', body: paid, times: 2 })
+    await page.getByRole('button', { name: '支付宝' }).click()
+    await expect(page).toHaveURL(/#\/paySuccess$/)
+    await expect(page.getByTestId('paid-amount')).toHaveText('￥49.9')
+    await expect(page.getByTestId('paid-points')).toHaveText('恭喜获得50积分！')
+    await expect(page.getByTestId('paid-lottery')).toBeVisible()
+    await page.screenshot({ path: 'test-results/screens/mall-pay-success.png' })
+
+    const [handOff] = (await firedEvents(page)).filter((e) => e.name === 'ionicToNative')
+    const request = handOff.record as { FLAG: string; DATA: { payWay: number; UNIONPAY_URL: string } }
+    expect(request.FLAG).toBe('567')
+    expect(request.DATA).toMatchObject({ payWay: 1, UNIONPAY_URL: expect.stringContaining('/ali?') })
+    expect(await payListeners(page, 'newPayBack')).toBe(0)
+
+    await page.getByTestId('paid-orders').click()
+    await expect(page).toHaveURL(/#\/myOrderList\/youPinList\?flag=10&ifPayReturn=true$/)
+    await expect(page.locator('.pin__tab--on')).toHaveText('全部')
+    await expect(page.getByTestId('order-card').first()).toBeVisible()
+    expect((await storedEntry(page, 'orderListIndex'))?.value).toBe(0)
+    await page.screenshot({ path: 'test-results/screens/mall-order-list.png' })
+  })
+
+  test('giving up is asked once; "继续支付" shows the sheet again; an unpaid answer lands on the list', async ({
+    page,
+  }) => {
+    await openMall(page, { name: 'orderPayNew', params: { goodsData: HAND_OFF } }, { shell: true })
+    await submitPickup(page)
+    await page.getByRole('button', { name: '取消' }).click()
+    const question = page.locator('.van-dialog')
+    await expect(question).toContainText('确定放弃支付该订单吗？')
+    await question.getByRole('button', { name: '继续支付' }).click()
+    await expect(page.getByTestId('pay-sheet')).toBeVisible()
+    await page.getByRole('button', { name: '微信' }).click()
+    await expect(page).toHaveURL(/#\/myOrderList\/youPinList\?flag=10&ifPayReturn=true$/)
+    const [handOff] = (await firedEvents(page)).filter((e) => e.name === 'ionicToNative')
+    expect((handOff.record as { DATA: { payWay: number } }).DATA.payWay).toBe(0)
+  })
+
+  test('an unpaid order paid from the list by card; a receipt confirmed; the care list chosen', async ({ page }) => {
+    await openMall(
+      page,
+      { name: 'myOrderList', params: { orderType: 1 } },
+      { shell: true, extra: [{ key: 'orderListIndex', value: 0 }] },
+    )
+    await expect(page).toHaveURL(/#\/myOrderList\/youPinList$/)
+    await expect(page.locator('.pin__tab--on')).toHaveText('待付款')
+    const unpaid = page.getByTestId('order-card').filter({ hasText: '等待付款' }).first()
+    await unpaid.getByTestId('order-pay').click()
+    await expect(page.getByTestId('pay-sheet')).toBeVisible()
+    // the stand-in settles the order when its card pre-payment is asked
+    await page.getByRole('button', { name: '云闪付' }).click()
+    await expect(page).toHaveURL(/#\/paySuccess$/)
+    await expect(page.getByTestId('paid-amount')).toHaveText('￥139.7')
+    await page.goBack()
+
+    await page.getByRole('button', { name: '待收货' }).click()
+    const delivering = page.getByTestId('order-card').filter({ hasText: '已退款' }).first()
+    await expect(delivering.getByTestId('order-line-status')).toHaveText(['配送中', '已退款'])
+    await delivering.getByTestId('order-receive').click()
+    await page.locator('.van-dialog').getByRole('button', { name: '确认收货' }).click()
+    await expect(page.getByText('收货成功')).toBeVisible()
+
+    await page.getByTestId('order-list-title').click()
+    await page.locator('.van-picker-column__item', { hasText: '康养订单' }).click()
+    await page.getByRole('button', { name: '确定' }).click()
+    await expect(page).toHaveURL(/#\/myOrderList\/kangYangList$/)
+    expect((await storedEntry(page, 'orderListIndex'))?.value).toBe(1)
+  })
+
+  test('large font: the pay sheet, pay success and the list look finished', async ({ page, backend }) => {
+    await openMall(page, { name: 'orderPayNew', params: { goodsData: HAND_OFF } }, { shell: true, large: true })
+    await submitPickup(page)
+    await page.screenshot({ path: 'test-results/screens/mall-pay-sheet-large.png' })
+    const paid = {
+      resultCode: '0',
+      data: { billNo: 'MO000001', billStatus: '02', realPayTotal: 49.9, pointIncome: 50 },
+    }
+    await backend.reply({ path: SALE + 'myOrder/orderDetail', body: paid, times: 2 })
+    await page.getByRole('button', { name: '支付宝' }).click()
+    await expect(page.getByTestId('paid-amount')).toHaveText('￥49.9')
+    await page.screenshot({ path: 'test-results/screens/mall-pay-success-large.png' })
+    await page.getByTestId('paid-orders').click()
+    await expect(page.getByTestId('order-card').first()).toBeVisible()
+    await page.screenshot({ path: 'test-results/screens/mall-order-list-large.png' })
+  })
+})
