@@ -340,6 +340,110 @@ describe('submitting', () => {
   })
 })
 
+describe('the answers to the creation', () => {
+  async function deliveryShown(w: VueWrapper): Promise<void> {
+    await w.findAll('.order__modes button')[1]!.trigger('click')
+    await flushPromises()
+  }
+
+  it('with the order created on this visit, "立即支付" opens the list and creates nothing more', async () => {
+    const { w, router } = await open()
+    await deliveryShown(w)
+    await byId(w, 'order-submit').trigger('click')
+    await flushPromises()
+    expect(w.get('[data-testid="pay-sheet"]').isVisible()).toBe(true)
+    await byId(w, 'order-submit').trigger('click')
+    await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('youPinList'))
+    expect(router.currentRoute.value.query).toEqual({ flag: '10', ifPayReturn: 'true' })
+    expect(createOrder).toHaveBeenCalledTimes(1)
+  })
+
+  it('"20103": the re-priced lists replace those of the mode shown, in fen, the deduction reset, the notice shown', async () => {
+    const repriced = (price: string, delivery: number): OrderShop => ({
+      ...fresh(),
+      delivery,
+      skuList: [{ spuCode: 'A', skuNo: 'a', skuPrice: price, skuCount: 3 }],
+    })
+    vi.mocked(createOrder).mockResolvedValue({
+      resultCode: '20103',
+      msg: '超过限购',
+      data: {
+        overLimitList: [{ spuName: '苹果', skuPrice: 12.5, skuCount: 3 }],
+        overStoreList: [],
+        shopList: [repriced('19.9', 8)],
+        pickupShopList: [repriced('19.9', 0)],
+        couponDefault: { id: '', couponCode: null, shopCode: null, couponTotal: '0' },
+      },
+    })
+    const { w } = await open()
+    await deliveryShown(w)
+    vi.mocked(getUseLimit).mockClear()
+    await byId(w, 'order-submit').trigger('click')
+    await flushPromises()
+    // 3 × 19.9 + fee 8, never 67.69
+    expect(byId(w, 'order-total').text()).toBe('￥67.70')
+    expect(byId(w, 'order-pay').text()).toBe('￥67.70')
+    expect(byId(w, 'points-value').text()).toBe('-￥0.00')
+    expect(vi.mocked(getUseLimit).mock.calls[0]![0].money).toBe('67.70')
+    const notice = byId(w, 'reprice-notice')
+    expect(notice.text()).toContain('以下商品已超出限购数量，现需按如下价格购买，请重新确认')
+    expect(notice.text()).not.toContain('以下商品促销库存不足')
+    await notice.trigger('click')
+    expect(w.find('[data-testid="reprice-notice"]').exists()).toBe(false)
+    await w.findAll('.order__modes button')[0]!.trigger('click')
+    expect(byId(w, 'order-subtotal').text()).toBe('小计：¥59.70')
+  })
+
+  it('"20103" without lines shows only "我知道了"', async () => {
+    vi.mocked(createOrder).mockResolvedValue({
+      resultCode: '20103',
+      data: { shopList: [fresh()], pickupShopList: [fresh()] },
+    })
+    const { w } = await open()
+    await byId(w, 'pickup-name').setValue('李静')
+    await byId(w, 'pickup-phone').setValue('13900139000')
+    await byId(w, 'order-submit').trigger('click')
+    await flushPromises()
+    expect(byId(w, 'reprice-notice').text()).toBe('我知道了')
+  })
+
+  it('"20102": the shop whose slot expired is to choose again; its msg is alerted', async () => {
+    const days = [{ remark: '明天', deliveryDate: '2027-06-13', timeList: [{ startTime: '09:00', endTime: '10:00' }] }]
+    vi.mocked(orderConfirm).mockResolvedValue(
+      confirmed({ deliveryMode: '1', shopList: [{ ...fresh(), deliveryDayList: days }] }),
+    )
+    vi.mocked(createOrder).mockResolvedValue({
+      resultCode: '20102',
+      msg: '配送时间已失效，请重新选择',
+      data: {
+        shopList: [
+          { shopCode: 'S1', skuList: [], deliveryDayList: days },
+          { shopCode: 'S9', skuList: [] },
+        ],
+      },
+    })
+    const { w } = await open()
+    await byId(w, 'order-submit').trigger('click')
+    await flushPromises()
+    expect(showDialog).toHaveBeenCalledWith({ message: '配送时间已失效，请重新选择' })
+    const slot = byId(w, 'order-slot')
+    expect(slot.text()).toContain('送达时间已失效，请重选')
+    expect(slot.classes()).toContain('order-shop__slot--warning')
+    expect(billCode()).toBe('')
+  })
+
+  it('a transport failure of the creation shows the failure text and takes taps again', async () => {
+    vi.mocked(createOrder).mockRejectedValue(new RequestFailure('当前网络状况不佳'))
+    const { w } = await open()
+    await w.findAll('.order__modes button')[1]!.trigger('click')
+    await flushPromises()
+    await byId(w, 'order-submit').trigger('click')
+    await flushPromises()
+    expect(toasts()).toEqual(['当前网络状况不佳'])
+    expect(byId(w, 'order-submit').attributes('disabled')).toBeUndefined()
+  })
+})
+
 describe('coupons and points', () => {
   it('a coupon of the points shop lowers the money asked for the limit; another shop’s does not', async () => {
     vi.mocked(orderConfirm).mockResolvedValue(confirmed({ deliveryMode: '1' }))

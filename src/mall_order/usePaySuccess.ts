@@ -69,8 +69,7 @@ export function usePaySuccess(router: Router, route: RouteLocationNormalizedLoad
   }
 
   function enter(): void {
-    const back = router.options.history.state.back
-    state.fromFlag = typeof back === 'string' && back.split('?')[0] === '/orderPayNew'
+    state.fromFlag = context.$fromPage === '/orderPayNew'
     const params = routeParams(route)
     if (!isRecord(params.orderData)) return
     const order = params.orderData as PaidOrder
