@@ -33,6 +33,8 @@ async function submitPickup(page: import('@playwright/test').Page): Promise<void
   await page.getByTestId('pickup-phone').fill('13800138000')
   await page.getByTestId('order-submit').click()
   await expect(page.getByTestId('pay-sheet')).toBeVisible()
+  // the sheet has slid in
+  await expect(page.getByTestId('pay-sheet').getByRole('button', { name: '取消' })).toBeInViewport({ ratio: 1 })
 }
 
 test.describe('mall payment', () => {
