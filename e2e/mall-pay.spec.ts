@@ -1,3 +1,5 @@
+import type { Page } from '@playwright/test'
+import type { Control } from '../fake-backend/client.ts'
 import { expect, storedEntry, test } from './support.ts'
 import { firedEvents, payListeners } from './fakePayment.ts'
 import { openMall } from './mallResident.ts'
@@ -27,7 +29,13 @@ const HAND_OFF = {
   ],
 }
 
-async function submitPickup(page: import('@playwright/test').Page): Promise<void> {
+/** The re-read orders say it is paid: the check's and pay success's. */
+async function replyPaid(backend: Control): Promise<void> {
+  const paid = { resultCode: '0', data: { billNo: 'MO000001', billStatus: '02', realPayTotal: 49.9, pointIncome: 50 } }
+  await backend.reply({ path: SALE + 'myOrder/orderDetail', body: paid, times: 2 })
+}
+
+async function submitPickup(page: Page): Promise<void> {
   await expect(page.getByTestId('pickup-form')).toBeVisible()
   await page.getByTestId('pickup-name').fill('王晓明')
   await page.getByTestId('pickup-phone').fill('13800138000')
@@ -46,12 +54,7 @@ test.describe('mall payment', () => {
     await submitPickup(page)
     await expect(page.getByTestId('pay-tag')).toHaveText('云闪付立减1元')
     await page.screenshot({ path: 'test-results/screens/mall-pay-sheet.png' })
-    // the re-read orders say it is paid: the check's and pay success's
-    const paid = {
-      resultCode: '0',
-      data: { billNo: 'MO000001', billStatus: '02', realPayTotal: 49.9, pointIncome: 50 },
-    }
-    await backend.reply({ path: SALE + 'myOrder/orderDetail', body: paid, times: 2 })
+    await replyPaid(backend)
     await page.getByRole('button', { name: '支付宝' }).click()
     await expect(page).toHaveURL(/#\/paySuccess$/)
     await expect(page.getByTestId('paid-amount')).toHaveText('￥49.9')
@@ -124,11 +127,7 @@ test.describe('mall payment', () => {
     await openMall(page, { name: 'orderPayNew', params: { goodsData: HAND_OFF } }, { shell: true, large: true })
     await submitPickup(page)
     await page.screenshot({ path: 'test-results/screens/mall-pay-sheet-large.png' })
-    const paid = {
-      resultCode: '0',
-      data: { billNo: 'MO000001', billStatus: '02', realPayTotal: 49.9, pointIncome: 50 },
-    }
-    await backend.reply({ path: SALE + 'myOrder/orderDetail', body: paid, times: 2 })
+    await replyPaid(backend)
     await page.getByRole('button', { name: '支付宝' }).click()
     await expect(page.getByTestId('paid-amount')).toHaveText('￥49.9')
     await page.screenshot({ path: 'test-results/screens/mall-pay-success-large.png' })
