@@ -107,7 +107,11 @@ test.describe('order submission', () => {
       nostoreChoice: 1,
       actExists: 1,
     })
-    await page.getByTestId('order-submit').click()
+    // the created order waits in the pay sheet; leaving it for good lands on the mall list
+    const sheet = page.getByTestId('pay-sheet')
+    await expect(sheet.getByRole('button', { name: '取消' })).toBeInViewport({ ratio: 1 })
+    await sheet.getByRole('button', { name: '取消' }).click()
+    await page.locator('.van-dialog').getByRole('button', { name: '确认离开' }).click()
     await expect(page).toHaveURL(/#\/myOrderList\/youPinList\?flag=10&ifPayReturn=true$/)
     expect((await backend.requests(SALE + 'order/createOrder')).length).toBe(1)
   })

@@ -43,9 +43,9 @@ test.describe('mine page and logout', () => {
     expect(await backend.requests('/base/mhq-property-house/house/room/getRoomInfo')).toHaveLength(0)
     await snap(page, 'mine-standard')
 
+    // nothing remembered: the order list opens on the care orders
     await page.locator('[data-cell="orders"]').click()
-    await expect(page).toHaveURL(/#\/myOrderList$/)
-    await expect(page.getByTestId('placeholder-params')).toHaveText('{"orderType":0}')
+    await expect(page).toHaveURL(/#\/myOrderList\/kangYangList$/)
     await page.goBack()
     await expect(page).toHaveURL(/#\/minePage$/)
 
@@ -106,7 +106,11 @@ test.describe('mine page and logout', () => {
     page,
     backend,
   }) => {
-    await seedStorage(page, returningResident(RESIDENT), { curTheme: '1', hasShowThemeAlert: 'true' })
+    // the mall orders were the last list chosen
+    await seedStorage(page, [...returningResident(RESIDENT), { key: 'orderListIndex', value: 0 }], {
+      curTheme: '1',
+      hasShowThemeAlert: 'true',
+    })
     await backend.reply({
       method: 'GET',
       path: '/home/mhq-commerce-sale/myOrder/getOrderCnt',
@@ -128,8 +132,8 @@ test.describe('mine page and logout', () => {
     await snap(page, 'mine-large')
 
     await page.locator('[data-order="1"]').click()
-    await expect(page).toHaveURL(/#\/myOrderList$/)
-    await expect(page.getByTestId('placeholder-params')).toHaveText('{"orderType":2}')
+    await expect(page).toHaveURL(/#\/myOrderList\/youPinList$/)
+    await expect(page.locator('.pin__tab--on')).toHaveText('待收货')
     await page.goBack()
     await expect(page).toHaveURL(/#\/minePageThemeL$/)
 
