@@ -68,6 +68,8 @@ const toasts = () => showToast.mock.calls.map((call: unknown[]) => call[0])
 const ticks = (w: VueWrapper, id: string) => w.findAll(`[data-testid="${id}"]`)
 
 beforeEach(() => {
+  // the submit bar measures itself on timers of its own: a fake clock keeps them from outliving the test
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
   vi.resetAllMocks()
   showDialog.mockResolvedValue(undefined)
   context.$userInfo = { OWNER_CODE: OWNER.ownerCode, AREA_CODE: OWNER.areaCode }
@@ -78,6 +80,7 @@ afterEach(() => {
   wrapper?.unmount()
   wrapper = undefined
   context.$userInfo = null
+  vi.clearAllTimers()
   vi.useRealTimers()
 })
 
