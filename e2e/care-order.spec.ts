@@ -35,8 +35,10 @@ test.describe('ordering a care service', () => {
     const prompt = page.locator('.van-dialog').filter({ hasText: '模拟支付' })
     await prompt.locator('.van-dialog__confirm').click()
     await expect(page).toHaveURL(/#\/paySuccess$/)
-    await expect(page.getByTestId('placeholder-params')).toContainText('"orderType":"1"')
-    await expect(page.getByTestId('placeholder-params')).toContainText('"payStatus":1')
+    // the order read again by its number: its price, in fen, shown in yuan
+    await expect(page.getByTestId('paid-amount')).toHaveText('￥6.5')
+    await page.getByTestId('paid-orders').click()
+    await expect(page).toHaveURL(/#\/myOrderList\/kangYangList$/)
   })
 
   test('in the Android shell: 微信 on an unpaid order leads to the care order list', async ({ page, backend }) => {
