@@ -27,7 +27,7 @@ test.describe('care orders, work orders and the catalogue', () => {
     await page.getByTestId('pay-now').click()
     await page.getByTestId('care-pay-union').click()
     await expect(page).toHaveURL(/#\/paySuccess$/)
-    await expect(page.getByTestId('placeholder-params')).toContainText('"orderType":"1"')
+    await expect(page.getByTestId('paid-amount')).toHaveText('￥6.5')
     expect(await unionPayments(page)).toEqual([{ tn: expect.any(String), payMode: '00' }])
   })
 
