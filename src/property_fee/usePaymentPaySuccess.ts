@@ -6,7 +6,7 @@ import { isRecord, textOf } from '@/shell/http/reply'
 import { fenOf, yuanText } from '@/shell/money'
 import { pushNamed, routeParams } from '@/shell/router/navigation'
 import { BILL_PAYMENT } from './billOrder'
-import { onLeave } from './lifecycle'
+import { useLatestRequest } from './lifecycle'
 import { selectConsumed } from './lotteryApi'
 import type { PointPromotion } from './types'
 import { PREPAY_TYPE } from './useOrderUnpay'
@@ -36,30 +36,22 @@ export function usePaymentPaySuccess() {
     lottery: false,
   })
   const figures = computed(() => paidFigures(state.orderData))
-  let controller: AbortController | null = null
+  // a failed ask leaves the link in its last state
+  const lottery = useLatestRequest({ onFailure: () => undefined })
 
-  async function askLottery(): Promise<void> {
-    controller?.abort()
-    const own = new AbortController()
-    controller = own
-    try {
-      const reply = await selectConsumed(context.$userInfo?.AREA_CODE, own.signal)
-      if (own.signal.aborted) return
+  function askLottery(): Promise<void> {
+    return lottery.run(async (signal) => {
+      const reply = await selectConsumed(context.$userInfo?.AREA_CODE, signal)
+      if (signal.aborted) return
       state.activity = reply
       state.lottery = textOf(reply?.delFlag) === '0'
-    } catch {
-      // the link keeps its last state
-    }
+    })
   }
 
   onActivated(() => {
     const given = routeParams(route).orderData
     if (isRecord(given)) state.orderData = given
     void askLottery()
-  })
-  onLeave(() => {
-    controller?.abort()
-    controller = null
   })
 
   /** Opened without a known order kind, the controls go one step back instead of doing nothing. */

@@ -10,7 +10,7 @@ import { passes } from '@/shell/http/success'
 import { useBusy } from '@/shell/load/useLoadState'
 import { pushNamed } from '@/shell/router/navigation'
 import { confirmDialog } from '@/shell/widgets/lazyDialog'
-import { onLeave } from './lifecycle'
+import { useLatestRequest } from './lifecycle'
 import { delRoomowner, queryAreaInfo } from './propertyPayApi'
 import type { PaymentArea, PaymentRoom } from './types'
 
@@ -36,21 +36,16 @@ export function usePaymentRooms(screen: RoomScreen) {
   const router = useRouter()
   const state = reactive({ areaList: [] as ShownArea[], isShowDelete: false, rightTitle: '编辑' })
   const unbinding = useBusy()
-  let controller: AbortController | null = null
+  const areas = useLatestRequest()
 
-  async function loadAreas(): Promise<void> {
-    controller?.abort()
-    const own = new AbortController()
-    controller = own
-    try {
-      const reply = await queryAreaInfo(context.$userInfo?.OWNER_CODE, own.signal)
-      if (own.signal.aborted) return
+  function loadAreas(): Promise<void> {
+    return areas.run(async (signal) => {
+      const reply = await queryAreaInfo(context.$userInfo?.OWNER_CODE, signal)
+      if (signal.aborted) return
       if (!passes(reply, 'result1')) return void showToast(OFFLINE_TEXT)
       const unfolded = screen === 'list' && state.isShowDelete
       state.areaList = listOf<PaymentArea>(reply?.data?.areaList).map((area) => ({ ...area, isShow: unfolded }))
-    } catch (error) {
-      if (!own.signal.aborted && !isCancelled(error)) showToast(OFFLINE_TEXT)
-    }
+    })
   }
 
   function toggleEdit(): void {
@@ -105,10 +100,6 @@ export function usePaymentRooms(screen: RoomScreen) {
   }
 
   onMounted(() => void loadAreas())
-  onLeave(() => {
-    controller?.abort()
-    controller = null
-  })
 
   return { state, loadAreas, toggleEdit, unbind, openBills, toggleArea, addPayment, openRecords, onBack }
 }

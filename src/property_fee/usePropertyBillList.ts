@@ -12,7 +12,7 @@ import { useBusy } from '@/shell/load/useLoadState'
 import { yuanNumber } from '@/shell/money'
 import { pushNamed, routeParams } from '@/shell/router/navigation'
 import { areAllTicked, orderRooms, tapAll, tapMonth, tapRoom, tickedFen, withMarks } from './billSelection'
-import { onLeave } from './lifecycle'
+import { onLeave, useLatestRequest } from './lifecycle'
 import { createOrderPay, queryBillDetail, queryBillList } from './propertyPayApi'
 import type { PropertyBillMonth, PropertyBillRoom } from './types'
 import { useMonthDetails } from './useMonthDetails'
@@ -42,16 +42,18 @@ export function usePropertyBillList() {
       signal,
     ),
   )
-  let controller: AbortController | null = null
+  const bills = useLatestRequest({
+    onFailure: () => {
+      state.failed = true
+      showToast(OFFLINE_TEXT)
+    },
+  })
 
-  async function loadBills(): Promise<void> {
-    controller?.abort()
-    const own = new AbortController()
-    controller = own
+  function loadBills(): Promise<void> {
     state.failed = false
-    try {
-      const reply = await queryBillList({ owner_code: owner(), area_code: state.areaCode }, own.signal)
-      if (own.signal.aborted) return
+    return bills.run(async (signal) => {
+      const reply = await queryBillList({ owner_code: owner(), area_code: state.areaCode }, signal)
+      if (signal.aborted) return
       if (passes(reply, 'result1')) {
         state.propertyBillList = withMarks(listOf<PropertyBillRoom>(reply?.data?.roomList))
         state.isShowDefault = state.propertyBillList.length === 0
@@ -63,11 +65,7 @@ export function usePropertyBillList() {
         state.isShowPrePay = false
         showToast(refusal(reply, OFFLINE_TEXT))
       }
-    } catch (error) {
-      if (own.signal.aborted || isCancelled(error)) return
-      state.failed = true
-      showToast(OFFLINE_TEXT)
-    }
+    })
   }
 
   function refresh(): void {
@@ -124,11 +122,7 @@ export function usePropertyBillList() {
 
   onActivated(refresh)
   onDeactivated(banner.clearPayTimer)
-  onLeave(() => {
-    controller?.abort()
-    controller = null
-    banner.clearPayTimer()
-  })
+  onLeave(banner.clearPayTimer)
 
   return {
     state,

@@ -9,7 +9,7 @@ import { isRecord, refusal } from '@/shell/http/reply'
 import { passes, type SuccessTest } from '@/shell/http/success'
 import { offeredChannels, usePayAnswer, type PayParam } from '@/shell/native/payment'
 import { pushNamed } from '@/shell/router/navigation'
-import { onLeave } from './lifecycle'
+import { onLeave, useLatestRequest } from './lifecycle'
 
 /** What the re-read order says. */
 export type PaidCheck = { paid: true; orderData: object } | { paid: false } | { refused: string }
@@ -32,26 +32,19 @@ export function usePropertyPayment(road: PaymentRoad) {
     isWechart: false,
   })
   const checking = ref(false)
-  let controller: AbortController | null = null
+  const rereading = useLatestRequest()
 
   async function check(): Promise<void> {
-    controller?.abort()
-    const own = new AbortController()
-    controller = own
     checking.value = true
-    try {
-      const outcome = await road.reread(own.signal)
-      if (own.signal.aborted) return
+    await rereading.run(async (signal) => {
+      const outcome = await road.reread(signal)
+      if (signal.aborted) return
       if ('refused' in outcome) return void showToast(outcome.refused)
       if (outcome.paid)
         return void pushNamed(router, { name: 'paymentPaySuccess', params: { orderData: outcome.orderData } })
       showToast({ message: PAY_FAILED_TEXT, duration: 500, onClose: () => router.go(-road.backSteps) })
-    } catch (error) {
-      if (!own.signal.aborted && !isCancelled(error)) showToast(OFFLINE_TEXT)
-    } finally {
-      if (controller === own) controller = null
-      checking.value = false
-    }
+    })
+    checking.value = false
   }
 
   const answer = usePayAnswer('234', () => void check())
@@ -84,8 +77,6 @@ export function usePropertyPayment(road: PaymentRoad) {
 
   onLeave(() => {
     popup.show = false
-    controller?.abort()
-    controller = null
   })
 
   return { popup, checking, open, close, answer, requestPay }

@@ -11,7 +11,7 @@ import { passes } from '@/shell/http/success'
 import { useBusy } from '@/shell/load/useLoadState'
 import { useKeyboard } from '@/shell/native/keyboard'
 import { pushNamed, routeParams } from '@/shell/router/navigation'
-import { onLeave } from './lifecycle'
+import { useLatestRequest } from './lifecycle'
 import { checkAmount, hasFixedDiscount, MONTHS, prepayTotals, stepMinus, stepPlus } from './prepayAmounts'
 import { createPreOrder, preBillList, roomList } from './propertyPayApi'
 import type { PrepayFeeItem } from './types'
@@ -41,17 +41,11 @@ export function usePropertyPreBill() {
   const totals = computed(() => prepayTotals(state.cycleOptionList, state.noCycleOptionList, state.useDiscount === 1))
   const hasDiscount = computed(() => hasFixedDiscount(state.cycleOptionList))
   const creating = useBusy()
-  let controller: AbortController | null = null
+  // the rooms and the items of the chosen room: a newer ask drops the one before
+  const asking = useLatestRequest()
 
-  function fresh(): AbortSignal {
-    controller?.abort()
-    controller = new AbortController()
-    return controller.signal
-  }
-
-  async function loadItems(): Promise<void> {
-    const signal = fresh()
-    try {
+  function loadItems(): Promise<void> {
+    return asking.run(async (signal) => {
       const reply = await preBillList({ roomCode: state.curRoomCode, months: state.months }, signal)
       if (signal.aborted) return
       if (!passes(reply, 'loose200')) return void showToast(refusal(reply, OFFLINE_TEXT))
@@ -59,14 +53,11 @@ export function usePropertyPreBill() {
       state.noCycleOptionList = listOf<PrepayFeeItem>(reply?.data?.noCycleOptionList).map((item) =>
         item.advanceMoney === '' ? { ...item, advanceMoney: 0 } : item,
       )
-    } catch (error) {
-      if (!signal.aborted && !isCancelled(error)) showToast(OFFLINE_TEXT)
-    }
+    })
   }
 
-  async function loadRooms(): Promise<void> {
-    const signal = fresh()
-    try {
+  function loadRooms(): Promise<void> {
+    return asking.run(async (signal) => {
       const reply = await roomList({ areaCode, userCode: context.$userInfo?.OWNER_CODE }, signal)
       if (signal.aborted) return
       if (!passes(reply, 'loose200')) return void showToast(refusal(reply, OFFLINE_TEXT))
@@ -75,9 +66,7 @@ export function usePropertyPreBill() {
       if (!first) return void showToast(OFFLINE_TEXT)
       state.curRoomCode = textOf(first.roomCode)
       await loadItems()
-    } catch (error) {
-      if (!signal.aborted && !isCancelled(error)) showToast(OFFLINE_TEXT)
-    }
+    })
   }
 
   function chooseRoom(room: PrepayRoom): void {
@@ -157,10 +146,6 @@ export function usePropertyPreBill() {
   }
 
   onMounted(() => void loadRooms())
-  onLeave(() => {
-    controller?.abort()
-    controller = null
-  })
 
   return {
     state,
