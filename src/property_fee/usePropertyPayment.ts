@@ -21,6 +21,13 @@ export interface PaymentRoad {
   backSteps: 1 | 2
 }
 
+/** How an order asks the service for its pay parameters. */
+export interface PayAsk {
+  send: () => Promise<unknown>
+  test: SuccessTest
+  paramsOf: (reply: unknown) => unknown
+}
+
 export const PAY_FAILED_TEXT = '支付失败'
 
 export function usePropertyPayment(road: PaymentRoad) {
@@ -59,15 +66,15 @@ export function usePropertyPayment(road: PaymentRoad) {
   }
 
   /** Asks the service for the pay parameters; they open the sheet, refusals and failures are toasts. */
-  async function requestPay(send: () => Promise<unknown>, test: SuccessTest, paramsOf: (reply: unknown) => unknown) {
+  async function requestPay(ask: PayAsk): Promise<void> {
     let reply: unknown
     try {
-      reply = await send()
+      reply = await ask.send()
     } catch (error) {
       if (!isCancelled(error)) showToast(OFFLINE_TEXT)
       return
     }
-    if (!passes(reply, test) || !open(paramsOf(reply))) showToast(refusal(reply, OFFLINE_TEXT))
+    if (!passes(reply, ask.test) || !open(ask.paramsOf(reply))) showToast(refusal(reply, OFFLINE_TEXT))
   }
 
   /** The sheet asked to close; the wait goes on. */

@@ -1,37 +1,19 @@
 // "订单支付" of a new prepayment order: points deducted in whole hundreds, the amount fixed with the service, the
 // payment handed to the shell. Kept alive; back, and an unpaid answer, lead two screens back past the prepayment.
-import { computed, onActivated, reactive } from 'vue'
-import { useRoute, useRouter } from 'vue-router'
+import { computed, reactive } from 'vue'
+import { useRoute } from 'vue-router'
 import { showToast } from 'vant'
 import 'vant/es/toast/style/index'
-import { context } from '@/shell/context'
-import { isCancelled, OFFLINE_TEXT } from '@/shell/http/failure'
-import { field, refusal, textOf } from '@/shell/http/reply'
-import { passes } from '@/shell/http/success'
-import { useBusy } from '@/shell/load/useLoadState'
+import { textOf } from '@/shell/http/reply'
 import { fenOf, yuanText } from '@/shell/money'
-import { showAccessoryBar, useKeyboard } from '@/shell/native/keyboard'
 import { routeParams } from '@/shell/router/navigation'
-import { onLeave } from './lifecycle'
-import { usePointsExplanation } from './pointsExplanation'
 import { savedDeduction } from './orderFacts'
-import {
-  availableFrom,
-  checkTyped,
-  NEGATIVE_AMOUNT_TEXT,
-  prepayMinus,
-  prepayPlus,
-  switchedPoints,
-  type Checked,
-} from './pointDeduction'
-import { splitItems } from './prepayAmounts'
-import { prepayOrderCheck } from './prepayOrder'
-import { getPrepayOrderDetail, getUseLimit, prepareToPayPreOrder } from './propertyPayApi'
+import { prepayMinus, prepayPlus, switchedPoints, type Checked } from './pointDeduction'
+import { prepayOrderCheck, prepayOrderPayment, readPrepayOrder } from './prepayOrder'
 import type { PrepayFeeItem, PropertyPrepayOrder } from './types'
-import { usePropertyPayment } from './usePropertyPayment'
+import { usePointsOrderPay } from './usePointsOrderPay'
 
 export function usePropertyPreOrderPay() {
-  const router = useRouter()
   const route = useRoute()
   const state = reactive({
     billNo: '',
@@ -52,10 +34,6 @@ export function usePropertyPreOrderPay() {
   const payFen = computed(() =>
     state.changed ? state.totalFen - state.discountFen - state.deductionFen : state.orderPayFen,
   )
-  const paying = useBusy()
-  const explanation = usePointsExplanation(router)
-  let controller: AbortController | null = null
-  const payment = usePropertyPayment({ reread: (signal) => prepayOrderCheck(state.billNo, signal), backSteps: 2 })
 
   function setPoints(points: number, fen: number = points): void {
     state.points = points
@@ -69,23 +47,26 @@ export function usePropertyPreOrderPay() {
     if (checked.toast) showToast(checked.toast)
   }
 
-  function commitTyped(): void {
-    change(checkTyped(state.typed, state.pointAviable))
-  }
-
-  useKeyboard({ hide: commitTyped })
-
-  async function loadOrder(): Promise<void> {
-    controller?.abort()
-    const own = new AbortController()
-    controller = own
-    const stale = () => own.signal.aborted
-    try {
-      const reply = await getPrepayOrderDetail({ billNo: state.billNo }, own.signal)
-      if (stale()) return
-      if (!passes(reply, 'loose200') || !reply?.data) return void showToast(refusal(reply, OFFLINE_TEXT))
-      const order = reply.data
-      const items = splitItems(order.detailList)
+  const pay = usePointsOrderPay({
+    state,
+    points: () => state.points,
+    change,
+    payFen: () => payFen.value,
+    reset() {
+      state.cycleOptionList = []
+      state.noCycleOptionList = []
+      state.orderDetail = null
+      const given = routeParams(route).billNo
+      if (given !== undefined) state.billNo = textOf(given)
+      state.isAllPoints = false
+      state.changed = false
+      state.pointAviable = 0
+      setPoints(0)
+    },
+    async load(signal) {
+      const read = await readPrepayOrder(state.billNo, signal)
+      if (!read) return false
+      const { order, items } = read
       state.orderDetail = order
       state.cycleOptionList = items.fixed
       state.noCycleOptionList = items.nonFixed
@@ -94,34 +75,12 @@ export function usePropertyPreOrderPay() {
       state.orderPayFen = fenOf(order.unionPayMoney)
       const saved = savedDeduction(order)
       setPoints(saved.points, saved.fen)
-      const limit = await getUseLimit(
-        { ownerCode: context.$userInfo?.OWNER_CODE, money: yuanText(state.totalFen) },
-        own.signal,
-      )
-      if (!stale()) state.pointAviable = availableFrom(limit)
-    } catch (error) {
-      if (!stale() && !isCancelled(error)) showToast(OFFLINE_TEXT)
-    }
-  }
-
-  onActivated(() => {
-    if (!explanation.needsRefresh()) return
-    showAccessoryBar(true)
-    state.cycleOptionList = []
-    state.noCycleOptionList = []
-    state.orderDetail = null
-    const given = routeParams(route).billNo
-    if (given !== undefined) state.billNo = textOf(given)
-    state.isAllPoints = false
-    state.changed = false
-    state.pointAviable = 0
-    setPoints(0)
-    void loadOrder()
-  })
-
-  onLeave(() => {
-    controller?.abort()
-    controller = null
+      return true
+    },
+    limitMoney: () => yuanText(state.totalFen),
+    ask: () => prepayOrderPayment(state.billNo, state.points, state.deductionFen, payFen.value),
+    reread: (signal) => prepayOrderCheck(state.billNo, signal),
+    backSteps: 2,
   })
 
   function plus(): void {
@@ -143,45 +102,15 @@ export function usePropertyPreOrderPay() {
     change({ points: switchedPoints(state.isAllPoints, state.pointAviable) })
   }
 
-  function goToPay(): Promise<void> {
-    return paying
-      .run(async () => {
-        if (state.typed !== String(state.points)) commitTyped()
-        if (payFen.value < 0) return void showToast(NEGATIVE_AMOUNT_TEXT)
-        const request = {
-          billNo: state.billNo,
-          deductionPoints: state.points,
-          deductionMoney: yuanText(state.deductionFen),
-          unionPayMoney: yuanText(payFen.value),
-        }
-        await payment.requestPay(
-          () => prepareToPayPreOrder(request),
-          'loose200',
-          (reply) => field(reply, 'data'),
-        )
-      })
-      .then(() => undefined)
-  }
-
-  function onBack(): void {
-    showAccessoryBar(false)
-    router.go(-2)
-  }
-
   return {
+    ...pay,
     state,
     totalText: computed(() => yuanText(state.totalFen)),
     discountText: computed(() => yuanText(state.discountFen)),
     deductionText: computed(() => yuanText(state.deductionFen)),
     payText: computed(() => yuanText(payFen.value)),
-    popup: payment.popup,
-    closePopup: payment.close,
-    paying: paying.busy,
     plus,
     minus,
     toggleAll,
-    explain: explanation.explain,
-    goToPay,
-    onBack,
   }
 }
