@@ -30,9 +30,17 @@ export interface PayAsk {
 
 export const PAY_FAILED_TEXT = '支付失败'
 
+/** The channel sheet as the screens show it. */
+export interface PayPopupState {
+  show: boolean
+  payParam: PayParam
+  isAlipay: boolean
+  isWechart: boolean
+}
+
 export function usePropertyPayment(road: PaymentRoad) {
   const router = useRouter()
-  const popup = reactive<{ show: boolean; payParam: PayParam; isAlipay: boolean; isWechart: boolean }>({
+  const popup = reactive<PayPopupState>({
     show: false,
     payParam: {},
     isAlipay: false,
