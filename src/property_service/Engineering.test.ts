@@ -83,6 +83,22 @@ describe('engineering progress', () => {
     await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('engineeringDetail'))
   })
 
+  it.each([
+    ['the list', EngineeringList, 'engineeringList'],
+    ['the board', EngineeringMore, 'engineeringMore'],
+  ])('"评论" on %s puts the focus in the comment field', async (_, screen, name) => {
+    const { wrapper } = await openScreen(screen, name)
+    vi.useFakeTimers()
+    try {
+      await wrapper.get('[data-testid="comment-start"]').trigger('click')
+      await vi.advanceTimersByTimeAsync(100)
+      await flushPromises()
+      expect(document.activeElement).toBe(wrapper.get('[data-testid="comment-field"]').element)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it('a colour is "rgb(r,g,b)" of whole numbers up to 255', () => {
     const values = [0, 0.5, 0.999]
     expect(randomColour(() => values.shift()!)).toBe('rgb(0,128,255)')

@@ -212,3 +212,5 @@ export function useCommentBoard(options: BoardOptions) {
     remove,
   }
 }
+
+export type CommentBoardState = ReturnType<typeof useCommentBoard>
