@@ -1,9 +1,6 @@
 // The earlier family screen of the current room: approved members, and for the owner the applications.
 import { computed, onMounted, ref, toRaw } from 'vue'
 import { useRouter } from 'vue-router'
-import { showConfirmDialog, showToast } from 'vant'
-import 'vant/es/dialog/style/index'
-import 'vant/es/toast/style/index'
 import { context } from '@/shell/context'
 import {
   getLoginStatus,
@@ -14,14 +11,13 @@ import {
 } from '@/shell/owner/ownerApi'
 import type { LegacyMember, RoomMember } from '@/shell/owner/ownerTypes'
 import { dialPhone } from './dialPhone'
-import { isBound, isFlag, refusalText } from './houseRelations'
+import { accepted, confirmed, type Decision } from './familySteps'
+import { isBound, isFlag } from './houseRelations'
 import { passes } from '@/shell/http/success'
 import { useBusy, useLoadState } from '@/shell/load/useLoadState'
 
 const REMOVE_REFUSED = '解除失败'
 const DECISION_REFUSED = '审核失败'
-
-export type Decision = '1' | '2'
 
 export function legacyTwins(row: RoomMember): LegacyMember {
   return {
@@ -99,50 +95,21 @@ export function useMyFamily() {
     ready.value = true
   }
 
-  async function confirmed(title: string): Promise<boolean> {
-    try {
-      await showConfirmDialog({ title })
-      return true
-    } catch {
-      return false
-    }
-  }
-
   async function remove(row: LegacyMember): Promise<void> {
     await acting.run(async () => {
-      if (!(await confirmed('确认删除家庭关系？'))) return
-      let reply
-      try {
-        reply = await updateBindRelation({ OWNER_CODE: row.OWNER_CODE, ROOM_CODE: row.ROOM_CODE, UUID: row.UUID })
-      } catch {
-        return
-      }
-      if (!passes(reply, 'success1')) {
-        showToast(refusalText(reply, REMOVE_REFUSED))
-        return
-      }
+      if (!(await confirmed({ title: '确认删除家庭关系？' }))) return
+      const send = () => updateBindRelation({ OWNER_CODE: row.OWNER_CODE, ROOM_CODE: row.ROOM_CODE, UUID: row.UUID })
+      if (!(await accepted(send, 'success1', REMOVE_REFUSED))) return
       rows.value = rows.value.filter((r) => toRaw(r) !== toRaw(row))
     })
   }
 
   async function decide(row: LegacyMember, decision: Decision): Promise<void> {
     await acting.run(async () => {
-      if (!(await confirmed('确定审核？'))) return
-      let reply
-      try {
-        reply = await updateApproveSuccess({
-          OWNER_CODE: context.$userInfo?.OWNER_CODE,
-          APPROVAL_RESULT: decision,
-          UUID: row.UUID,
-        })
-      } catch {
-        return
-      }
-      if (!passes(reply, 'success1')) {
-        showToast(refusalText(reply, DECISION_REFUSED))
-        return
-      }
-      await loadRows()
+      if (!(await confirmed({ title: '确定审核？' }))) return
+      const send = () =>
+        updateApproveSuccess({ OWNER_CODE: context.$userInfo?.OWNER_CODE, APPROVAL_RESULT: decision, UUID: row.UUID })
+      if (await accepted(send, 'success1', DECISION_REFUSED)) await loadRows()
     })
   }
 

@@ -1,14 +1,12 @@
 // Applications to join the resident's rooms of one community; the owner agrees to or refuses each waiting one.
 import { onMounted, ref } from 'vue'
 import { useRoute, useRouter } from 'vue-router'
-import { showConfirmDialog, showToast } from 'vant'
-import 'vant/es/dialog/style/index'
-import 'vant/es/toast/style/index'
 import { context } from '@/shell/context'
 import { maskPhone } from '@/shell/format'
 import { getApplyMember, updateApproveSuccess } from '@/shell/owner/ownerApi'
 import type { MemberApplication } from '@/shell/owner/ownerTypes'
-import { isFlag, queryText, refusalText } from './houseRelations'
+import { accepted, confirmed, type Decision } from './familySteps'
+import { isFlag, queryText } from './houseRelations'
 import { familyAreaCode } from './useMyFamilyNew'
 import { passes } from '@/shell/http/success'
 import { listOf } from '@/shell/http/reply'
@@ -19,8 +17,6 @@ const DECISION_REFUSED = '审核失败'
 export interface ShownApplication extends MemberApplication {
   maskedPhone: string
 }
-
-export type Decision = '1' | '2'
 
 export function isWaitingApplication(row: MemberApplication): boolean {
   return isFlag(row.approvalStatus, 0)
@@ -60,26 +56,10 @@ export function useMyFamilyApply() {
 
   async function decide(row: ShownApplication, decision: Decision): Promise<void> {
     await deciding.run(async () => {
-      try {
-        await showConfirmDialog({ title: decision === '2' ? '确认拒绝申请？' : '确认通过申请？' })
-      } catch {
-        return
-      }
-      let reply
-      try {
-        reply = await updateApproveSuccess({
-          OWNER_CODE: context.$userInfo?.OWNER_CODE,
-          APPROVAL_RESULT: decision,
-          UUID: row.uuid,
-        })
-      } catch {
-        return
-      }
-      if (!passes(reply, 'success1')) {
-        showToast(refusalText(reply, DECISION_REFUSED))
-        return
-      }
-      await loadApplications()
+      if (!(await confirmed({ title: decision === '2' ? '确认拒绝申请？' : '确认通过申请？' }))) return
+      const send = () =>
+        updateApproveSuccess({ OWNER_CODE: context.$userInfo?.OWNER_CODE, APPROVAL_RESULT: decision, UUID: row.uuid })
+      if (await accepted(send, 'success1', DECISION_REFUSED)) await loadApplications()
     })
   }
 

@@ -1,19 +1,17 @@
 // Family members: the resident's rooms of one community with their approved members; unbinding and removal.
 import { onMounted, ref, toRaw } from 'vue'
 import { onBeforeRouteLeave, useRoute, useRouter } from 'vue-router'
-import { showConfirmDialog, showToast } from 'vant'
-import 'vant/es/dialog/style/index'
-import 'vant/es/toast/style/index'
 import { context } from '@/shell/context'
 import { maskPhone } from '@/shell/format'
 import { getMemberList, getRoomInfo, unbindRoom, updateBindRelation } from '@/shell/owner/ownerApi'
 import type { FamilyRoom, RoomMember } from '@/shell/owner/ownerTypes'
 import { dialPhone } from './dialPhone'
-import { isBound, isFlag, queryText, refusalText, resetLocalAreaInfo } from './houseRelations'
+import { isBound, isFlag, queryText, resetLocalAreaInfo } from './houseRelations'
 import { isBoundHouse, withTwins } from './useMyHouses'
 import { passes } from '@/shell/http/success'
 import { listOf } from '@/shell/http/reply'
 import { useBusy, useLoadState } from '@/shell/load/useLoadState'
+import { accepted, confirmed } from './familySteps'
 
 const UNBIND_REFUSED = '解除失败'
 
@@ -91,15 +89,6 @@ export function useMyFamilyNew() {
     room.expanded = !room.expanded
   }
 
-  async function confirmed(title: string): Promise<boolean> {
-    try {
-      await showConfirmDialog({ title })
-      return true
-    } catch {
-      return false
-    }
-  }
-
   /** Without an approved house anywhere the resident is a guest again; unknown when the check fails. */
   async function resetWhenNoHouseLeft(): Promise<void> {
     const user = context.$userInfo
@@ -115,21 +104,13 @@ export function useMyFamilyNew() {
 
   async function unBindRoom(room: ShownRoom): Promise<void> {
     await acting.run(async () => {
-      if (await confirmed('确认要解除绑定？')) await confirmUnBind(room)
+      if (await confirmed({ title: '确认要解除绑定？' })) await confirmUnBind(room)
     })
   }
 
   async function confirmUnBind(room: ShownRoom): Promise<void> {
-    let response
-    try {
-      response = await unbindRoom({ ownerCode: context.$userInfo?.KY_UID, roomCode: room.roomCode })
-    } catch {
-      return
-    }
-    if (!passes(response.data, 'code0')) {
-      showToast(refusalText(response.data, UNBIND_REFUSED))
-      return
-    }
+    const send = async () => (await unbindRoom({ ownerCode: context.$userInfo?.KY_UID, roomCode: room.roomCode })).data
+    if (!(await accepted(send, 'code0', UNBIND_REFUSED))) return
     if (room.roomCode && room.roomCode === receivedRoomCode) roomCode.value = ''
     list.value = list.value.filter((r) => toRaw(r) !== toRaw(room))
     context.$refreshHomePage = true
@@ -139,21 +120,14 @@ export function useMyFamilyNew() {
 
   async function removeBindFamily(room: ShownRoom, member: ShownMember): Promise<void> {
     await acting.run(async () => {
-      if (await confirmed('确认删除家庭关系？')) await confirmRemoveBind(room, member)
+      if (await confirmed({ title: '确认删除家庭关系？' })) await confirmRemoveBind(room, member)
     })
   }
 
   async function confirmRemoveBind(room: ShownRoom, member: ShownMember): Promise<void> {
-    let reply
-    try {
-      reply = await updateBindRelation({ OWNER_CODE: member.ownerCode, ROOM_CODE: member.roomCode, UUID: member.uuid })
-    } catch {
-      return
-    }
-    if (!passes(reply, 'success1')) {
-      showToast(refusalText(reply, UNBIND_REFUSED))
-      return
-    }
+    const send = () =>
+      updateBindRelation({ OWNER_CODE: member.ownerCode, ROOM_CODE: member.roomCode, UUID: member.uuid })
+    if (!(await accepted(send, 'success1', UNBIND_REFUSED))) return
     room.currentRoomowners = room.currentRoomowners.filter((m) => toRaw(m) !== toRaw(member))
   }
 

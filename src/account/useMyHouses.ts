@@ -1,8 +1,7 @@
 // My houses: the bound rooms and the binding requests still waiting, with unbinding and withdrawal.
 import { computed, onMounted, ref, toRaw } from 'vue'
 import { useRouter } from 'vue-router'
-import { showConfirmDialog, showToast } from 'vant'
-import 'vant/es/dialog/style/index'
+import { showToast } from 'vant'
 import 'vant/es/toast/style/index'
 import { context } from '@/shell/context'
 import { delRoomOwner, getRoomInfo, myRoomGetRoomInfo, unbindRoom } from '@/shell/owner/ownerApi'
@@ -11,6 +10,7 @@ import { isFlag, refusalText, resetLocalAreaInfo, roomLine, text } from './house
 import { passes } from '@/shell/http/success'
 import { listOf } from '@/shell/http/reply'
 import { useBusy, useLoadState } from '@/shell/load/useLoadState'
+import { confirmed } from './familySteps'
 
 const UNBIND_REFUSED = '解除失败'
 const UNBIND_FAILED = '解除异常'
@@ -85,12 +85,8 @@ export function useMyHouses() {
 
   async function unBindRoom(row: HouseRow): Promise<void> {
     await unbinding.run(async () => {
-      try {
-        await showConfirmDialog({ title: isBoundHouse(row) ? '确认要解除绑定？' : '确认要删除申请？' })
-      } catch {
-        return
-      }
-      await confirmUnBind(row)
+      if (await confirmed({ title: isBoundHouse(row) ? '确认要解除绑定？' : '确认要删除申请？' }))
+        await confirmUnBind(row)
     })
   }
 

@@ -2,8 +2,7 @@
 // An opener that hands over a link may also offer a WeChat notification to the person who approves.
 import { ref } from 'vue'
 import { useRoute, useRouter } from 'vue-router'
-import { showConfirmDialog, showToast } from 'vant'
-import 'vant/es/dialog/style/index'
+import { showToast } from 'vant'
 import 'vant/es/toast/style/index'
 import { context } from '@/shell/context'
 import { settings } from '@/shell/env/settings'
@@ -12,6 +11,7 @@ import { routeParams } from '@/shell/router/navigation'
 import { requestStoragePermission, storagePermissionHeld, STORAGE_PERMISSION_TEXT } from '@/shell/native/wechatShare'
 import { textOf } from '@/shell/http/reply'
 import { useBusy } from '@/shell/load/useLoadState'
+import { confirmed } from './familySteps'
 
 export const OPEN_WECHAT_TITLE = '确认打开微信?'
 const THUMB_PATH = '/tarvine/download/others/roomApply.png'
@@ -28,14 +28,6 @@ export function shareThumb(base: string = settings.fileServerBase): string {
 function reasonOf(error: unknown): string {
   const reason = error instanceof Error ? error.message : text(error)
   return reason || SHARE_FAILED_TEXT
-}
-
-/** A dialog's confirm; false when the resident cancels or the dialog is closed another way. */
-function confirmed(options: { title?: string; message?: string }): Promise<boolean> {
-  return showConfirmDialog(options).then(
-    () => true,
-    () => false,
-  )
 }
 
 export function useRoomApply() {
