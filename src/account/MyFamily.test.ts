@@ -59,7 +59,7 @@ async function open(owner: boolean, rows: RoomMember[] = ROWS) {
 }
 
 const members = (w: VueWrapper) => w.findAll('[data-testid="member"]')
-const nicks = (w: VueWrapper) => members(w).map((m) => m.get('.member-line__nick').text())
+const nicks = (w: VueWrapper) => members(w).map((m) => m.get('.member__nick').text())
 async function showApplications(w: VueWrapper) {
   await w
     .findAll('.van-tab')
@@ -94,7 +94,7 @@ describe('earlier family screen', () => {
     expect(w.findAll('.van-tab').map((t) => t.text())).toEqual(['家庭成员', '人员申请'])
     expect(nicks(w)).toEqual(['晓明', '秀兰'])
     expect(removable(w)).toEqual([true, true])
-    expect(members(w)[1]!.get('.member-line__phone').text()).toBe('13900139001')
+    expect(members(w)[1]!.get('.member__phone').text()).toBe('13900139001')
   })
 
   it('the owner’s applications: all rows; waiting ones with buttons, decided ones "已通过" or "已拒绝"', async () => {
