@@ -21,8 +21,4 @@ export interface OwnerLoginInfo {
   areaInfo?: OwnerRoom[] | null
 }
 
-/** One agreement text: "1" service, "2" listing publication, "3" privacy, "5" points explanation. */
-export interface ProtocolText {
-  PROTOCOL_NAME?: string
-  CONTENT?: string
-}
+export type { ProtocolText } from '@/shell/owner/ownerTypes'

@@ -26,17 +26,7 @@ export interface PointRecordPage {
   pageNum?: number | string
 }
 
-/** The community's lottery activity. */
-export interface PointPromotion {
-  promotionId?: string | number
-  promotionName?: string
-  /** Points a draw costs. */
-  pointConsumed?: number | string
-  /** The rules, as HTML. */
-  promotionRuleDesc?: string
-  /** 1: no activity to show. */
-  delFlag?: number | string
-}
+export type { PointPromotion } from '@/shell/owner/ownerTypes'
 
 export interface LotteryPrize {
   prizeId?: string | number

@@ -167,15 +167,7 @@ export interface FeeListReply {
   data?: PropertyFeeRecord[]
 }
 
-/** The community's current lottery activity, at the top level of the reply. */
-export interface PointPromotion {
-  /** 0: an activity is running. */
-  delFlag?: number | string
-  promotionId?: string | number
-  promotionName?: string
-  pointConsumed?: number | string
-  [field: string]: unknown
-}
+export type { PointPromotion } from '@/shell/owner/ownerTypes'
 
 /* Request records */
 

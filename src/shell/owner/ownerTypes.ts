@@ -454,12 +454,15 @@ export interface PromotionQuery {
   promotionId?: string | number
 }
 
-/** A lottery activity of the community; `delFlag` 0 while one runs. */
+/** A lottery activity of the community, read alike by the points screens and the payment success screen. */
 export interface PointPromotion {
   promotionId?: string | number
   promotionName?: string
+  /** Points a draw costs. */
   pointConsumed?: number | string
+  /** The rules, as HTML. */
   promotionRuleDesc?: string
+  /** 0 while one runs; 1: no activity to show. */
   delFlag?: number | string
   [field: string]: unknown
 }
