@@ -129,7 +129,7 @@ export function useComplaintReporting() {
     list,
     failed,
     empty,
-    busy: actions.busy,
+    locked: actions.locked,
     onTabChange,
     refreshLater,
     openDetail,

@@ -84,7 +84,7 @@ export function useComplaintReportingDetail() {
     stars,
     steps,
     buttons,
-    busy: actions.busy,
+    locked: actions.locked,
     previewImages,
     viewer,
     preview,

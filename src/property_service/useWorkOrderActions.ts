@@ -8,6 +8,7 @@ import { passes } from '@/shell/http/success'
 import { refusal } from '@/shell/http/reply'
 import { useBusy } from '@/shell/load/useLoadState'
 import { cancelWorkOrder, remindWorkOrder } from './workOrderApi'
+import type { WorkOrderAction } from './workOrderStatus'
 
 export const WITHDRAW_QUESTION = '确定要撤回报修订单？'
 
@@ -62,5 +63,10 @@ export function useWorkOrderActions(texts: WorkOrderActionTexts) {
     })
   }
 
-  return { busy, withdraw, urge }
+  /** The buttons that send a request wait while one runs; the others stay live. */
+  function locked(action: WorkOrderAction): boolean {
+    return busy.value && (action === 'urge' || action === 'withdraw')
+  }
+
+  return { busy, locked, withdraw, urge }
 }
