@@ -1,14 +1,8 @@
-// Leaving a screen: unmounted, or deactivated when it is kept alive.
-import { getCurrentInstance, onBeforeUnmount, onDeactivated } from 'vue'
+// The property fee screens' one-request-at-a-time loads, cancelled when the screen is left.
 import { showToast } from 'vant'
 import 'vant/es/toast/style/index'
 import { isCancelled, OFFLINE_TEXT } from '@/shell/http/failure'
-
-export function onLeave(run: () => void): void {
-  if (!getCurrentInstance()) return
-  onBeforeUnmount(run)
-  onDeactivated(run)
-}
+import { onLeave } from '@/shell/load/onLeave'
 
 export interface LatestOptions {
   /** A failure that is not a cancel; the offline toast when not given. */

@@ -5,7 +5,7 @@ import 'vant/es/toast/style/index'
 import { isCancelled, OFFLINE_TEXT } from '@/shell/http/failure'
 import { refusal } from '@/shell/http/reply'
 import { passes } from '@/shell/http/success'
-import { onLeave } from './lifecycle'
+import { onLeave } from '@/shell/load/onLeave'
 import type { BillFeeItem, FlagResult, PropertyBillMonth, PropertyBillRoom } from './types'
 
 export type DetailFetch = (

@@ -1,6 +1,6 @@
 // "待缴账单": the unpaid months of one community room by room, ticked by the block rule, and the bill order
 // created from them. Kept alive: every activation starts again with nothing ticked.
-import { computed, onActivated, onDeactivated, reactive } from 'vue'
+import { computed, onActivated, reactive } from 'vue'
 import { useRoute, useRouter } from 'vue-router'
 import { showToast } from 'vant'
 import 'vant/es/toast/style/index'
@@ -12,7 +12,8 @@ import { useBusy } from '@/shell/load/useLoadState'
 import { yuanNumber } from '@/shell/money'
 import { pushNamed, routeParams } from '@/shell/router/navigation'
 import { areAllTicked, orderRooms, tapAll, tapMonth, tapRoom, tickedFen, withMarks } from './billSelection'
-import { onLeave, useLatestRequest } from './lifecycle'
+import { onLeave } from '@/shell/load/onLeave'
+import { useLatestRequest } from './lifecycle'
 import { createOrderPay, queryBillDetail, queryBillList } from './propertyPayApi'
 import type { PropertyBillMonth, PropertyBillRoom } from './types'
 import { useMonthDetails } from './useMonthDetails'
@@ -121,7 +122,6 @@ export function usePropertyBillList() {
   }
 
   onActivated(refresh)
-  onDeactivated(banner.clearPayTimer)
   onLeave(banner.clearPayTimer)
 
   return {

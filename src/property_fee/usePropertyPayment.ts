@@ -9,7 +9,8 @@ import { isRecord, refusal } from '@/shell/http/reply'
 import { passes, type SuccessTest } from '@/shell/http/success'
 import { offeredChannels, usePayAnswer, type PayParam } from '@/shell/native/payment'
 import { pushNamed } from '@/shell/router/navigation'
-import { onLeave, useLatestRequest } from './lifecycle'
+import { onLeave } from '@/shell/load/onLeave'
+import { useLatestRequest } from './lifecycle'
 
 /** What the re-read order says. */
 export type PaidCheck = { paid: true; orderData: object } | { paid: false } | { refused: string }

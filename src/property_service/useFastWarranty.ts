@@ -1,12 +1,13 @@
 // The quick report form: category, region, visit date and time, description, position and up to three photos,
 // sent to the work-list gateway for the resident's room. A room is needed; a report not answered in 15 s fails.
-import { computed, onBeforeUnmount, onDeactivated, reactive, ref } from 'vue'
+import { computed, reactive, ref } from 'vue'
 import { useRouter } from 'vue-router'
 import { showConfirmDialog, showToast, type UploaderFileListItem } from 'vant'
 import 'vant/es/dialog/style/index'
 import 'vant/es/toast/style/index'
 import dayjs from 'dayjs'
 import { context } from '@/shell/context'
+import { onLeave } from '@/shell/load/onLeave'
 import { useBusy } from '@/shell/load/useLoadState'
 import {
   acceptedType,
@@ -173,8 +174,7 @@ export function useFastWarranty() {
     if (!hasRoom.value) bindRoomPrompt(router)
   }
 
-  onDeactivated(() => clearTimeout(backTimer))
-  onBeforeUnmount(() => clearTimeout(backTimer))
+  onLeave(() => clearTimeout(backTimer))
 
   return {
     form,

@@ -1,10 +1,11 @@
 // The publish screen: a house or a parking space on two tabs over one set of values; a start-over at an
 // activation that finds the store's reload flag set; room for the soft keyboard.
-import { onActivated, onBeforeUnmount, onDeactivated, ref } from 'vue'
+import { onActivated, ref } from 'vue'
 import { useRouter } from 'vue-router'
 import { showToast } from 'vant'
 import 'vant/es/toast/style/index'
 import { context } from '@/shell/context'
+import { onLeave } from '@/shell/load/onLeave'
 import { useKeyboard } from '@/shell/native/keyboard'
 import { replaceNamed } from '@/shell/router/navigation'
 import { useHouseRentalStore } from '@/shell/store/houseRental'
@@ -79,8 +80,7 @@ export function useSendHouse() {
       bottomHeight.value = '0px'
     },
   })
-  onDeactivated(stopSettle)
-  onBeforeUnmount(stopSettle)
+  onLeave(stopSettle)
 
   function onBack(): void {
     reset()

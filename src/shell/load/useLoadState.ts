@@ -1,8 +1,9 @@
 // A screen's remote data in one place: loading | error | empty | ready, stale replies dropped, loads cancelled
 // when the screen is left, and a busy guard for submits. The request-failed view, the empty text and the
 // spinner follow from `phase`.
-import { computed, getCurrentInstance, onBeforeUnmount, onDeactivated, ref, shallowRef, type Ref } from 'vue'
+import { computed, ref, shallowRef, type Ref } from 'vue'
 import { isCancelled } from '@/shell/http/failure'
+import { onLeave } from './onLeave'
 
 export type LoadPhase = 'idle' | 'loading' | 'error' | 'empty' | 'ready'
 
@@ -14,13 +15,6 @@ export function failureText(error: unknown, fallback = '网络请求失败'): st
 
 function isAbort(error: unknown, signal: AbortSignal): boolean {
   return signal.aborted || isCancelled(error)
-}
-
-/** Cancels on unmount and when a kept-alive screen is left; outside a component nothing is hooked. */
-function cancelOnLeave(cancel: () => void): void {
-  if (!getCurrentInstance()) return
-  onBeforeUnmount(cancel)
-  onDeactivated(cancel)
 }
 
 export interface LoadStateOptions<T> {
@@ -78,7 +72,7 @@ export function useLoadState<T>(loader: (signal: AbortSignal) => Promise<T>, opt
     }
   }
 
-  cancelOnLeave(cancel)
+  onLeave(cancel)
 
   return {
     phase,
@@ -171,7 +165,7 @@ export function usePagedLoad<T>(loadPage: (page: number, signal: AbortSignal) =>
     return fetchPage()
   }
 
-  cancelOnLeave(cancel)
+  onLeave(cancel)
 
   return { rows, phase, errorText, listLoading, finished, pageError, loadMore, reload, cancel }
 }

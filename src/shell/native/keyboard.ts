@@ -1,6 +1,7 @@
 // The soft keyboard opening and closing. Inside the shell its window events tell; on the desktop a text field
 // taking or losing focus stands for it, so screens that make room for the keyboard work the same there.
-import { getCurrentInstance, onActivated, onBeforeUnmount, onDeactivated, onMounted } from 'vue'
+import { getCurrentInstance, onActivated, onMounted } from 'vue'
+import { onLeave } from '@/shell/load/onLeave'
 import { isOriginPlatform, shellWindow } from './bridge'
 
 export interface KeyboardHandlers {
@@ -53,8 +54,7 @@ export function useKeyboard(handlers: KeyboardHandlers): void {
   }
   onMounted(start)
   onActivated(start)
-  onDeactivated(end)
-  onBeforeUnmount(end)
+  onLeave(end)
 }
 
 /** Shows or hides the bar above the shell's keyboard (with its close control); the desktop has none. */

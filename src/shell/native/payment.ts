@@ -1,7 +1,7 @@
 // The payment hand-off: an order's pay parameters go to the shell as "ionicToNative", and the shell answers every
 // attempt (paid, cancelled or failed) with the event its flag names. The answer says nothing about the outcome:
 // the paying screen reads its order again. On the desktop a "模拟支付" prompt stands in for the shell.
-import { getCurrentInstance, onBeforeUnmount, onDeactivated } from 'vue'
+import { onLeave } from '@/shell/load/onLeave'
 import { confirmDialog } from '@/shell/widgets/lazyDialog'
 import { isOriginPlatform } from './bridge'
 import { nativeEvents } from './events'
@@ -137,9 +137,6 @@ export function createPayAnswerWait(flag: PayFlag, onAnswer: () => void): PayAns
 /** For a screen: the wait also ends when the screen is left (unmounted, or deactivated when kept alive). */
 export function usePayAnswer(flag: PayFlag, onAnswer: () => void): PayAnswerWait {
   const wait = createPayAnswerWait(flag, onAnswer)
-  if (getCurrentInstance()) {
-    onBeforeUnmount(() => wait.stop())
-    onDeactivated(() => wait.stop())
-  }
+  onLeave(() => wait.stop())
   return wait
 }
