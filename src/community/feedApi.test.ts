@@ -80,6 +80,15 @@ describe('feed call module', () => {
       () => feed.getReminderCount({ ownerCode: 'O1', areaCode: 'A1' }, { overlay: true }),
       expected.get(F + 'reminder/getReminderCount', { ownerCode: 'O1', areaCode: 'A1' }),
     ],
+    [
+      'getMessageViewList, always with status 0',
+      () => feed.getMessageViewList({ ownerCode: 'O1', areaCode: 'A1', page: 3, rows: 10, status: 0 }),
+      expected.get(
+        F + 'reminder/getMessageViewList',
+        { ownerCode: 'O1', areaCode: 'A1', page: 3, rows: 10, status: 0 },
+        silent,
+      ),
+    ],
   ])('%s', async (_name, call, request) => {
     await call()
     expect(sentOperations()).toEqual([request])

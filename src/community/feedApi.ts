@@ -5,6 +5,8 @@ import { recordOf } from '@/shell/http/reply'
 import type {
   ApiResult,
   CommentReply,
+  MessagePage,
+  MessageQuery,
   NewComment,
   NewNote,
   NoteDetailQuery,
@@ -71,4 +73,12 @@ export function removeComment(_noteCode: string, evalCode: string, call: CallOpt
 
 export function getReminderCount(query: ReminderQuery, call: OverlayOption = {}): Promise<ApiResult<number> | null> {
   return forum({ path: 'mhq-discovery-forum/reminder/getReminderCount', query, overlay: false, ...call })
+}
+
+/** The messages about the resident's notes; the message list tests the reply itself. */
+export function getMessageViewList(
+  query: MessageQuery,
+  call: CallOptions = {},
+): Promise<ApiResult<MessagePage> | null> {
+  return forum({ path: 'mhq-discovery-forum/reminder/getMessageViewList', query, overlay: false, ...call })
 }

@@ -1,6 +1,8 @@
 import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { context } from '@/shell/context'
+import { apiClient } from '@/shell/http/apiClient'
+import { isCancelled } from '@/shell/http/failure'
 import { useFindStore } from '@/shell/store/find'
 import { useProductPageStore } from '@/shell/store/productPage'
 import { useUserStore } from '@/shell/store/user'
@@ -136,6 +138,17 @@ describe('getNotesAction and the feed counter', () => {
   it('leaves the counter where it was when the call fails', async () => {
     failWith(new Error('网络异常，请稍后重试！'))
     await expect(find.getNotesAction(page)).rejects.toThrow('网络异常，请稍后重试！')
+    expect(useFindStore().pageNumber).toBe(1)
+  })
+
+  it('a page given up on while its reply was under way fails as cancelled and leaves the counter alone', async () => {
+    const asked = new AbortController()
+    let answer: (reply: unknown) => void = () => {}
+    vi.mocked(apiClient.request).mockImplementation(() => new Promise((resolve) => (answer = resolve)))
+    const outcome = find.getNotesAction({ ...page, page: 3 }, { signal: asked.signal })
+    asked.abort()
+    answer({ resultCode: '0', data: { list: [], isLastPage: true } })
+    await expect(outcome).rejects.toSatisfy(isCancelled)
     expect(useFindStore().pageNumber).toBe(1)
   })
 

@@ -1,5 +1,6 @@
 // The feed's backend actions: the store module `find` keeps the feed's state, these move its page counter.
 import { context } from '@/shell/context'
+import { RequestFailure } from '@/shell/http/failure'
 import type { CallOptions } from '@/shell/http/operation'
 import { refusal } from '@/shell/http/reply'
 import { passes } from '@/shell/http/success'
@@ -41,7 +42,10 @@ function passed<T>(reply: ApiResult<T> | null): ApiResult<T> {
 
 export async function getNotesAction(query: NoteListQuery, call: OverlayOption = {}): Promise<ApiResult<NotePage>> {
   const reply = await getAppNoteList(query, call)
-  // every reply moves the feed on, also one that fails the test
+  // a page the feed gave up on (a reload took its place, the page was left) moves nothing, also when its
+  // reply was already under way
+  if (call.signal?.aborted) throw new RequestFailure(undefined, { cancelled: true })
+  // every other reply moves the feed on, also one that fails the test
   useFindStore().commit('pageNumChange', { pageNumber: query.page })
   return passed(reply)
 }

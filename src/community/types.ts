@@ -19,9 +19,9 @@ export interface NoteComment {
   nickName: string
   isProperty: FlagValue
   content: string
-  /** Nick name of the writer answered; null for a plain comment. */
-  returner: string | null
-  returnerType: FlagValue | null
+  /** Nick name of the writer answered; null (or absent) for a plain comment. */
+  returner?: string | null
+  returnerType?: FlagValue | null
   evalPic?: string[]
 }
 
@@ -44,6 +44,34 @@ export interface NoteRecord {
 export interface NotePage {
   list: NoteRecord[]
   isLastPage: boolean
+}
+
+/** What others did with one of the resident's notes. */
+export interface FeedMessage {
+  headPic: string
+  nickName: string
+  /** 0 or absent: a like; any other value: a comment or a reply. */
+  type?: FlagValue | null
+  evalMessage: string
+  createdTime: string
+  notePic?: string
+  noteView?: string
+  /** 1: the note has been deleted. */
+  noteStatus?: FlagValue | null
+  noteCode: string
+}
+
+export interface MessagePage {
+  list: FeedMessage[]
+}
+
+export interface MessageQuery {
+  ownerCode: string
+  areaCode: string
+  page: number
+  rows: number
+  /** Always 0 on the resident side. */
+  status: 0
 }
 
 export interface NoteListQuery {

@@ -1,10 +1,11 @@
 // What the large-font home page adds to the shared load cycle: the flash-sale strip with the cart, the
 // quality-life waterfall and the one-time font-theme dialog.
 import { computed, nextTick, onMounted, reactive, ref } from 'vue'
-import { showConfirmDialog, showToast } from 'vant'
+import { showToast } from 'vant'
 import 'vant/es/toast/style/index'
 import 'vant/es/dialog/style/index'
 import type { Router } from 'vue-router'
+import { bindRoomPrompt as askToBindRoom } from '@/shell/bindRoomPrompt'
 import { context } from '@/shell/context'
 import { pushNamed } from '@/shell/router/navigation'
 import { useProductPageStore } from '@/shell/store/productPage'
@@ -117,10 +118,7 @@ export function useHomePageThemeL(deps: LargeHomeDeps) {
   }
 
   function bindRoomPrompt(): void {
-    showConfirmDialog({ title: '您未绑定房间，是否前往绑定？', confirmButtonText: '前往' }).then(
-      () => void router.push({ name: 'selectArea' }),
-      () => undefined,
-    )
+    void askToBindRoom(router)
   }
 
   function goToFlashSaleGoods(goods: FlashSaleItem): void {

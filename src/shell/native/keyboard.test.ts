@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { listenKeyboard } from './keyboard'
+import { keyboardWindow, listenKeyboard } from './keyboard'
 
 let stop: () => void = () => {}
 afterEach(() => {
@@ -42,5 +42,25 @@ describe('keyboard', () => {
     stop()
     window.dispatchEvent(new Event('native.keyboardshow'))
     expect(show).not.toHaveBeenCalled()
+  })
+})
+
+describe('the keyboard window', () => {
+  it.each([
+    ['100 ms apart', [1000, 1100], [true, false]],
+    ['150 ms apart', [1000, 1150], [true, false]],
+    ['151 ms apart', [1000, 1151], [true, true]],
+    ['200 ms apart', [1000, 1200], [true, true]],
+    // an ignored event still moves the window on
+    ['a burst every 100 ms', [1000, 1100, 1200, 1400], [true, false, false, true]],
+  ])('%s', (_label, times, handled) => {
+    let at = 0
+    const admit = keyboardWindow(150, () => at)
+    expect(
+      times.map((t) => {
+        at = t
+        return admit()
+      }),
+    ).toEqual(handled)
   })
 })

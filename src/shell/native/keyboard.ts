@@ -61,3 +61,17 @@ export function useKeyboard(handlers: KeyboardHandlers): void {
 export function showAccessoryBar(show: boolean): void {
   shellWindow().Keyboard?.hideFormAccessoryBar(!show)
 }
+
+/**
+ * The shell sends keyboard events in bursts: answers true for an event to handle, false for one that comes
+ * `windowMs` or less after the one before. Every event, handled or not, starts a new window.
+ */
+export function keyboardWindow(windowMs = 150, now: () => number = Date.now): () => boolean {
+  let last = 0
+  return () => {
+    const at = now()
+    const handled = at - last > windowMs
+    last = at
+    return handled
+  }
+}

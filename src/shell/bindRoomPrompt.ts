@@ -1,0 +1,24 @@
+// The prompt shown where a resident without a bound room asks for something that needs one: "前往" opens the
+// community selection, where a room is bound.
+import type { Router } from 'vue-router'
+import { pushNamed } from './router/navigation'
+import { confirmDialog } from './widgets/lazyDialog'
+
+export const BIND_ROOM_TITLE = '您未绑定房间，是否前往绑定？'
+
+/** Whether the resident has a room bound (an empty `ROOM_CODE` means none). */
+export function hasBoundRoom(user: { ROOM_CODE?: unknown } | null | undefined): boolean {
+  const code = user?.ROOM_CODE
+  return typeof code === 'string' ? code !== '' : typeof code === 'number'
+}
+
+/** Settles true once "前往" was chosen (the selection is opening), false when the prompt was cancelled. */
+export async function bindRoomPrompt(router: Router): Promise<boolean> {
+  try {
+    await confirmDialog({ title: BIND_ROOM_TITLE, confirmButtonText: '前往' })
+  } catch {
+    return false
+  }
+  void pushNamed(router, { name: 'selectArea' })
+  return true
+}
