@@ -14,6 +14,7 @@ import { seedEngineering, type EngineeringSeed } from './handlers/engineeringSee
 import { seedDoors, type DoorSeed } from './handlers/doorSeed.ts'
 import { seedPoints, type PointsSeed } from './handlers/pointsSeed.ts'
 import { seedCare, type CareSeed } from './handlers/careSeed.ts'
+import { seedForum, type ForumSeed } from './handlers/forumSeed.ts'
 
 export interface CareAccount {
   tel: string
@@ -257,6 +258,8 @@ export interface SeedData {
   points: PointsSeed
   /** Care services, orders and work orders. */
   care: CareSeed
+  /** The community feed: notes with likes and comments, reports, messages about the resident's notes. */
+  forum: ForumSeed
 }
 
 export const SEED_PHONE = '13800138000'
@@ -531,5 +534,6 @@ export function seedData(): SeedData {
     door: seedDoors(),
     points: seedPoints(),
     care: seedCare(),
+    forum: seedForum(),
   }
 }

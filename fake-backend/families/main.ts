@@ -24,6 +24,7 @@ import { activityHandlers } from '../handlers/activity.ts'
 import { engineeringHandlers } from '../handlers/engineering.ts'
 import { doorHandlers } from '../handlers/door.ts'
 import { pointsHandlers } from '../handlers/points.ts'
+import { forumHandlers } from '../handlers/forum.ts'
 
 export const mainHandlers: HandlerTable = {
   ...mainAuthHandlers,
@@ -50,4 +51,5 @@ export const mainHandlers: HandlerTable = {
   ...engineeringHandlers,
   ...doorHandlers,
   ...pointsHandlers,
+  ...forumHandlers,
 }

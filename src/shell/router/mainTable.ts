@@ -109,11 +109,11 @@ export const mainTable: AppRouteRecord[] = [
   route('mapForExpress'),
 
   // community feed and quality life
-  route('findPage', { title: '发现', keepAlive: true }),
-  route('findNotifyDetail'),
+  route('findPage', { title: '发现', keepAlive: true }, () => import('@/community/FindPage.vue')),
+  route('findNotifyDetail', undefined, () => import('@/community/FindNotifyDetail.vue')),
   route('addNote', keep),
-  route('noteNotify', { title: '消息', keepAlive: true }),
-  route('myNote', { title: '相册' }),
+  route('noteNotify', { title: '消息', keepAlive: true }, () => import('@/community/FindNotifyPage.vue')),
+  route('myNote', { title: '相册' }, () => import('@/community/MyNote.vue')),
   route('qualityLife', keep),
   route('qualityList', { title: '品质生活', keepAlive: true }),
   route('qualityDetail', { title: '品质生活', keepAlive: true }),

@@ -1,0 +1,56 @@
+// Steps the community browser tests share: a returning resident on the feed page, settled screenshots.
+import type { Page } from '@playwright/test'
+import { appNavigate, expect, returningResident, seedStorage } from './support.ts'
+
+export const RESIDENT = {
+  OWNER_CODE: 'OWN20230001',
+  OWNER_NAME: '王晓明',
+  OWNER_NICK_NAME: '晓明',
+  PHONE: '13800138000',
+  PIC_URL: '',
+  AREA_CODE: 'AREA0001',
+  AREA_NAME: '岚岳花园',
+  CITY_CODE: '370200',
+  CITY_NAME: '青岛市',
+  BUILD_CODE: 'AREA0001-B3',
+  BUILD_NAME: '3号楼',
+  UNIT_NO: '2',
+  ROOM_CODE: 'ROOM-AREA0001-3-2-1502',
+  ROOM_NAME: '3号楼2单元1502',
+  DEPT_CODE: 'DEPT-LY01',
+  PARENT_DEPT_CODE: 'DEPT-QD',
+  isNoArea: 0,
+}
+
+export const FORUM = '/base/mhq-discovery-forum/'
+
+/** A resident who has used the app before (theme "0" standard, "1" large font), on the home page. */
+export async function startAsResident(page: Page, theme = '0', resident: object = RESIDENT): Promise<void> {
+  await seedStorage(page, returningResident(resident as Record<string, unknown>), {
+    curTheme: theme,
+    hasShowThemeAlert: 'true',
+  })
+  await page.goto('/')
+  await expect(page).toHaveURL(/#\/homePage(ThemeL)?$/)
+}
+
+/** The feed page through the tab bar, as a resident opens it. */
+export async function openFeed(page: Page, theme = '0', resident: object = RESIDENT): Promise<void> {
+  await startAsResident(page, theme, resident)
+  await page.getByTestId('tab-find').click()
+  await expect(page).toHaveURL(/#\/findPage$/)
+}
+
+export async function openScreen(page: Page, name: string): Promise<void> {
+  await appNavigate(page, { name })
+}
+
+/** Transitions and slides have come to rest: a picture shows the screen as it stays. */
+export async function settled(page: Page): Promise<void> {
+  await expect.poll(() => page.evaluate(() => document.getAnimations().length)).toBe(0)
+}
+
+export async function snap(page: Page, name: string): Promise<void> {
+  await settled(page)
+  await page.screenshot({ path: `test-results/screens/community-${name}.png` })
+}
