@@ -66,7 +66,7 @@ export function showAccessoryBar(show: boolean): void {
  * The shell sends keyboard events in bursts: answers true for an event to handle, false for one that comes
  * `windowMs` or less after the one before. Every event, handled or not, starts a new window.
  */
-export function keyboardWindow(windowMs = 150, now: () => number = Date.now): () => boolean {
+export function keyboardWindow(windowMs = 150, now: () => number = () => Date.now()): () => boolean {
   let last = 0
   return () => {
     const at = now()
