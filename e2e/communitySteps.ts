@@ -50,7 +50,58 @@ export async function settled(page: Page): Promise<void> {
   await expect.poll(() => page.evaluate(() => document.getAnimations().length)).toBe(0)
 }
 
+/** Lazily loaded pictures on screen have arrived. */
+async function picturesIn(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          [...document.images].filter((img) => {
+            const box = img.getBoundingClientRect()
+            return img.getAttribute('lazy') === 'loading' && box.bottom > 0 && box.top < window.innerHeight
+          }).length,
+      ),
+    )
+    .toBe(0)
+}
+
 export async function snap(page: Page, name: string): Promise<void> {
   await settled(page)
+  await picturesIn(page)
   await page.screenshot({ path: `test-results/screens/community-${name}.png` })
+}
+
+/** A finger drawn down the pull-to-refresh area, as on a phone (the list at its top). */
+export async function pullDown(page: Page): Promise<void> {
+  await page
+    .locator('.van-pull-refresh__track')
+    .first()
+    .evaluate((el) => {
+      const box = el.getBoundingClientRect()
+      const x = box.left + box.width / 2
+      const touch = (y: number) => new Touch({ identifier: 7, target: el, clientX: x, clientY: y })
+      const fire = (type: string, y: number) =>
+        el.dispatchEvent(
+          new TouchEvent(type, {
+            bubbles: true,
+            cancelable: true,
+            touches: type === 'touchend' ? [] : [touch(y)],
+            changedTouches: [touch(y)],
+          }),
+        )
+      const start = box.top + 20
+      fire('touchstart', start)
+      for (let y = start + 20; y <= start + 240; y += 20) fire('touchmove', y)
+      fire('touchend', start + 240)
+    })
+}
+
+/** Scrolls the list area to its end until `done` holds (each end asks for a further page). */
+export async function scrollUntil(page: Page, testId: string, done: () => Promise<boolean>): Promise<void> {
+  await expect
+    .poll(async () => {
+      await page.getByTestId(testId).evaluate((el) => el.scrollTo(0, el.scrollHeight))
+      return done()
+    })
+    .toBe(true)
 }
