@@ -10,6 +10,8 @@ export interface FakeSpeechControls {
   calls: Array<{ op: string; args: unknown[] }>
   /** What the next capture hears ('' is nothing). */
   say(text: string): void
+  /** The next captures fail with this reason, until `say` is called again. */
+  fail(reason: string): void
 }
 
 /** Runs inside the page (page.addInitScript): keep it self-contained. */
@@ -17,13 +19,14 @@ export function installFakeSpeech(options: FakeSpeechOptions = {}): void {
   const w = window as unknown as Record<string, unknown>
   const calls: FakeSpeechControls['calls'] = []
   let heard = ''
+  let failure: string | null = null
   const plain = (args: unknown[]) =>
     JSON.parse(JSON.stringify(args.filter((a) => typeof a !== 'function'))) as unknown[]
   w.IflyForMhqPlugin = {
     startListen: (...args: unknown[]) => calls.push({ op: 'startListen', args: plain(args) }),
-    stopListen: (ok: (text: string) => void, ...rest: unknown[]) => {
+    stopListen: (ok: (text: string) => void, fail: (reason: string) => void, ...rest: unknown[]) => {
       calls.push({ op: 'stopListen', args: plain(rest) })
-      setTimeout(() => ok(heard), 0)
+      setTimeout(() => (failure === null ? ok(heard) : fail(failure)), 0)
     },
   }
   const answer = options.microphone ?? 'granted'
@@ -41,6 +44,10 @@ export function installFakeSpeech(options: FakeSpeechOptions = {}): void {
     calls,
     say: (text) => {
       heard = text
+      failure = null
+    },
+    fail: (reason) => {
+      failure = reason
     },
   }
   w.__fakeSpeech = controls

@@ -25,6 +25,7 @@ import { engineeringHandlers } from '../handlers/engineering.ts'
 import { doorHandlers } from '../handlers/door.ts'
 import { pointsHandlers } from '../handlers/points.ts'
 import { forumHandlers } from '../handlers/forum.ts'
+import { voiceHandlers } from '../handlers/voice.ts'
 
 export const mainHandlers: HandlerTable = {
   ...mainAuthHandlers,
@@ -52,4 +53,5 @@ export const mainHandlers: HandlerTable = {
   ...doorHandlers,
   ...pointsHandlers,
   ...forumHandlers,
+  ...voiceHandlers,
 }

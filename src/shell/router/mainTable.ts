@@ -140,5 +140,9 @@ export const mainTable: AppRouteRecord[] = [
   route('activityIntro', undefined, () => import('@/points/ActivityIntro.vue')),
 
   // voice assistant
-  route('voiceAssistant', { title: '语音助手', keepAlive: true, statusBgc: true }),
+  route(
+    'voiceAssistant',
+    { title: '语音助手', keepAlive: true, statusBgc: true },
+    () => import('@/voice/VoiceAssistant.vue'),
+  ),
 ]
