@@ -111,7 +111,7 @@ export const mainTable: AppRouteRecord[] = [
   // community feed and quality life
   route('findPage', { title: '发现', keepAlive: true }, () => import('@/community/FindPage.vue')),
   route('findNotifyDetail', undefined, () => import('@/community/FindNotifyDetail.vue')),
-  route('addNote', keep),
+  route('addNote', keep, () => import('@/community/AddNotePage.vue')),
   route('noteNotify', { title: '消息', keepAlive: true }, () => import('@/community/FindNotifyPage.vue')),
   route('myNote', { title: '相册' }, () => import('@/community/MyNote.vue')),
   route('qualityLife', keep),
