@@ -15,6 +15,7 @@ import { seedDoors, type DoorSeed } from './handlers/doorSeed.ts'
 import { seedPoints, type PointsSeed } from './handlers/pointsSeed.ts'
 import { seedCare, type CareSeed } from './handlers/careSeed.ts'
 import { seedForum, type ForumSeed } from './handlers/forumSeed.ts'
+import { seedQuality, type QualitySeed } from './handlers/qualitySeed.ts'
 
 export interface CareAccount {
   tel: string
@@ -260,6 +261,8 @@ export interface SeedData {
   care: CareSeed
   /** The community feed: notes with likes and comments, reports, messages about the resident's notes. */
   forum: ForumSeed
+  /** Quality-life articles with their read counts, and the share links handed out. */
+  quality: QualitySeed
 }
 
 export const SEED_PHONE = '13800138000'
@@ -535,5 +538,6 @@ export function seedData(): SeedData {
     points: seedPoints(),
     care: seedCare(),
     forum: seedForum(),
+    quality: seedQuality(),
   }
 }

@@ -172,13 +172,13 @@ describe('goods and collection actions', () => {
     await expect(act()).rejects.toThrow(new Error('收藏失败'))
   })
 
-  it('getCollectAction answers the list without testing the code, and fails only without data', async () => {
+  it('getCollectAction answers the list without testing the code; a reply without data counts as none', async () => {
     replyWith({ resultCode: '500', data: { list: [{ collectCode: 'C1' }], size: 1 } })
     await expect(quality.getCollectAction(collect)).resolves.toEqual([{ collectCode: 'C1' }])
     replyWith({ resultCode: '0', data: {} })
     await expect(quality.getCollectAction(collect)).resolves.toEqual([])
     replyWith({ resultCode: '0', msg: '未登录' })
-    await expect(quality.getCollectAction(collect)).rejects.toThrow(new Error('未登录'))
+    await expect(quality.getCollectAction(collect)).resolves.toEqual([])
   })
 
   it.each<[string, () => Promise<unknown>]>([

@@ -68,10 +68,10 @@ export async function saveCollectAction(body: CollectQuery): Promise<SavedCollec
   return reply?.data
 }
 
+/** The resident's collections of one thing; a reply without `data` counts as none. */
 export async function getCollectAction(query: CollectQuery, call: CallOptions = {}): Promise<CollectRecord[]> {
   const reply = await getCollectList(query, call)
-  if (!reply?.data) throw refused(reply)
-  return reply.data.list ?? []
+  return listOf<CollectRecord>(reply?.data?.list)
 }
 
 export async function deleteCollectAction(collectCode: string): Promise<unknown> {

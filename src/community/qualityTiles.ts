@@ -15,7 +15,6 @@ export interface TileShape {
   width?: number | string
   height?: number | string
   title?: string
-  [field: string]: unknown
 }
 
 export function lifeItemWidth(windowWidth: number): number {

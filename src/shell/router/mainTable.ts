@@ -114,9 +114,9 @@ export const mainTable: AppRouteRecord[] = [
   route('addNote', keep, () => import('@/community/AddNotePage.vue')),
   route('noteNotify', { title: '消息', keepAlive: true }, () => import('@/community/FindNotifyPage.vue')),
   route('myNote', { title: '相册' }, () => import('@/community/MyNote.vue')),
-  route('qualityLife', keep),
+  route('qualityLife', keep, () => import('@/community/QualityLife.vue')),
   route('qualityList', { title: '品质生活', keepAlive: true }),
-  route('qualityDetail', { title: '品质生活', keepAlive: true }),
+  route('qualityDetail', { title: '品质生活', keepAlive: true }, () => import('@/community/QualityDetailPage.vue')),
   route('myCollect', { title: '我的收藏', keepAlive: true }),
   route('qualityList'), // declared twice; the first serves
 
