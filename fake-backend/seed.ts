@@ -16,6 +16,7 @@ import { seedPoints, type PointsSeed } from './handlers/pointsSeed.ts'
 import { seedCare, type CareSeed } from './handlers/careSeed.ts'
 import { seedForum, type ForumSeed } from './handlers/forumSeed.ts'
 import { seedQuality, type QualitySeed } from './handlers/qualitySeed.ts'
+import { withSeededCollections } from './handlers/collectSeed.ts'
 
 export interface CareAccount {
   tel: string
@@ -463,7 +464,7 @@ export function seedData(): SeedData {
     refreshTokens: { [SEED_REFRESH_TOKEN]: 'OWN20230001' },
     codesSent: [],
     nextOwner: 2,
-    mall: seedMall(),
+    mall: withSeededCollections(seedMall()),
     communities: communities(),
     profiles: { OWN20230001: { SEX: '1', INTERESTS: '', PERSONAL_STATEMENT: '', WJDM: '' } },
     unreadMessages: { OWN20230001: 2 },

@@ -26,6 +26,7 @@ import { doorHandlers } from '../handlers/door.ts'
 import { pointsHandlers } from '../handlers/points.ts'
 import { forumHandlers } from '../handlers/forum.ts'
 import { voiceHandlers } from '../handlers/voice.ts'
+import { collectHandlers } from '../handlers/collect.ts'
 
 export const mainHandlers: HandlerTable = {
   ...mainAuthHandlers,
@@ -54,4 +55,5 @@ export const mainHandlers: HandlerTable = {
   ...pointsHandlers,
   ...forumHandlers,
   ...voiceHandlers,
+  ...collectHandlers,
 }

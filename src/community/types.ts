@@ -221,3 +221,39 @@ export interface ArticleShare {
   shareTo: 1 | 2
   articleNo: string
 }
+
+/** A row of the collected goods. */
+export interface GoodsCollectRow {
+  collectCode: string
+  spuCode: string
+  spuName?: string
+  spuSalePoint?: string
+  spuPicUrl?: string
+  skuPrice?: number | string
+  /** Set for a flash-sale goods. */
+  activitySpuId?: string | number | null
+  /** "02": taken off the shelves. */
+  goodsStatus?: string
+  /** 0: out of stock. */
+  storeNumber?: number | string
+}
+
+/** A row of the collected shops. */
+export interface ShopCollectRow {
+  collectCode: string
+  shopCode: string
+  shopName?: string
+  shopPicUrl?: string
+  saleGoodsNum?: number | string
+}
+
+/** A row of the collected quality-life articles. */
+export interface ArticleCollectRow {
+  collectCode: string
+  /** The article's `articleNo`. */
+  articleCode: string
+  articleTitle?: string
+  articlePicUrl?: string
+}
+
+export type CollectListRow = GoodsCollectRow | ShopCollectRow | ArticleCollectRow

@@ -36,6 +36,8 @@ export interface CollectListQuery {
   page: number
   rows: number
   userCode?: string
+  /** Goods and shops: the resident's community. */
+  areaCode?: string
 }
 
 export interface CollectRow {

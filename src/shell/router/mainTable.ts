@@ -117,7 +117,7 @@ export const mainTable: AppRouteRecord[] = [
   route('qualityLife', keep, () => import('@/community/QualityLife.vue')),
   route('qualityList', { title: '品质生活', keepAlive: true }),
   route('qualityDetail', { title: '品质生活', keepAlive: true }, () => import('@/community/QualityDetailPage.vue')),
-  route('myCollect', { title: '我的收藏', keepAlive: true }),
+  route('myCollect', { title: '我的收藏', keepAlive: true }, () => import('@/community/MyCollect.vue')),
   route('qualityList'), // declared twice; the first serves
 
   // rental and sale listings
