@@ -115,7 +115,7 @@ export const mainTable: AppRouteRecord[] = [
   route('noteNotify', { title: '消息', keepAlive: true }, () => import('@/community/FindNotifyPage.vue')),
   route('myNote', { title: '相册' }, () => import('@/community/MyNote.vue')),
   route('qualityLife', keep, () => import('@/community/QualityLife.vue')),
-  route('qualityList', { title: '品质生活', keepAlive: true }),
+  route('qualityList', { title: '品质生活', keepAlive: true }, () => import('@/community/QualityList.vue')),
   route('qualityDetail', { title: '品质生活', keepAlive: true }, () => import('@/community/QualityDetailPage.vue')),
   route('myCollect', { title: '我的收藏', keepAlive: true }, () => import('@/community/MyCollect.vue')),
   route('qualityList'), // declared twice; the first serves
