@@ -25,12 +25,22 @@ export const RESIDENT = {
 export const FORUM = '/base/mhq-discovery-forum/'
 
 /** A resident who has used the app before (theme "0" standard, "1" large font), on the home page. */
-export async function startAsResident(page: Page, theme = '0', resident: object = RESIDENT): Promise<void> {
+export async function startAsResident(
+  page: Page,
+  theme = '0',
+  resident: object = RESIDENT,
+  inShell = false,
+): Promise<void> {
   await seedStorage(page, returningResident(resident as Record<string, unknown>), {
     curTheme: theme,
     hasShowThemeAlert: 'true',
   })
   await page.goto('/')
+  // inside the (fake) shell the app starts once the shell is ready
+  if (inShell)
+    await page.evaluate(() =>
+      (window as unknown as { __fakeShell: { fireDeviceReady(): void } }).__fakeShell.fireDeviceReady(),
+    )
   await expect(page).toHaveURL(/#\/homePage(ThemeL)?$/)
 }
 

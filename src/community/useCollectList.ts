@@ -93,6 +93,8 @@ export function useCollectList(kind: CollectKind, events: CollectListEvents) {
   function refresh(): void {
     currentPage.value = 1
     finished.value = false
+    // the list asks for no further page while the first one is on its way
+    loading.value = true
     void request(1)
   }
 

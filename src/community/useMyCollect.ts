@@ -24,6 +24,7 @@ export function useMyCollect() {
   const lists = reactive<Partial<Record<CollectKind, CollectListHandle | null>>>({})
   const current = computed(() => lists[currentTabRefName.value] ?? null)
   const visited = shallowRef(false)
+  const shownTabs = new Set<CollectKind>(['goods'])
 
   function bind(kind: CollectKind) {
     return (handle: unknown) => {
@@ -52,7 +53,8 @@ export function useMyCollect() {
     editEverywhere(false)
     selectAll.value = false
     // a list shown for the first time loads its first page by itself
-    current.value?.refresh()
+    if (shownTabs.has(currentTabRefName.value)) current.value?.refresh()
+    shownTabs.add(currentTabRefName.value)
   }
 
   function toggleSelectAll(): void {
