@@ -1,6 +1,6 @@
 // Steps the community browser tests share: a returning resident on the feed page, settled screenshots.
 import type { Page } from '@playwright/test'
-import { appNavigate, expect, returningResident, seedStorage } from './support.ts'
+import { appNavigate, expect, returningResident, seedStorage, snap as picture } from './support.ts'
 
 export const RESIDENT = {
   OWNER_CODE: 'OWN20230001',
@@ -75,10 +75,11 @@ async function picturesIn(page: Page): Promise<void> {
     .toBe(0)
 }
 
+/** A picture of the settled screen with its pictures in, in the test's own output folder. */
 export async function snap(page: Page, name: string): Promise<void> {
   await settled(page)
   await picturesIn(page)
-  await page.screenshot({ path: `test-results/screens/community-${name}.png` })
+  await picture(page, `community-${name}`)
 }
 
 /** A finger drawn down the pull-to-refresh area, as on a phone (the list at its top). */
