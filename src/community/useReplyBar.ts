@@ -1,6 +1,7 @@
 // The reply bar of the feed screens: what it answers, its text and placeholder, the focus that brings the
 // keyboard, and its place above the keyboard. On the desktop the focused input stands for the keyboard.
-import { computed, getCurrentInstance, nextTick, onActivated, onBeforeUnmount, onDeactivated, onMounted } from 'vue'
+import { computed, getCurrentInstance, nextTick, onActivated, onMounted } from 'vue'
+import { onLeave } from '@/shell/load/onLeave'
 import { reactive, shallowRef, type Ref } from 'vue'
 import { keyboardWindow, useKeyboard } from '@/shell/native/keyboard'
 import type { FlagValue, NoteComment } from './types'
@@ -115,8 +116,7 @@ export function useReplyBar(options: ReplyBarOptions) {
     const stop = () => document.removeEventListener('visibilitychange', onVisibility)
     onMounted(listen)
     onActivated(listen)
-    onDeactivated(stop)
-    onBeforeUnmount(stop)
+    onLeave(stop)
   }
 
   return { state, input, placeholder, show, hide, comment, reply, onKeyboardShow, onKeyboardHide }

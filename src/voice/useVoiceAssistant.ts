@@ -1,6 +1,7 @@
 // The voice assistant screen: the chat, press-to-talk and the list's scrolling, with what each visit starts
 // and each leave stops (keyboard, visibility and, inside the shell, the window losing focus).
-import { getCurrentInstance, onActivated, onBeforeUnmount, onDeactivated, ref } from 'vue'
+import { getCurrentInstance, onActivated, ref } from 'vue'
+import { onLeave } from '@/shell/load/onLeave'
 import { useRouter } from 'vue-router'
 import { context } from '@/shell/context'
 import { nativeEvents } from '@/shell/native/events'
@@ -39,7 +40,7 @@ export function useVoiceAssistant() {
     }
   }
 
-  function onLeave(): void {
+  function leave(): void {
     scroll.keyboardhide()
     stopListening.forEach((stop) => stop())
     stopListening = []
@@ -54,8 +55,7 @@ export function useVoiceAssistant() {
 
   if (getCurrentInstance()) {
     onActivated(onActivate)
-    onDeactivated(onLeave)
-    onBeforeUnmount(onLeave)
+    onLeave(leave)
   }
 
   return {
