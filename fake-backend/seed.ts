@@ -333,6 +333,23 @@ function communities(): Record<string, CommunityHome> {
           advert('advert-1.svg', '上门体检 预约即享', { type: '36', value: '1001' }),
           advert('advert-2.svg', '家政保洁 首单立减', null),
         ],
+        // the mall home: banners, featured columns, hot shops
+        '0': [
+          advert('banner-2.svg', '邻里鲜市 当季水果限时抢', { type: '31', value: 'SPU100201' }),
+          advert('banner-5.svg', '夏日鲜果节', { type: '30', value: 'TPL2027' }),
+          advert('banner-1.svg', '邻里优选 周末尝鲜季', { type: '25', value: 'SHOP0002' }),
+        ],
+        '7': [
+          advert('life-1.svg', '应季水果怎么挑', { type: '30', value: 'TPL2027' }),
+          advert('life-2.svg', '一周健康早餐', { type: '31', value: 'SPU100422' }),
+          advert('life-3.svg', '家庭常备药清单', { type: '25', value: 'SHOP0004' }),
+        ],
+        '9': [
+          advert('shop-1.svg', '邻里鲜市', { type: '25', value: 'SHOP0001' }),
+          advert('shop-2.svg', '邻里优选', { type: '25', value: 'SHOP0002' }),
+          advert('shop-3.svg', '岚岳家政', { type: '25', value: 'SHOP0003' }),
+          advert('shop-4.svg', '康宁药房', { type: '25', value: 'SHOP0004' }),
+        ],
       },
       apps: [
         app('0001', '手机开门'),
@@ -406,6 +423,9 @@ function communities(): Record<string, CommunityHome> {
           advert('banner-5.svg', '中秋游园会报名中', { type: '24', value: 'ACT202709' }),
         ],
         '6': [],
+        // the mall home: no banner of its own, one hot shop
+        '0': [],
+        '9': [advert('shop-2.svg', '邻里优选', { type: '25', value: 'SHOP0002' })],
         // the home pop-up window's advert: this community offers no pop-up coupon
         '8': [advert('popup-advert.svg', '邻里优选 周末尝鲜季', { type: '25', value: 'SHOP0002' })],
       },

@@ -2,6 +2,8 @@
 // goods in every stock state, flash sales in every state, coupon offers, and per resident a cart, collections,
 // coupons, receiving addresses and orders. Times of flash sales are offsets from the moment they are read.
 
+import { moreCategories } from './mallCatalogSeed.ts'
+
 const PIC = './demo/mall/'
 export const OWNER = 'OWN20230001'
 
@@ -579,7 +581,7 @@ function addresses(): AddressRecord[] {
 export function seedMall(): MallState {
   return {
     shops: shops(),
-    categories: categories(),
+    categories: [...categories(), ...moreCategories()],
     goods: goods(),
     promotions: promotions(),
     flashSales: flashSales(),

@@ -71,7 +71,7 @@ export const mainTable: AppRouteRecord[] = [
     : []),
 
   // mall catalogue
-  route('productPage', { title: '优品', keepAlive: true }),
+  route('productPage', { title: '优品', keepAlive: true }, () => import('@/mall_catalog/ProductPage.vue')),
   route('shopPage', keep),
   route('moreClassify', { title: '更多分类', keepAlive: true }),
   route('moreGoods', { title: '更多分类', keepAlive: true }),

@@ -8,7 +8,7 @@ export const routerThemeL: AppRouteRecord[] = [
   route('minePageThemeL', { title: '我家', keepAlive: true }, () => import('@/home/MinePageThemeL.vue')),
   route('complaintReportingAddThemeL', undefined, () => import('@/property_service/ComplaintReportingAddThemeL.vue')),
   route('selectAreaThemeL', undefined, () => import('@/account/SelectAreaThemeL.vue')),
-  route('productPageThemeL', { title: '优品', keepAlive: true }),
+  route('productPageThemeL', { title: '优品', keepAlive: true }, () => import('@/mall_catalog/ProductPageThemeL.vue')),
   route('moreClassifyThemeL', { title: '更多分类', keepAlive: true }),
   route('shopPageThemeL', { title: '店铺首页', keepAlive: true }),
   route('goodsDetailThemeL', { keepAlive: true }),
