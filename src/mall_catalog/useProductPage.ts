@@ -191,6 +191,11 @@ export function useProductPage(router: Router, dom: ProductPageDom) {
   }
 
   function onLoad(): void {
+    // the list may ask once more before it has drawn the answer that finished it
+    if (state.finished) {
+      state.loading = false
+      return
+    }
     void loadRecommendGoods(store.pageNumber, false)
   }
 

@@ -9,7 +9,11 @@ export const routerThemeL: AppRouteRecord[] = [
   route('complaintReportingAddThemeL', undefined, () => import('@/property_service/ComplaintReportingAddThemeL.vue')),
   route('selectAreaThemeL', undefined, () => import('@/account/SelectAreaThemeL.vue')),
   route('productPageThemeL', { title: '优品', keepAlive: true }, () => import('@/mall_catalog/ProductPageThemeL.vue')),
-  route('moreClassifyThemeL', { title: '更多分类', keepAlive: true }),
+  route(
+    'moreClassifyThemeL',
+    { title: '更多分类', keepAlive: true },
+    () => import('@/mall_catalog/MoreClassifyThemeL.vue'),
+  ),
   route('shopPageThemeL', { title: '店铺首页', keepAlive: true }),
   route('goodsDetailThemeL', { keepAlive: true }),
   route('flashSaleGoodsThemeL', { keepAlive: true }),
