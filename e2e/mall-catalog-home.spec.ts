@@ -107,10 +107,9 @@ test.describe('category screen', () => {
     await page.getByTestId('sort-price').click()
     await expect(page.getByTestId('goods-tile').first()).toContainText('海南香蕉')
     const asked = async () =>
-      (await backend.requests(BASE + 'mhq-commerce-goods/goods/getGoodsForCate')).map((r) => [
-        r.query.cateCode,
-        r.query.sortMethod,
-      ])
+      (await backend.requests(BASE + 'mhq-commerce-goods/goods/getGoodsForCate'))
+        .filter((r) => r.path.endsWith('getGoodsForCate'))
+        .map((r) => [r.query.cateCode, r.query.sortMethod])
     await expect.poll(asked).toEqual([
       ['C0101', ''],
       ['C0101', '1'],
@@ -138,5 +137,23 @@ test.describe('category screen', () => {
     await page.getByTestId('first-cate').last().click()
     await expect(page.getByTestId('classify-empty')).toContainText('商品正在努力丰富中')
     await page.screenshot({ path: 'test-results/screens/classify-large-empty.png' })
+  })
+})
+
+test.describe('more goods', () => {
+  test('opened with a category: its tabs, a sort and an add', async ({ page, backend }) => {
+    await openMall(page, { name: 'moreGoods', params: { goodsCateItem: { cateCode: 'C0102', cateName: '蔬菜' } } })
+    await expect(page.getByTestId('more-tile')).toHaveCount(2)
+    await expect(page.getByTestId('more-tab').nth(1)).toHaveClass(/more-goods__tab--on/)
+    await page.getByTestId('sort-sales').click()
+    await expect(page.getByTestId('more-tile').first()).toContainText('寿光番茄')
+    await page.getByTestId('more-tile').first().getByTestId('more-add').click()
+    await expect(page.locator('.van-toast')).toContainText('添加购物车成功')
+    await expect(page.getByTestId('more-badge')).toHaveText('10')
+    const [sorted] = (await backend.requests(BASE + 'mhq-commerce-goods/goods/getGoodsForCate')).filter((r) =>
+      r.path.endsWith('getGoodsForCate'),
+    )
+    expect(sorted.query).toEqual({ areaCode: 'AREA0001', cateCode: 'C0102', page: '1', rows: '10', sortMethod: '3' })
+    await page.screenshot({ path: 'test-results/screens/more-goods.png' })
   })
 })

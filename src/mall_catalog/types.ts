@@ -99,7 +99,8 @@ export interface RecommendQuery {
 
 export interface CateGoodsQuery {
   areaCode: string
-  ownerCode: string
+  /** Left out by the more-goods screen. */
+  ownerCode?: string
   cateCode: string
   page: number
   rows: number

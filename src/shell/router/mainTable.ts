@@ -74,7 +74,7 @@ export const mainTable: AppRouteRecord[] = [
   route('productPage', { title: '优品', keepAlive: true }, () => import('@/mall_catalog/ProductPage.vue')),
   route('shopPage', keep),
   route('moreClassify', { title: '更多分类', keepAlive: true }, () => import('@/mall_catalog/MoreClassify.vue')),
-  route('moreGoods', { title: '更多分类', keepAlive: true }),
+  route('moreGoods', { title: '更多分类', keepAlive: true }, () => import('@/mall_catalog/MoreGoods.vue')),
   route('goodsSearch', { title: '商品搜索', keepAlive: true }),
   route('goodsDetail', keep),
   route('flashSaleList'),
