@@ -8,6 +8,7 @@ import { noticeHandlers } from '../handlers/notice.ts'
 import { serviceHandlers } from '../handlers/service.ts'
 import { mallHandlers } from '../handlers/mall.ts'
 import { mallOrderHandlers } from '../handlers/mallOrders.ts'
+import { mallCatalogHandlers } from '../handlers/mallCatalog.ts'
 import { qualityHandlers } from '../handlers/quality.ts'
 import { popupHandlers } from '../handlers/popup.ts'
 import { bindingMainHandlers } from '../handlers/binding.ts'
@@ -37,6 +38,7 @@ export const mainHandlers: HandlerTable = {
   ...serviceHandlers,
   ...mallHandlers,
   ...mallOrderHandlers,
+  ...mallCatalogHandlers,
   ...qualityHandlers,
   ...popupHandlers,
   ...bindingMainHandlers,

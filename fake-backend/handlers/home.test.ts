@@ -73,7 +73,7 @@ describe('home services for the logged-in resident', () => {
     const reply = await body<Record<string, Array<Record<string, string>>>>(
       await legacy('/home/tarvine-systemServer/app/owner/homePage/getBannerListMerged.do', {
         AREA_CODE: 'AREA0001',
-        ADVERT_AREA: '6,4,9',
+        ADVERT_AREA: '6,4,5',
         OWNER_CODE: OWNER,
       }),
     )

@@ -17,6 +17,8 @@ import {
   nextCode,
   shopName,
 } from './mallModel.ts'
+import { firstEvaluation } from './mallCatalog.ts'
+import { goodsDescription } from './mallCatalogSeed.ts'
 import { field, forOwner } from './session.ts'
 
 const SHARE_PAGE = 'https://h5.lanyue.example/share/'
@@ -285,13 +287,13 @@ export const mallHandlers: HandlerTable = {
         threshold: goods.threshold,
         cutOffTimeStr: '每日16:00前下单<br/>当日送达',
         labelList: goods.labelList,
-        detailDescribe: `<p>${goods.spuName}，${goods.spuSalePoint}。</p><p><img src="${goods.picture}"></p>`,
+        detailDescribe: goodsDescription(goods),
         shopCode: goods.shopCode,
         shopName: shop?.shopName ?? '',
         shopTel: shop?.shopTel ?? '',
-        spuPicUrlList: [goods.picture],
+        spuPicUrlList: [goods.picture, goods.picture + '#2'],
         skuList: goodsTile(mall, goods, '').skuList,
-        evalInfo: null,
+        evalInfo: firstEvaluation(goods.spuCode),
       },
     }
   }),

@@ -1,6 +1,6 @@
 // The rest of the stand-in's first-level categories, so the mall home's grid fills both pages and ends in
 // "查看更多". Their second levels hold no goods yet; 节日礼品 has none at all.
-import type { MallCategory } from './mallSeed.ts'
+import type { MallCategory, MallCouponOffer } from './mallSeed.ts'
 
 const PIC = './demo/mall/'
 
@@ -30,4 +30,111 @@ export function moreCategories(): MallCategory[] {
     { cateCode, cateName, catePic: PIC + picture + '.svg' },
     ...children.map((name, i) => ({ cateCode: `${cateCode}0${i + 1}`, cateParent: cateCode, cateName: name })),
   ])
+}
+
+/** Offers the seeded resident has not taken yet: one of days, one of dates, one gone. */
+export function moreCouponOffers(): MallCouponOffer[] {
+  const base = { areaCode: 'AREA0001', isFinished: 0 }
+  return [
+    {
+      ...base,
+      id: 'MC2027007',
+      name: '满30减5元',
+      couponTotal: 5,
+      full: 30,
+      shopCode: 'SHOP0001',
+      shopName: '邻里鲜市',
+      effType: '2',
+      effDays: 3,
+    },
+    {
+      ...base,
+      id: 'MC2027008',
+      name: '满60减8元',
+      couponTotal: 8,
+      full: 60,
+      shopCode: 'SHOP0001',
+      shopName: '邻里鲜市',
+      effType: '1',
+      effBeginDay: '2027.07.01',
+      effEndDay: '2027.09.30',
+    },
+    {
+      ...base,
+      id: 'MC2027009',
+      name: '满100减20元',
+      couponTotal: 20,
+      full: 100,
+      shopCode: 'SHOP0001',
+      shopName: '邻里鲜市',
+      effType: '2',
+      effDays: 1,
+      isFinished: 1,
+    },
+  ]
+}
+
+export interface SeedEvaluation {
+  ownerPicUrl: string
+  ownerNickname: string
+  evalLevel: number
+  evalContent: string
+  evalPicUrl: Array<{ picUrl: string; evalPicNo: string }>
+  replyContent: string
+  attrValueContent: string
+}
+
+const AVATARS = ['own20230002', 'own20230003', 'own20230004', 'own20230005', 'own20230006', '']
+const NAMES = ['李**', '张**', '晴天', '小王同学', '陈**', '岚岳居民']
+const SAYS = [
+  '很新鲜，个头也大，家里老人孩子都爱吃，下次还买。',
+  '配送很快，包装完好，就是价格稍微有点贵。',
+  '味道一般，不过送货的师傅很客气。',
+  '第二次购买了，品质稳定，推荐给邻居们。',
+  '收到时有一个有点磕碰，联系商家后很快处理了，服务好评！',
+]
+
+/** Evaluations of a goods: 23 for the apples (three pages), 2 for the oranges, none for the rest. */
+function evaluationsOf(spuCode: string, count: number, picture: string, spec: string): SeedEvaluation[] {
+  return Array.from({ length: count }, (_, i) => {
+    const avatar = AVATARS[i % AVATARS.length]
+    const pictures = i % 3 === 0 ? 2 : i % 3 === 1 ? 1 : 0
+    return {
+      ownerPicUrl: avatar ? `./demo/avatar-${avatar}.svg` : '',
+      ownerNickname: NAMES[i % NAMES.length],
+      evalLevel: [5, 5, 4, 5, 3][i % 5],
+      evalContent: SAYS[i % SAYS.length],
+      evalPicUrl: Array.from({ length: pictures }, (_, k) => ({
+        picUrl: PIC + picture + '.svg',
+        evalPicNo: `${spuCode}-P${i + 1}-${k + 1}`,
+      })),
+      replyContent: i % 4 === 0 ? '感谢您的支持，我们会继续保证品质！' : '',
+      attrValueContent: spec,
+    }
+  })
+}
+
+export const EVALUATIONS: Record<string, SeedEvaluation[] | undefined> = {
+  SPU100201: evaluationsOf('SPU100201', 23, 'apple', '5斤装'),
+  SPU100202: evaluationsOf('SPU100202', 2, 'orange', '10斤礼盒'),
+}
+
+/** The mean star level of a goods' evaluations, or null without any. */
+export function averageLevel(list: readonly SeedEvaluation[]): number | null {
+  return list.length ? list.reduce((n, e) => n + e.evalLevel, 0) / list.length : null
+}
+
+/** The goods' description as the goods service sends it: paragraphs, a picture and a small table. */
+export function goodsDescription(goods: {
+  spuName: string
+  spuSalePoint: string
+  picture: string
+  prodArea: string
+}): string {
+  return [
+    `<p><strong>${goods.spuName}</strong></p>`,
+    `<p>${goods.spuSalePoint}。产地直供，当日分拣，冷链配送到家。</p>`,
+    `<p><img src="${goods.picture}"></p>`,
+    `<table><tr><td>产地</td><td>${goods.prodArea}</td></tr><tr><td>储存</td><td>阴凉干燥处</td></tr></table>`,
+  ].join('')
 }

@@ -2,7 +2,7 @@
 // goods in every stock state, flash sales in every state, coupon offers, and per resident a cart, collections,
 // coupons, receiving addresses and orders. Times of flash sales are offsets from the moment they are read.
 
-import { moreCategories } from './mallCatalogSeed.ts'
+import { moreCategories, moreCouponOffers } from './mallCatalogSeed.ts'
 
 const PIC = './demo/mall/'
 export const OWNER = 'OWN20230001'
@@ -585,7 +585,7 @@ export function seedMall(): MallState {
     goods: goods(),
     promotions: promotions(),
     flashSales: flashSales(),
-    couponOffers: couponOffers(),
+    couponOffers: [...couponOffers(), ...moreCouponOffers()],
     carts: {
       [OWNER]: [
         // the full-reduction group reaches its rule with what is ticked

@@ -1,5 +1,6 @@
 // Home pop-up window services: the community's coupons with the owner's pick-ups, and one advert area's list.
 import type { HandlerTable } from '../types.ts'
+import { takeOffer } from './mallCatalog.ts'
 import { field, forOwner, own } from './session.ts'
 
 const OK = '成功'
@@ -18,7 +19,8 @@ export const popupHandlers: HandlerTable = {
     if (!field(body, 'roomCode')) return { resultCode: '1', msg: '请先绑定房间' }
     const id = field(body, 'id')
     const coupon = (own(req.state.popupCoupons, field(body, 'areaCode')) ?? []).find((c) => c.id === id)
-    if (!coupon) return { resultCode: '1', msg: '优惠券已失效' }
+    // a coupon of the mall's own offers (coupon centre, shop and goods pages)
+    if (!coupon) return takeOffer(req.state.mall, owner.ownerCode, id) ?? { resultCode: '1', msg: '优惠券已失效' }
     const picked = own(req.state.pickedCoupons, owner.ownerCode) ?? []
     if (picked.includes(id)) return { resultCode: '1', msg: '您已领取过该优惠券' }
     req.state.pickedCoupons[owner.ownerCode] = [...picked, id]

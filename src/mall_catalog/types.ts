@@ -558,3 +558,57 @@ export interface ExchangeIdData {
   activitySpuId?: WireId | null
   activityStatus?: WireId
 }
+
+/** One evaluation of a goods. */
+export interface GoodsEvaluation {
+  ownerPicUrl?: string
+  ownerNickname?: string
+  /** Whole stars, 1 to 5. */
+  evalLevel?: number
+  evalContent?: string
+  evalPicUrl?: Array<{ picUrl: string; evalPicNo?: WireId }>
+  /** The shop's reply; empty: none. */
+  replyContent?: string
+}
+
+export interface EvalListQuery {
+  page: number
+  row: number
+  spuCode: string
+}
+
+/** A page of evaluations; `average` (the mean star level) rides beside `data`. */
+export type EvalListReply = ApiResult<GoodsEvaluation[]> & { average?: number | string | null }
+
+/** One picture of a goods' evaluations, with its author and text. */
+export interface EvalPicture {
+  evalPicUrl?: string
+  evalPicNo?: WireId
+  /** Spelled with a capital N here. */
+  ownerNickName?: string
+  attrValueContent?: string
+  evalContent?: string
+}
+
+export interface EvalPicQuery {
+  page: number
+  rows: number
+  spuCode: string
+  picNo: WireId
+}
+
+/** `rowNum`: the asked picture's place (from 1) in the page; `pages` rides beside `data`. */
+export type EvalPicReply = ApiResult<{ evalPicDTOS?: EvalPicture[]; rowNum?: number }> & { pages?: number }
+
+/** A resident's evaluation of one shop's part of an order. */
+export interface ChildOrderEvaluation {
+  ownerCode: string | undefined
+  ownerName: string | undefined
+  ownerNickname: string | undefined
+  shopCode: string
+  orderCode: string
+  logisticsEvalLevel: number
+  isAnonymous: 0 | 1
+  serveEvalLevel: number
+  goodsEvalList: Array<Record<string, unknown>>
+}

@@ -16,9 +16,8 @@ import {
   getSkuTypeNum as readCartCount,
 } from './catalogApi'
 import { mirrorHost } from './goodsPictures'
+import { RESTOCKING_TEXT } from './goodsRules'
 import { PURCHASE_LIMIT_TEXT, type GoodsCate, type GoodsItem, type SortMethod } from './types'
-
-export const RESTOCKING_TEXT = '该商品正在努力补货中哦'
 
 export interface MoreGoodsDom {
   /** The tab strip (scrolls sideways). */

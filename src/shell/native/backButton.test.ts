@@ -138,6 +138,7 @@ describe('back key rules', () => {
         ['/orderDetails', 'orderDetailEventBackButtonFlag'],
         ['/myOrderList', 'orderListEventBackButtonFlag'],
         ['/goodsDetail', 'goodsDetailEventBackButtonFlag'],
+        ['/goodsDetailThemeL', 'goodsDetailEventBackButtonFlag'],
         ['/evaluateList', 'evaluateListEventBackButtonFlag'],
         ['/myEvaluate', 'myEvaluateEventBackButtonFlag'],
         ['/setAddress', 'addressEventBackButtonFlag'],

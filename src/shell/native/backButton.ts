@@ -53,6 +53,8 @@ const FLAG_PAGES: Record<string, (s: GoBackStore) => void> = {
   '/orderDetails': (s) => s.setOrderDetailEventBackButtonFlag(true),
   '/myOrderList': (s) => s.setOrderListEventBackButtonFlag(true),
   '/goodsDetail': (s) => s.setGoodsDetailEventBackButtonFlag(true),
+  // the large-font twin closes an open sheet first too
+  '/goodsDetailThemeL': (s) => s.setGoodsDetailEventBackButtonFlag(true),
   '/evaluateList': (s) => s.setEvaluateListEventBackButtonFlag(true),
   '/myEvaluate': (s) => s.setMyEvaluateEventBackButtonFlag(true),
   '/setAddress': (s) => s.setAddressEventBackButtonFlag(true),

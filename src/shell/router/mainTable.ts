@@ -76,14 +76,14 @@ export const mainTable: AppRouteRecord[] = [
   route('moreClassify', { title: '更多分类', keepAlive: true }, () => import('@/mall_catalog/MoreClassify.vue')),
   route('moreGoods', { title: '更多分类', keepAlive: true }, () => import('@/mall_catalog/MoreGoods.vue')),
   route('goodsSearch', { title: '商品搜索', keepAlive: true }),
-  route('goodsDetail', keep),
+  route('goodsDetail', keep, () => import('@/mall_catalog/GoodsDetail.vue')),
   route('flashSaleList'),
   route('flashSaleGoods', keep),
   route('reducedPackaging', { title: '促销活动', keepAlive: true }),
   route('activityTemplate', { title: '商品合集活动模板', keepAlive: true }),
-  route('couponList'),
-  route('couponCenter'),
-  route('evaluateList', { title: '商品评价' }),
+  route('couponList', undefined, () => import('@/mall_catalog/CouponList.vue')),
+  route('couponCenter', undefined, () => import('@/mall_catalog/CouponCenter.vue')),
+  route('evaluateList', { title: '商品评价' }, () => import('@/mall_catalog/EvaluateList.vue')),
 
   // mall orders
   route('shoppingCart', undefined, () => import('@/mall_order/ShoppingCart.vue')),

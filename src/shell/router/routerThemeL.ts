@@ -15,7 +15,7 @@ export const routerThemeL: AppRouteRecord[] = [
     () => import('@/mall_catalog/MoreClassifyThemeL.vue'),
   ),
   route('shopPageThemeL', { title: '店铺首页', keepAlive: true }),
-  route('goodsDetailThemeL', { keepAlive: true }),
+  route('goodsDetailThemeL', { keepAlive: true }, () => import('@/mall_catalog/GoodsDetailThemeL.vue')),
   route('flashSaleGoodsThemeL', { keepAlive: true }),
   route('myPointsThemeL', undefined, () => import('@/points/MyPointsThemeL.vue')),
 ]

@@ -1,0 +1,110 @@
+// One tab page of my coupons: the resident's coupons of one state in pages of 10, refreshed when its tab is
+// shown and emptied when another is.
+import { reactive, watch } from 'vue'
+import { queryByUser } from '@/mall_order/orderListApi'
+import { context } from '@/shell/context'
+import { isCancelled } from '@/shell/http/failure'
+import type { MallCoupon } from './types'
+
+export type CouponState = '01' | '02' | '03'
+
+export type OwnedCoupon = MallCoupon & { ifShowScope?: boolean }
+
+export interface CouponTabProps {
+  /** This page's coupon state. */
+  mgChildKey: CouponState
+  /** The state of the tab shown. */
+  isActKey: CouponState
+}
+
+export function useCouponTab(props: CouponTabProps) {
+  const state = reactive({
+    lists: [] as OwnedCoupon[],
+    page: 1,
+    totalPages: 5,
+    loading: false,
+    finished: false,
+    isLists: false,
+    isRefresh: false,
+    error: false,
+  })
+  let generation = 0
+
+  async function getCouponList(replace: boolean): Promise<void> {
+    const own = ++generation
+    try {
+      const reply = await queryByUser({
+        page: state.page,
+        rows: 10,
+        ownerCode: context.$userInfo?.OWNER_CODE,
+        status: props.mgChildKey,
+      })
+      if (own !== generation) return
+      state.totalPages = Number(reply?.pages ?? 0)
+      const coupons: OwnedCoupon[] = (reply?.data?.couponScopeList ?? []).map((c) => ({ ...c, ifShowScope: false }))
+      if (Number(reply?.total ?? 0) === 0) {
+        state.lists = []
+        state.isLists = true
+        state.finished = true
+      } else {
+        state.lists = replace ? coupons : [...state.lists, ...coupons]
+        state.isLists = false
+        // no page beyond the last is asked
+        state.finished = state.page >= state.totalPages
+      }
+      state.error = false
+    } catch (failure) {
+      if (own !== generation || isCancelled(failure)) return
+      state.error = true
+    } finally {
+      if (own === generation) {
+        state.loading = false
+        state.isRefresh = false
+      }
+    }
+  }
+
+  function onRefresh(): Promise<void> {
+    state.page = 1
+    state.finished = false
+    state.error = false
+    return getCouponList(true)
+  }
+
+  function onLoad(): Promise<void> {
+    if (props.isActKey !== props.mgChildKey || state.finished) {
+      state.loading = false
+      return Promise.resolve()
+    }
+    state.page++
+    if (state.page > state.totalPages) {
+      state.loading = false
+      state.isRefresh = false
+      return Promise.resolve()
+    }
+    return getCouponList(false)
+  }
+
+  function empty(): void {
+    generation++
+    state.lists = []
+    state.loading = false
+  }
+
+  // the tab shown reloads from page 1; the others let go of their coupons
+  watch(
+    () => props.isActKey,
+    (shown) => {
+      if (shown === props.mgChildKey) void onRefresh()
+      else empty()
+    },
+    { immediate: true },
+  )
+
+  return {
+    state,
+    onRefresh,
+    onLoad,
+    showScope: (coupon: OwnedCoupon) => (coupon.ifShowScope = !coupon.ifShowScope),
+  }
+}
