@@ -1,6 +1,6 @@
 // The rest of the stand-in's first-level categories, so the mall home's grid fills both pages and ends in
 // "查看更多". Their second levels hold no goods yet; 节日礼品 has none at all.
-import type { MallCategory, MallCouponOffer } from './mallSeed.ts'
+import type { MallCategory, MallCouponOffer, MallPromotion } from './mallSeed.ts'
 
 const PIC = './demo/mall/'
 
@@ -137,4 +137,20 @@ export function goodsDescription(goods: {
     `<p><img src="${goods.picture}"></p>`,
     `<table><tr><td>产地</td><td>${goods.prodArea}</td></tr><tr><td>储存</td><td>阴凉干燥处</td></tr></table>`,
   ].join('')
+}
+
+/** A second full reduction of the fresh market, so its promotion class holds two groups. */
+export function morePromotions(): MallPromotion[] {
+  return [
+    {
+      actCode: 'ACT0103',
+      shopCode: 'SHOP0001',
+      actType: 1,
+      actTag: '满80减12',
+      actSlogan: '当季水果满80减12',
+      actRule: '满80元减12元',
+      ruleFull: 80,
+      ruleReduction: 12,
+    },
+  ]
 }

@@ -2,7 +2,7 @@
 // goods in every stock state, flash sales in every state, coupon offers, and per resident a cart, collections,
 // coupons, receiving addresses and orders. Times of flash sales are offsets from the moment they are read.
 
-import { moreCategories, moreCouponOffers } from './mallCatalogSeed.ts'
+import { moreCategories, moreCouponOffers, morePromotions } from './mallCatalogSeed.ts'
 
 const PIC = './demo/mall/'
 export const OWNER = 'OWN20230001'
@@ -399,6 +399,9 @@ const IN_PROMOTION: Array<[string, string]> = [
   ['SPU100205', 'ACT0102'],
   ['SPU100206', 'ACT0102'],
   ['SPU100603', 'ACT0102'],
+  ['SPU100201', 'ACT0103'],
+  ['SPU100203', 'ACT0103'],
+  ['SPU100204', 'ACT0103'],
   ['SPU100310', 'ACT0201'],
   ['SPU100311', 'ACT0201'],
   ['SPU100312', 'ACT0201'],
@@ -437,6 +440,7 @@ function goods(): MallGoods[] {
 
 function promotions(): MallPromotion[] {
   return [
+    ...morePromotions(),
     {
       actCode: 'ACT0101',
       shopCode: 'SHOP0001',

@@ -118,7 +118,8 @@ export interface ShopGoodsQuery {
   shopCode: string
   shopClassCode: string
   areaCode: string
-  ownerCode: string
+  /** Left out by the shop page's later pages. */
+  ownerCode?: string
   page: number
   rows: number
   sortMethod: SortMethod

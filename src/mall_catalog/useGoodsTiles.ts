@@ -11,6 +11,16 @@ import { addGoods, getSkuTypeNum as readCartCount } from './catalogApi'
 import { isFlashSale } from './goodsTile'
 import { PURCHASE_LIMIT_TEXT, type GoodsItem, type MallReply } from './types'
 
+/** What an add and an opening read of a tile: a goods of a list or a row of a promotion group. */
+export interface CartTile {
+  spuCode?: string
+  skuNo?: string
+  shopCode?: string
+  activitySpuId?: GoodsItem['activitySpuId']
+  cartCount?: number
+  spuPicUrl?: string
+}
+
 /** Page 1 of the screen's own list with `rows` entries, without moving its page counter. */
 export type FirstPageReader = (rows: number) => Promise<MallReply<{ list?: GoodsItem[] }>>
 
@@ -33,7 +43,13 @@ export function useGoodsTiles(router: Router) {
     }
   }
 
-  async function addToCart(item: GoodsItem, _index: number, from: HTMLElement | null): Promise<void> {
+  /** `line` names the SKU and shop to add where they are not the tile's own (the shop page's goods). */
+  async function addToCart(
+    item: CartTile,
+    _index: number,
+    from: HTMLElement | null,
+    line: Pick<CartTile, 'skuNo' | 'shopCode'> = {},
+  ): Promise<void> {
     if (addGoodsLoading.value || isShowCircle.value) return
     addBtnIcon.value = from
     isShowCircle.value = true
@@ -42,8 +58,8 @@ export function useGoodsTiles(router: Router) {
       const reply = await addGoods({
         ownerCode: context.$userInfo?.OWNER_CODE,
         spuCode: item.spuCode,
-        skuNo: item.skuNo,
-        shopCode: item.shopCode,
+        skuNo: line.skuNo ?? item.skuNo,
+        shopCode: line.shopCode ?? item.shopCode,
         activitySpuId: item.activitySpuId,
         skuCount: 1,
         mark: 1,
@@ -85,7 +101,7 @@ export function useGoodsTiles(router: Router) {
     }
   }
 
-  function goToProduct(item: GoodsItem): void {
+  function goToProduct(item: CartTile): void {
     if (isFlashSale(item)) {
       void router.push({
         path: '/flashSaleGoods',

@@ -72,14 +72,18 @@ export const mainTable: AppRouteRecord[] = [
 
   // mall catalogue
   route('productPage', { title: '优品', keepAlive: true }, () => import('@/mall_catalog/ProductPage.vue')),
-  route('shopPage', keep),
+  route('shopPage', keep, () => import('@/mall_catalog/ShopPage.vue')),
   route('moreClassify', { title: '更多分类', keepAlive: true }, () => import('@/mall_catalog/MoreClassify.vue')),
   route('moreGoods', { title: '更多分类', keepAlive: true }, () => import('@/mall_catalog/MoreGoods.vue')),
   route('goodsSearch', { title: '商品搜索', keepAlive: true }),
   route('goodsDetail', keep, () => import('@/mall_catalog/GoodsDetail.vue')),
   route('flashSaleList'),
   route('flashSaleGoods', keep),
-  route('reducedPackaging', { title: '促销活动', keepAlive: true }),
+  route(
+    'reducedPackaging',
+    { title: '促销活动', keepAlive: true },
+    () => import('@/mall_catalog/ReducedPackaging.vue'),
+  ),
   route('activityTemplate', { title: '商品合集活动模板', keepAlive: true }),
   route('couponList', undefined, () => import('@/mall_catalog/CouponList.vue')),
   route('couponCenter', undefined, () => import('@/mall_catalog/CouponCenter.vue')),

@@ -14,7 +14,7 @@ export const routerThemeL: AppRouteRecord[] = [
     { title: '更多分类', keepAlive: true },
     () => import('@/mall_catalog/MoreClassifyThemeL.vue'),
   ),
-  route('shopPageThemeL', { title: '店铺首页', keepAlive: true }),
+  route('shopPageThemeL', { title: '店铺首页', keepAlive: true }, () => import('@/mall_catalog/ShopPageThemeL.vue')),
   route('goodsDetailThemeL', { keepAlive: true }, () => import('@/mall_catalog/GoodsDetailThemeL.vue')),
   route('flashSaleGoodsThemeL', { keepAlive: true }),
   route('myPointsThemeL', undefined, () => import('@/points/MyPointsThemeL.vue')),
