@@ -15,6 +15,8 @@ import { getGoodsForNewCate } from './productPageActions'
 import { classStripOffset, sidebarOffset } from './scrollRules'
 import type { GoodsCate, GoodsItem, SortMethod } from './types'
 import { useGoodsTiles } from './useGoodsTiles'
+import { SHOW_TEXT_MS, useVoiceSearch } from './useVoiceSearch'
+import { openGoodsSearch } from './mallNavigation'
 
 /** How far a finger must travel, and how long the step waits with the overlay shown. */
 export const SWIPE_DISTANCE = 150
@@ -362,11 +364,15 @@ export function useMoreClassify(router: Router, dom: MoreClassifyDom) {
   })
 
   function goToGoodsSearch(text?: string): void {
-    void pushNamed(router, { name: 'goodsSearch', params: { speechTxt: text, isRefresh: 1 } })
+    openGoodsSearch(router, text)
   }
+
+  const { voice, goToSpeech } = useVoiceSearch({ search: goToGoodsSearch, delayMs: SHOW_TEXT_MS })
 
   return {
     state,
+    voice,
+    goToSpeech,
     tiles,
     changeMoreList,
     changeSecondMoreList,

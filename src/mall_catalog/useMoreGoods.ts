@@ -18,6 +18,8 @@ import {
 import { mirrorHost } from './goodsPictures'
 import { RESTOCKING_TEXT } from './goodsRules'
 import { PURCHASE_LIMIT_TEXT, type GoodsCate, type GoodsItem, type SortMethod } from './types'
+import { SHOW_TEXT_MS, useVoiceSearch } from './useVoiceSearch'
+import { openGoodsSearch } from './mallNavigation'
 
 export interface MoreGoodsDom {
   /** The tab strip (scrolls sideways). */
@@ -248,11 +250,15 @@ export function useMoreGoods(router: Router, dom: MoreGoodsDom) {
   })
 
   function goToGoodsSearch(text?: string): void {
-    void pushNamed(router, { name: 'goodsSearch', params: { speechTxt: text, isRefresh: 1 } })
+    openGoodsSearch(router, text)
   }
+
+  const { voice, goToSpeech } = useVoiceSearch({ search: goToGoodsSearch, delayMs: SHOW_TEXT_MS })
 
   return {
     state,
+    voice,
+    goToSpeech,
     onLoad,
     clickSaleBtn,
     priceSort,

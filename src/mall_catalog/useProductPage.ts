@@ -21,6 +21,8 @@ import { treatGoodsPictures, treatPictures } from './goodsPictures'
 import { getnewRecommendGoods } from './productPageActions'
 import type { FlashSaleItem, GoodsCate, GoodsItem } from './types'
 import { useGoodsTiles } from './useGoodsTiles'
+import { useVoiceSearch } from './useVoiceSearch'
+import { openGoodsSearch } from './mallNavigation'
 
 export const ADVERT_AREAS = '0,7,9'
 /** Width of one featured column in the column row. */
@@ -342,12 +344,17 @@ export function useProductPage(router: Router, dom: ProductPageDom) {
   }
 
   function goToGoodsSearch(text?: string): void {
-    void pushNamed(router, { name: 'goodsSearch', params: { speechTxt: text, isRefresh: 1 } })
+    openGoodsSearch(router, text)
   }
+
+  // no control shows the voice icon here; a text opens the search at once while the dialog is open
+  const { voice, goToSpeech } = useVoiceSearch({ search: goToGoodsSearch, delayMs: 0, onlyWhileOpen: true })
 
   return {
     state,
     tiles,
+    voice,
+    goToSpeech,
     onRefresh,
     onLoad,
     paperScroll,

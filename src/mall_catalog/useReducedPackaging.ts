@@ -18,11 +18,17 @@ export function zoneTitle(typeVal: unknown): string {
 export function useReducedPackaging(router: Router, list: Ref<HTMLElement | null>) {
   const route = useRoute()
   const tiles = useGoodsTiles(router)
-  const state = reactive({
-    typeVal: 0 as WireId,
+  const state = reactive<{
+    typeVal: WireId
+    activityId: string
+    activityRule: string
+    goodsList: GoodsItem[]
+    scrollTop: number
+  }>({
+    typeVal: 0,
     activityId: '',
     activityRule: '',
-    goodsList: [] as GoodsItem[],
+    goodsList: [],
     scrollTop: 0,
   })
   let generation = 0

@@ -43,6 +43,8 @@ import type {
   SortMethod,
 } from './types'
 import { useGoodsTiles } from './useGoodsTiles'
+import { SHOW_TEXT_MS, useVoiceSearch } from './useVoiceSearch'
+import { openGoodsSearch } from './mallNavigation'
 
 export const PULL_DISTANCE = 150
 export const PULL_STEP_MS = 1000
@@ -75,6 +77,43 @@ export interface ShopPageDom {
   groupList: Ref<HTMLElement | null>
 }
 
+export interface ShopPageState {
+  shopCode: string
+  shopInfo: ShopHeader
+  leftClassList: ShopClassState[]
+  activeKey: number
+  /** -1 while an ordinary class is shown, else the shown promotion kind. */
+  leftClassFlag: -1 | 0 | 1
+  goodsList: GoodsItem[]
+  sortMethod: SortMethod
+  isPriceSort: boolean
+  rows: number
+  changeInfoRows: number
+  loading: boolean
+  finished: boolean
+  isloading: boolean
+  isSideBarFixed: boolean
+  isScrollWrapper: boolean
+  goodsListHeight: number
+  vanListHeight: number
+  isCollect: boolean
+  collectCode: string
+  pickupList: MallCoupon[]
+  fullReductionList: ShopActivity[]
+  packList: ShopActivity[]
+  discountsNum: number
+  isShowMaskBox: boolean
+  isShowClassifyBox: boolean
+  promotionGoodsList: ShownGroup[]
+  selectProClassIndex: number
+  reducedGoodsOffSetTopList: number[]
+  /** Running totals of a selection, in fen. */
+  totalMoneyNum: number
+  lineMoneyNum: number
+  saved: { content: number; pane: number; sidebar: number; groups: number; anchors: number }
+  startPoint: number
+}
+
 function emptyClass(): ShopClassState {
   return { shopClassName: '', shopClassCode: '', goodsList: [], pageNumber: 1, finished: false }
 }
@@ -88,14 +127,14 @@ export function useShopPage(router: Router, dom: ShopPageDom) {
   const store = useProductPageStore()
   const tiles = useGoodsTiles(router)
   const user = () => context.$userInfo
-  const state = reactive({
+  const state = reactive<ShopPageState>({
     shopCode: '',
-    shopInfo: { shopLevel: 0 } as ShopHeader,
-    leftClassList: [emptyClass()] as ShopClassState[],
+    shopInfo: { shopLevel: 0 },
+    leftClassList: [emptyClass()],
     activeKey: 0,
-    leftClassFlag: -1 as -1 | 0 | 1,
-    goodsList: [] as GoodsItem[],
-    sortMethod: '' as SortMethod,
+    leftClassFlag: -1,
+    goodsList: [],
+    sortMethod: '',
     isPriceSort: false,
     rows: 10,
     changeInfoRows: 0,
@@ -108,15 +147,15 @@ export function useShopPage(router: Router, dom: ShopPageDom) {
     vanListHeight: 0,
     isCollect: false,
     collectCode: '',
-    pickupList: [] as MallCoupon[],
-    fullReductionList: [] as ShopActivity[],
-    packList: [] as ShopActivity[],
+    pickupList: [],
+    fullReductionList: [],
+    packList: [],
     discountsNum: 0,
     isShowMaskBox: false,
     isShowClassifyBox: false,
-    promotionGoodsList: [] as ShownGroup[],
+    promotionGoodsList: [],
     selectProClassIndex: 0,
-    reducedGoodsOffSetTopList: [] as number[],
+    reducedGoodsOffSetTopList: [],
     /** Running totals of a selection, in fen. */
     totalMoneyNum: 0,
     lineMoneyNum: 0,
@@ -647,8 +686,11 @@ export function useShopPage(router: Router, dom: ShopPageDom) {
   }
 
   function goToGoodsSearch(text?: string): void {
-    void pushNamed(router, { name: 'goodsSearch', params: { shopCode: state.shopCode, speechTxt: text, isRefresh: 1 } })
+    openGoodsSearch(router, text, state.shopCode)
   }
+
+  // no control shows the voice icon here
+  const { voice, goToSpeech } = useVoiceSearch({ search: goToGoodsSearch, delayMs: SHOW_TEXT_MS })
 
   /* Entry, leaving */
 
@@ -729,6 +771,8 @@ export function useShopPage(router: Router, dom: ShopPageDom) {
   return {
     state,
     tiles,
+    voice,
+    goToSpeech,
     goBack,
     goToGoodsSearch,
     goToShoppingCart: () => void pushNamed(router, { name: 'shoppingCart' }),
