@@ -6,9 +6,8 @@ import 'vant/es/toast/style/index'
 import type { Router } from 'vue-router'
 import { context } from '@/shell/context'
 import { passes } from '@/shell/http/success'
-import { pushNamed } from '@/shell/router/navigation'
 import { addGoods, getSkuTypeNum as readCartCount } from './catalogApi'
-import { isFlashSale } from './goodsTile'
+import { openGoods } from './mallNavigation'
 import { PURCHASE_LIMIT_TEXT, type GoodsItem, type MallReply } from './types'
 
 /** What an add and an opening read of a tile: a goods of a list or a row of a promotion group. */
@@ -102,14 +101,7 @@ export function useGoodsTiles(router: Router) {
   }
 
   function goToProduct(item: CartTile): void {
-    if (isFlashSale(item)) {
-      void router.push({
-        path: '/flashSaleGoods',
-        query: { spuCode: item.spuCode, activitySpuId: String(item.activitySpuId), goodsUrl: item.spuPicUrl },
-      })
-      return
-    }
-    void pushNamed(router, { name: 'goodsDetail', params: { spuCode: item.spuCode, goodsUrl: item.spuPicUrl } })
+    openGoods(router, item)
   }
 
   return {

@@ -75,7 +75,7 @@ export const mainTable: AppRouteRecord[] = [
   route('shopPage', keep, () => import('@/mall_catalog/ShopPage.vue')),
   route('moreClassify', { title: '更多分类', keepAlive: true }, () => import('@/mall_catalog/MoreClassify.vue')),
   route('moreGoods', { title: '更多分类', keepAlive: true }, () => import('@/mall_catalog/MoreGoods.vue')),
-  route('goodsSearch', { title: '商品搜索', keepAlive: true }),
+  route('goodsSearch', { title: '商品搜索', keepAlive: true }, () => import('@/mall_catalog/GoodsSearch.vue')),
   route('goodsDetail', keep, () => import('@/mall_catalog/GoodsDetail.vue')),
   route('flashSaleList'),
   route('flashSaleGoods', keep),
