@@ -373,13 +373,17 @@ export const mallHandlers: HandlerTable = {
     if (key) mall.searchHistory[owner.ownerCode] = [key, ...history.filter((h) => h !== key)].slice(0, 10)
     const inShop = onSale(mall).filter((g) => !shopCode || shopCode === '-1' || g.shopCode === shopCode)
     const found = inShop.filter((g) => key && g.spuName.includes(key))
-    // nothing found: the best sellers as suggestions
-    const rows = found.length ? found : [...inShop].sort((a, b) => b.showSale - a.showSale).slice(0, 10)
+    // nothing found: the best sellers sharing a character with the key are suggested; else nothing at all
+    const alike = found.length
+      ? []
+      : inShop.filter((g) => [...key].some((c) => g.spuName.includes(c))).sort((a, b) => b.showSale - a.showSale)
+    const rows = found.length ? found : alike.slice(0, 10)
+    const searchRult = found.length ? 1 : alike.length ? 2 : 3
     const page = paged(sorted(rows, field(req.query, 'sortMethod')), req)
     return {
       resultCode: 0,
       msg: OK,
-      data: { list: tiles(req, owner, page.list), isLastPage: page.isLastPage, searchRult: found.length ? 1 : 2 },
+      data: { list: tiles(req, owner, page.list), isLastPage: page.isLastPage, searchRult },
     }
   }),
 
@@ -397,7 +401,10 @@ export const mallHandlers: HandlerTable = {
   'GET /mhq-commerce-goods/goods/correctKeyword': forOwner('baseUrl', (req) => ({
     resultCode: '0',
     msg: OK,
-    data: field(req.query, 'keyword').replace(/[\s\p{P}\p{S}]+/gu, ''),
+    // what was said, without its wish ("我想要买榴莲" is a search for "榴莲") and punctuation
+    data: field(req.query, 'keyword')
+      .replace(/[\s\p{P}\p{S}]+/gu, '')
+      .replace(/^(我想要买|我想买|我要买|帮我找|我想要|搜索)/u, ''),
   })),
 
   /* Cart */

@@ -56,3 +56,44 @@ describe('the mall home and category screens', () => {
     expect([bay.ADVERT_1, bay.ADVERT_2, bay.ADVERT_3.map((a) => a.TITLE)]).toEqual([[], [], ['邻里优选']])
   })
 })
+
+describe('the goods search', () => {
+  type Found = { data: { list: Array<{ spuName: string }>; searchRult: number } }
+  const search = (searchKey: string, shopCode = '-1') =>
+    get<Found>('mhq-commerce-goods/goods/searchByOwner', {
+      searchKey,
+      shopCode,
+      areaCode: 'AREA0001',
+      ownerCode: 'OWN20230001',
+      page: 1,
+      rows: 10,
+      sortMethod: '',
+    })
+
+  it.each([
+    ['a goods name', '苹果', '-1', 1],
+    ['a name in another shop', '大米', 'SHOP0001', 2],
+    ['a shared character only', '水果', '-1', 2],
+    ['nothing alike', '榴莲', '-1', 3],
+  ])('%s answers kind %#', async (_case, key, shopCode, kind) => {
+    const found = await search(key, shopCode)
+    expect(found.data.searchRult).toBe(kind)
+    expect(found.data.list.length > 0).toBe(kind !== 3)
+  })
+
+  it('puts each search first in the resident’s history until the history is dropped', async () => {
+    await search('苹果')
+    await search('大米')
+    const history = () => get<{ data: string[] }>('mhq-commerce-goods/goods/getSearchHis', { ownerCode: 'OWN20230001' })
+    expect((await history()).data.slice(0, 2)).toEqual(['大米', '苹果'])
+    await get('mhq-commerce-goods/goods/dropSearchHis', { ownerCode: 'OWN20230001' })
+    expect((await history()).data).toEqual([])
+  })
+
+  it('corrects a spoken wish into its keyword', async () => {
+    const said = await get<{ resultCode: string; data: string }>('mhq-commerce-goods/goods/correctKeyword', {
+      keyword: '我想要买榴莲。',
+    })
+    expect(said).toMatchObject({ resultCode: '0', data: '榴莲' })
+  })
+})

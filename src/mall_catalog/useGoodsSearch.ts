@@ -364,7 +364,8 @@ export function useGoodsSearch(router: Router, dom: GoodsSearchDom) {
       state.isShowVoiceBtn = true
     },
     hide: () => {
-      if (!state.sendVal && !state.isShowSpeechDiv) state.isShowVoiceBtn = false
+      // a press in progress keeps its button, or its release would never arrive
+      if (!state.sendVal && !state.isShowSpeechDiv && !state.isPressSpeechBtn) state.isShowVoiceBtn = false
     },
   })
 
