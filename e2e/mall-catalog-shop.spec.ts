@@ -121,7 +121,8 @@ test.describe('shop home', () => {
       await page.getByTestId('shop-content').evaluate((el) => (el.scrollTop = 0))
       await page.getByTestId('shop-offer-count').click()
       // the sheet has slid in
-      await expect(page.getByTestId('sheet-go-package')).toBeInViewport({ ratio: 1 })
+      await expect(page.locator('.shop-page__sheet-heading').first()).toBeInViewport({ ratio: 1 })
+      await page.waitForFunction(() => document.getAnimations().length === 0)
       await page.screenshot({ path: `test-results/screens/shop-sheet${tag}.png` })
 
       await openMall(page, { name: 'reducedPackaging', params: { typeVal: 1, activityId: 'ACT0102' } }, { large })
