@@ -22,6 +22,7 @@ import { pickup, queryPickupListAndActivity } from './couponApi'
 import { getNewGoodsForShop } from './productPageActions'
 import ShopPage from './ShopPage.vue'
 import type { GoodsItem, PromotionGroup, ShopClass } from './types'
+import { useShopPage } from './useShopPage'
 
 vi.mock('./catalogApi', () => ({
   addGoods: vi.fn(),
@@ -478,5 +479,79 @@ describe('shop home: adds', () => {
     await flushPromises()
     expect(getShopClassList).toHaveBeenCalledTimes(1)
     expect(asked().at(-1)).toMatchObject({ shopClassCode: 'K1', page: 1, rows: 2 })
+  })
+})
+
+describe('shop home: the selection hand-over no control reaches', () => {
+  type Shop = ReturnType<typeof useShopPage>
+  async function harness(): Promise<{ shop: Shop; router: Router }> {
+    const router = createTestRouter()
+    await pushNamed(router, { name: 'shopPage', params: { shopCode: 'S1' } })
+    let shop!: Shop
+    const none = () => ref<HTMLElement | null>(null)
+    const Host = defineComponent({
+      setup() {
+        shop = useShopPage(router, {
+          header: none(),
+          content: none(),
+          classArea: none(),
+          sidebar: none(),
+          pane: none(),
+          classTitle: none(),
+          anchorBar: none(),
+          anchorRow: none(),
+          groupList: none(),
+        })
+        return () => h('div')
+      },
+    })
+    wrapper = mount(defineComponent({ setup: () => () => h(KeepAlive, null, [h(Host)]) }), {
+      global: { plugins: [router] },
+    })
+    await flushPromises()
+    return { shop, router }
+  }
+
+  it('hands the picked goods of every class over in fen-exact totals; nothing picked says so', async () => {
+    vi.mocked(getNewGoodsForShop).mockResolvedValue(
+      goodsPage([
+        goods('G1', { spuName: '苹果', skuList: [{ skuNo: 'S-G1', skuPrice: 0.1 }] }),
+        goods('G2', { skuList: [{ skuNo: 'S-G2', skuPrice: 0.2 }] }),
+      ]),
+    )
+    const { shop, router } = await harness()
+    shop.goToSettleAccounts(() => 0.5)
+    expect(vant.showToast).toHaveBeenCalledWith('您还未选择商品')
+
+    const [apple, pear] = shop.state.leftClassList[0]!.goodsList
+    apple!.skuShopNum = 3
+    pear!.skuShopNum = 1
+    shop.goToSettleAccounts(() => 0.5)
+    await flushPromises()
+    const goodsData = router.currentRoute.value.params.goodsData as unknown as {
+      orderSource: string
+      goodsList: Array<{ shopTotal: number; skuList: Array<{ skuNo: string; skuCount: number; skuTotal: number }> }>
+    }
+    expect(router.currentRoute.value.name).toBe('orderPayNew')
+    expect(goodsData.orderSource).toBe('1')
+    expect(goodsData.goodsList[0]!.shopTotal).toBe(0.5)
+    expect(goodsData.goodsList[0]!.skuList.map((s) => [s.skuNo, s.skuCount, s.skuTotal])).toEqual([
+      ['S-G1', 3, 0.3],
+      ['S-G2', 1, 0.2],
+    ])
+  })
+
+  it('lowering a pick takes its price and line price off the running totals, never below none', async () => {
+    vi.mocked(getNewGoodsForShop).mockResolvedValue(
+      goodsPage([goods('G1', { priceLine: 0.3, skuList: [{ skuNo: 'S-G1', skuPrice: 0.1 }] })]),
+    )
+    const { shop } = await harness()
+    const [apple] = shop.state.leftClassList[0]!.goodsList
+    apple!.skuShopNum = 1
+    shop.state.totalMoneyNum = 10
+    shop.state.lineMoneyNum = 30
+    shop.reduceGoodsNum(apple!)
+    shop.reduceGoodsNum(apple!)
+    expect([apple!.skuShopNum, shop.state.totalMoneyNum, shop.state.lineMoneyNum]).toEqual([0, 0, 0])
   })
 })
