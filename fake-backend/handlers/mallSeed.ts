@@ -504,6 +504,8 @@ function flashSales(): MallFlashSale[] {
     // upcoming
     sale('ASP9003', 'SPU100422', 19.9, 26.8, 2 * 3600, 6 * 3600),
     sale('ASP9005', 'SPU100404', 228, 298, DAY, DAY + 4 * 3600),
+    // within reach of its reminder window: five minutes and seven seconds away
+    sale('ASP9009', 'SPU100603', 12.8, 18.8, 307, 2 * 3600),
     // ended, sold out, restocking
     sale('ASP9006', 'SPU100309', 29.9, 59, -2 * DAY, -DAY),
     sale('ASP9007', 'SPU100401', 9.9, 29.9, -3600, 3 * 3600, { stockStatus: 3, skStoreBal: 0, salesPercent: 100 }),

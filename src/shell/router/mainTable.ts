@@ -77,7 +77,7 @@ export const mainTable: AppRouteRecord[] = [
   route('moreGoods', { title: '更多分类', keepAlive: true }, () => import('@/mall_catalog/MoreGoods.vue')),
   route('goodsSearch', { title: '商品搜索', keepAlive: true }, () => import('@/mall_catalog/GoodsSearch.vue')),
   route('goodsDetail', keep, () => import('@/mall_catalog/GoodsDetail.vue')),
-  route('flashSaleList'),
+  route('flashSaleList', undefined, () => import('@/mall_catalog/FlashSaleList.vue')),
   route('flashSaleGoods', keep),
   route(
     'reducedPackaging',
