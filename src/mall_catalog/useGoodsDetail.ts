@@ -2,7 +2,7 @@
 // shop card, the first evaluation and the description; collect, share, call, add to the cart and buy at once.
 // Both font layouts run this one unit. A load carries a generation, so the answer for a goods the screen has
 // moved away from (a new entry, a share link) never fills it.
-import { nextTick, onActivated, onDeactivated, reactive, watch, type Ref } from 'vue'
+import { nextTick, onActivated, onDeactivated, reactive, watch } from 'vue'
 import { showToast } from 'vant'
 import 'vant/es/toast/style/index'
 import { onBeforeRouteLeave, useRoute, type Router } from 'vue-router'
@@ -13,8 +13,6 @@ import { isCancelled } from '@/shell/http/failure'
 import { textOf } from '@/shell/http/reply'
 import { passes } from '@/shell/http/success'
 import { failureText, useBusy } from '@/shell/load/useLoadState'
-import { dial } from '@/shell/native/dialer'
-import { useKeyboard } from '@/shell/native/keyboard'
 import { wechatShare } from '@/shell/native/wechatShare'
 import { safeOutsideUrl } from '@/shell/outsideUrl'
 import { pushNamed, routeParams } from '@/shell/router/navigation'
@@ -24,17 +22,9 @@ import { useProductPageStore } from '@/shell/store/productPage'
 import { alertDialog } from '@/shell/widgets/lazyDialog'
 import { bindRoomPrompt, hasRoom } from './bindRoom'
 import { pickup, queryPickupListAndActivity } from './couponApi'
-import {
-  addGoods,
-  deleteCollect,
-  getCollectList,
-  getGoodsInfoForApp,
-  getOneShopTitle,
-  getSkuTypeNum,
-  saveCollect,
-  shareGoods,
-} from './goodsApi'
+import { addGoods, getGoodsInfoForApp, getOneShopTitle, getSkuTypeNum, shareGoods } from './goodsApi'
 import { buyNowHandOff, limitToast, overStockToast, RESTOCKING_TEXT } from './goodsRules'
+import { NETWORK_TEXT, preloadPictures, useGoodsScreen, type GoodsScreenDom } from './goodsScreen'
 import {
   PURCHASE_LIMIT_TEXT,
   type GoodsDetail,
@@ -45,31 +35,10 @@ import {
   type ShopHeader,
 } from './types'
 
-export const NETWORK_TEXT = '网络异常，请稍后重试'
+export { NETWORK_TEXT, type PreviewerHandle } from './goodsScreen'
 export const SHARE_FAILED_TEXT = '分享失败，请稍后重试'
 export const DEFAULT_SHARE_TEXT = '更多精彩，尽在岚岳健康'
-/** How far above a block the tabs stop, below the title bar. */
-const TITLE_GAP = 55
-const BANNER_PAUSE = 500
-const IOS_NUDGE_MS = 4000
-
-/** What the back key and a previewer need of the layout's previewer. */
-export interface PreviewerHandle {
-  setIndex(index: number): void
-  setIsShowPreview(show: boolean): void
-}
-
-export interface GoodsDetailDom {
-  /** The scroll area. */
-  scroller: Ref<HTMLElement | null>
-  /** The price row, kept in view of the keyboard. */
-  priceRow: Ref<HTMLElement | null>
-  /** The evaluation header. */
-  evalHeader: Ref<HTMLElement | null>
-  /** The description block (or its divider). */
-  detailBlock: Ref<HTMLElement | null>
-  previewer: Ref<PreviewerHandle | null>
-}
+export type GoodsDetailDom = GoodsScreenDom
 
 export type EvalInfo = NonNullable<GoodsDetail['evalInfo']>
 
@@ -154,27 +123,8 @@ export function useGoodsDetail(router: Router, dom: GoodsDetailDom) {
   })
 
   let generation = 0
-  let nudgeTimer: ReturnType<typeof setTimeout> | undefined
-  let bannerTimer: ReturnType<typeof setTimeout> | undefined
   const stock = () => Number(state.skuList.storeNumber)
-
-  function setCollected(collected: boolean): void {
-    state.show.afterCollect = collected
-    state.show.beforeCollect = !collected
-  }
-
-  /** Shows the goods' own pictures once every one of them has loaded. */
-  function preload(pictures: string[], current: () => boolean): void {
-    let loaded = 0
-    for (const address of pictures) {
-      const img = new Image()
-      img.onload = () => {
-        loaded++
-        if (loaded === pictures.length && current()) state.productImgs = [...pictures]
-      }
-      img.src = address
-    }
-  }
+  const screen = useGoodsScreen(router, dom, state)
 
   async function getShopInfo(shopCode: string, current: () => boolean): Promise<void> {
     try {
@@ -219,7 +169,9 @@ export function useGoodsDetail(router: Router, dom: GoodsDetailDom) {
       goods.cutOffTimeStr = (goods.cutOffTimeStr ?? '').split('<br/>').join('\n')
       goods.detailDescribe = mirrored(goods.detailDescribe)
       state.lists = goods
-      preload(goods.spuPicUrlList ?? [], current)
+      preloadPictures(goods.spuPicUrlList ?? [], (pictures) => {
+        if (current()) state.productImgs = pictures
+      })
       state.ifNetworkError = false
       state.skuList = goods.skuList?.[0] ?? {}
       void queryCoupons(goods, state.skuList.skuNo, current)
@@ -242,21 +194,6 @@ export function useGoodsDetail(router: Router, dom: GoodsDetailDom) {
     }
   }
 
-  async function ifCollection(): Promise<void> {
-    try {
-      const reply = await getCollectList({
-        collectType: '01',
-        userCode: user()?.OWNER_CODE,
-        contentCode: state.spuCode,
-      })
-      const first = reply?.data?.list?.[0]
-      state.collectCode = first?.collectCode ?? ''
-      setCollected(Boolean(first))
-    } catch {
-      // the icon stays as it was
-    }
-  }
-
   async function getCartNum(): Promise<void> {
     try {
       const reply = await getSkuTypeNum({ ownerCode: user()?.OWNER_CODE })
@@ -269,17 +206,12 @@ export function useGoodsDetail(router: Router, dom: GoodsDetailDom) {
 
   function load(): void {
     void init()
-    void ifCollection()
+    void screen.ifCollection()
     void getCartNum()
   }
 
-  function closePreviewer(): void {
-    dom.previewer.value?.setIsShowPreview(false)
-    state.isShowPreview = false
-  }
-
   onActivated(() => {
-    closePreviewer()
+    screen.closePreviewer()
     const params = routeParams(route)
     const goodsUrl = textOf(params.goodsUrl)
     if (goodsUrl) state.productImgs = [goodsUrl]
@@ -292,16 +224,6 @@ export function useGoodsDetail(router: Router, dom: GoodsDetailDom) {
     load()
   })
 
-  useKeyboard({
-    show: () => {
-      state.isShowPlaceHolder = true
-      void nextTick(() => {
-        if (dom.scroller.value && dom.priceRow.value) dom.scroller.value.scrollTop = dom.priceRow.value.offsetTop
-      })
-    },
-    hide: () => (state.isShowPlaceHolder = false),
-  })
-
   onBeforeRouteLeave(() => {
     state.scroll = dom.scroller.value?.scrollTop ?? 0
   })
@@ -312,79 +234,8 @@ export function useGoodsDetail(router: Router, dom: GoodsDetailDom) {
     state.goodsNum = 1
     state.productImgs = []
     state.shopInfo = {}
-    state.show.normalTitle = true
-    state.show.activeTitle = false
-    setCollected(false)
-    state.isShowTopBtn = false
-    clearTimeout(nudgeTimer)
+    screen.resetLook()
   })
-
-  /* Scrolling, tabs and the previewer */
-
-  function blockTop(block: Ref<HTMLElement | null>): number {
-    return (block.value?.offsetTop ?? 0) - TITLE_GAP
-  }
-
-  function handleScroll(): void {
-    void nextTick(() => {
-      const y = dom.scroller.value?.scrollTop ?? 0
-      if (y > context.$stbHeight) {
-        state.show.activeTitle = true
-        state.show.normalTitle = false
-        state.show.titShow = y >= blockTop(dom.detailBlock) ? 2 : y >= blockTop(dom.evalHeader) ? 1 : 0
-        state.isShowTopBtn = true
-      } else {
-        state.show.normalTitle = true
-        state.show.activeTitle = false
-        state.isShowTopBtn = false
-      }
-    })
-  }
-
-  function scrollTo(top: number): void {
-    if (dom.scroller.value) dom.scroller.value.scrollTop = top
-  }
-
-  function detailChange(): void {
-    const target = blockTop(dom.detailBlock)
-    scrollTo(target)
-    const reached = dom.scroller.value?.scrollTop ?? 0
-    if (reached < target) {
-      showToast('详情已全部展示完')
-      return
-    }
-    clearTimeout(nudgeTimer)
-    if (context.$devicePlatform === 'ios')
-      nudgeTimer = setTimeout(() => {
-        if (dom.scroller.value) dom.scroller.value.scrollTop += 0.2
-      }, IOS_NUDGE_MS)
-  }
-
-  function bannerChange(): void {
-    state.bannerChangeBool = true
-    clearTimeout(bannerTimer)
-    bannerTimer = setTimeout(() => (state.bannerChangeBool = false), BANNER_PAUSE)
-  }
-
-  function openPreviewer(pictures: string[], index: number): void {
-    state.images = pictures
-    state.isShowPreview = true
-    void nextTick(() => {
-      dom.previewer.value?.setIndex(index)
-      dom.previewer.value?.setIsShowPreview(true)
-    })
-  }
-
-  function bannerPreview(pictures: string[], index: number): void {
-    if (!state.bannerChangeBool) openPreviewer(pictures, index)
-  }
-
-  function preview(pictures: Array<{ picUrl: string }>, index: number): void {
-    openPreviewer(
-      pictures.map((p) => p.picUrl),
-      index,
-    )
-  }
 
   /* The stepper */
 
@@ -427,35 +278,6 @@ export function useGoodsDetail(router: Router, dom: GoodsDetailDom) {
 
   /* Collect, share, call */
 
-  const collecting = useBusy()
-  function addCollection(): Promise<void> {
-    return collecting
-      .run(async () => {
-        try {
-          if (!state.collectCode) {
-            const reply = await saveCollect({
-              collectType: '01',
-              contentCode: state.spuCode,
-              userCode: user()?.OWNER_CODE,
-            })
-            const code = reply?.data?.collectCode
-            if (!code) return void showToast(NETWORK_TEXT)
-            state.collectCode = code
-            showToast('添加收藏成功')
-            setCollected(true)
-          } else {
-            await deleteCollect({ collectCodes: [state.collectCode] })
-            state.collectCode = ''
-            showToast('取消收藏成功')
-            setCollected(false)
-          }
-        } catch {
-          showToast(NETWORK_TEXT)
-        }
-      })
-      .then(() => {})
-  }
-
   const sharing = useBusy()
   function shareToFriend(scene: ShareScene): Promise<void> {
     return sharing
@@ -481,16 +303,6 @@ export function useGoodsDetail(router: Router, dom: GoodsDetailDom) {
         }
       })
       .then(() => {})
-  }
-
-  function callShop(): void {
-    if (state.ifNetworkError) return void showToast(NETWORK_TEXT)
-    void dial(state.lists.shopTel, { confirm: 'notIos' })
-  }
-
-  function toShop(): void {
-    if (state.ifNetworkError) return void showToast(NETWORK_TEXT)
-    void pushNamed(router, { name: 'shopPage', params: { shopCode: state.lists.shopCode } })
   }
 
   /* Cart and buying */
@@ -539,7 +351,7 @@ export function useGoodsDetail(router: Router, dom: GoodsDetailDom) {
   function onClickLeft(): void {
     router.back()
     state.scroll = 0
-    scrollTo(0)
+    screen.scrollTo(0)
   }
 
   watch(
@@ -566,15 +378,8 @@ export function useGoodsDetail(router: Router, dom: GoodsDetailDom) {
 
   return {
     state,
-    handleScroll,
-    goodsChange: () => scrollTo(0),
-    titChange: () => scrollTo(blockTop(dom.evalHeader)),
-    detailChange,
-    goTopBtn: () => scrollTo(0),
-    bannerChange,
-    bannerPreview,
-    preview,
-    closedPreviewer: () => (state.isShowPreview = false),
+    handleScroll: screen.handleScroll,
+    ...screen.handlers,
     addNumBtn,
     getCount,
     couponList: () => (state.show.couponList = true),
@@ -583,14 +388,11 @@ export function useGoodsDetail(router: Router, dom: GoodsDetailDom) {
     receiveBtn,
     goToreducedPackaging: (typeVal: 0 | 1, actCode: string | undefined) =>
       void pushNamed(router, { name: 'reducedPackaging', params: { typeVal, activityId: actCode } }),
-    addCollection,
     wechartShare: () => (state.show.weChartShare = true),
     onCancel: () => (state.show.weChartShare = false),
     checkStoragePermissions: shareToFriend,
-    callShop,
-    toShop,
-    showMoreEval: () => void pushNamed(router, { name: 'evaluateList', params: { spuCode: state.spuCode } }),
-    turnToCart: () => void router.push('/shoppingCart'),
+    callShop: () => screen.callShop(state.ifNetworkError, state.lists.shopTel),
+    toShop: () => screen.toShop(state.ifNetworkError, state.lists.shopCode),
     addToChart,
     goToBuy,
     onClickLeft,
