@@ -1,7 +1,7 @@
 // The goods detail's stock text, quantity limits and their toasts, and the hand-off of a purchase.
 import { lineFen, yuanNumber } from '@/shell/money'
 import type { OrderHandOff } from '@/mall_order/types'
-import type { GoodsDetail, GoodsSku } from './types'
+import type { GoodsDetail, GoodsSku, WireAmount, WireId } from './types'
 
 export const RESTOCKING_TEXT = '该商品正在努力补货中哦'
 
@@ -33,10 +33,17 @@ export function overStockToast(goodsNum: number, stock: unknown): string | null 
 }
 
 /** Buying at once: one shop, one line of the first SKU, totals reckoned in fen. */
-export function buyNowHandOff(goods: GoodsDetail, sku: GoodsSku, goodsNum: number): OrderHandOff {
-  const total = yuanNumber(lineFen(sku.skuPrice, goodsNum))
+/** A buy-now hand-over: the first SKU at its own price, or at the flash price of a flash sale. */
+export function buyNowHandOff(
+  goods: GoodsDetail,
+  sku: GoodsSku,
+  goodsNum: number,
+  flash?: { skuPrice: WireAmount | undefined; activitySpuId: WireId },
+): OrderHandOff {
+  const skuPrice = flash ? flash.skuPrice : sku.skuPrice
+  const total = yuanNumber(lineFen(skuPrice, goodsNum))
   return {
-    orderSource: '1',
+    orderSource: flash ? '2' : '1',
     goodsList: [
       {
         shopName: goods.shopName,
@@ -48,11 +55,12 @@ export function buyNowHandOff(goods: GoodsDetail, sku: GoodsSku, goodsNum: numbe
             spuName: goods.spuName,
             skuNo: sku.skuNo ?? '',
             attrValueContent: sku.attrValueContent,
-            skuPrice: sku.skuPrice ?? 0,
+            skuPrice: skuPrice ?? 0,
             skuCount: goodsNum,
             skuDelivery: 0,
             skuTotal: total,
             skuPicUrl: sku.skuPicUrl,
+            ...(flash ? { activitySpuId: flash.activitySpuId } : {}),
           },
         ],
       },

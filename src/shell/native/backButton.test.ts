@@ -144,6 +144,9 @@ describe('back key rules', () => {
         ['/setAddress', 'addressEventBackButtonFlag'],
         ['/myOrderList/youPinList', 'orderListEventBackButtonFlag'],
         ['/myOrderList/youPinList?flag=10&ifPayReturn=true', 'orderListEventBackButtonFlag'],
+        ['/flashSaleGoods?spuCode=S1&activitySpuId=A1', 'flashSaleEventBackButtonFlag'],
+        ['/flashSaleGoodsThemeL?spuCode=S1', 'flashSaleEventBackButtonFlag'],
+        ['/flashSaleGoods', 'flashSaleEventBackButtonFlag'],
       ] as const
     ).map(([at, flag]): Row => ({
       label: `6 ${at} raises ${flag}`,

@@ -59,6 +59,7 @@ const FLAG_PAGES: Record<string, (s: GoBackStore) => void> = {
   '/myEvaluate': (s) => s.setMyEvaluateEventBackButtonFlag(true),
   '/setAddress': (s) => s.setAddressEventBackButtonFlag(true),
 }
+const FLASH_SALE_PAGES = new Set(['/flashSaleGoods', '/flashSaleGoodsThemeL'])
 const LOGGED_FLAG_PAGES = new Set(['/orderPayNew', '/paySuccess', '/orderDetails'])
 
 export function createBackButtonHandler(router: Router, state: BackButtonState): () => void {
@@ -104,6 +105,10 @@ export function createBackButtonHandler(router: Router, state: BackButtonState):
     // the mall order list raises its flag with or without a query
     if (router.currentRoute.value.path === '/myOrderList/youPinList')
       return useGoBackStore().setOrderListEventBackButtonFlag(true)
+
+    // the flash-sale goods is always opened with a query
+    if (FLASH_SALE_PAGES.has(router.currentRoute.value.path))
+      return useGoBackStore().setFlashSaleEventBackButtonFlag(true)
 
     const raise = FLAG_PAGES[fragment]
     if (raise) {

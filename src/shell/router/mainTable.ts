@@ -78,7 +78,7 @@ export const mainTable: AppRouteRecord[] = [
   route('goodsSearch', { title: '商品搜索', keepAlive: true }, () => import('@/mall_catalog/GoodsSearch.vue')),
   route('goodsDetail', keep, () => import('@/mall_catalog/GoodsDetail.vue')),
   route('flashSaleList', undefined, () => import('@/mall_catalog/FlashSaleList.vue')),
-  route('flashSaleGoods', keep),
+  route('flashSaleGoods', keep, () => import('@/mall_catalog/FlashSaleGoods.vue')),
   route(
     'reducedPackaging',
     { title: '促销活动', keepAlive: true },

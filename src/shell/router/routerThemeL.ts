@@ -16,6 +16,6 @@ export const routerThemeL: AppRouteRecord[] = [
   ),
   route('shopPageThemeL', { title: '店铺首页', keepAlive: true }, () => import('@/mall_catalog/ShopPageThemeL.vue')),
   route('goodsDetailThemeL', { keepAlive: true }, () => import('@/mall_catalog/GoodsDetailThemeL.vue')),
-  route('flashSaleGoodsThemeL', { keepAlive: true }),
+  route('flashSaleGoodsThemeL', { keepAlive: true }, () => import('@/mall_catalog/FlashSaleGoodsThemeL.vue')),
   route('myPointsThemeL', undefined, () => import('@/points/MyPointsThemeL.vue')),
 ]

@@ -12,6 +12,7 @@ export const useGoBackStore = defineStore('goBack', () => {
   const addressEventBackButtonFlag = ref(false)
   const evaluateListEventBackButtonFlag = ref(false)
   const myEvaluateEventBackButtonFlag = ref(false)
+  const flashSaleEventBackButtonFlag = ref(false)
 
   const mutations = {
     setEventBackButtonFlag(flag: boolean) {
@@ -38,6 +39,9 @@ export const useGoBackStore = defineStore('goBack', () => {
     setMyEvaluateEventBackButtonFlag(flag: boolean) {
       myEvaluateEventBackButtonFlag.value = flag
     },
+    setFlashSaleEventBackButtonFlag(flag: boolean) {
+      flashSaleEventBackButtonFlag.value = flag
+    },
   }
   const commit = committer(mutations)
 
@@ -51,6 +55,7 @@ export const useGoBackStore = defineStore('goBack', () => {
     addressEventBackButtonFlag,
     evaluateListEventBackButtonFlag,
     myEvaluateEventBackButtonFlag,
+    flashSaleEventBackButtonFlag,
     commit,
     setEventBackButtonFlag: (flag: boolean) => commit('setEventBackButtonFlag', flag),
     setPaysuccessEventBackButtonFlag: (flag: boolean) => commit('setPaysuccessEventBackButtonFlag', flag),
@@ -60,5 +65,6 @@ export const useGoBackStore = defineStore('goBack', () => {
     setAddressEventBackButtonFlag: (flag: boolean) => commit('setAddressEventBackButtonFlag', flag),
     setEvaluateListEventBackButtonFlag: (flag: boolean) => commit('setEvaluateListEventBackButtonFlag', flag),
     setMyEvaluateEventBackButtonFlag: (flag: boolean) => commit('setMyEvaluateEventBackButtonFlag', flag),
+    setFlashSaleEventBackButtonFlag: (flag: boolean) => commit('setFlashSaleEventBackButtonFlag', flag),
   }
 })

@@ -63,6 +63,7 @@ describe('initial values', () => {
         addressEventBackButtonFlag: false,
         evaluateListEventBackButtonFlag: false,
         myEvaluateEventBackButtonFlag: false,
+        flashSaleEventBackButtonFlag: false,
       },
       user: { userInfo: expect.objectContaining({ OWNER_CODE: '', AREA_CODE: '', ROOM_CODE: '' }) as unknown },
       productPage: {
@@ -134,6 +135,7 @@ const cases: Case[] = [
       'addressEventBackButtonFlag',
       'evaluateListEventBackButtonFlag',
       'myEvaluateEventBackButtonFlag',
+      'flashSaleEventBackButtonFlag',
     ] as const
   ).flatMap((flag): Case[] => {
     const name = `set${flag[0]!.toUpperCase()}${flag.slice(1)}`
