@@ -84,7 +84,11 @@ export const mainTable: AppRouteRecord[] = [
     { title: '促销活动', keepAlive: true },
     () => import('@/mall_catalog/ReducedPackaging.vue'),
   ),
-  route('activityTemplate', { title: '商品合集活动模板', keepAlive: true }),
+  route(
+    'activityTemplate',
+    { title: '商品合集活动模板', keepAlive: true },
+    () => import('@/mall_catalog/ActivityTemplate.vue'),
+  ),
   route('couponList', undefined, () => import('@/mall_catalog/CouponList.vue')),
   route('couponCenter', undefined, () => import('@/mall_catalog/CouponCenter.vue')),
   route('evaluateList', { title: '商品评价' }, () => import('@/mall_catalog/EvaluateList.vue')),
