@@ -136,10 +136,20 @@ function flashRecord(mall: MallState, sale: MallFlashSale, owner: string) {
   }
 }
 
-const TEMPLATE = {
-  id: 'TPL2027',
-  page: { title: '夏日鲜果节', imgUrl: '', bgcolor: '#ffe3c2', remark: '' },
-  goods: ['SPU100201', 'SPU100202', 'SPU100203', 'SPU100204', 'SPU100210'],
+interface SeedTemplate {
+  page: { title: string; imgUrl: string; bgcolor: string; remark: string }
+  goods: string[]
+}
+// one template on a colour, one on a picture
+const TEMPLATES: Record<string, SeedTemplate | undefined> = {
+  TPL2027: {
+    page: { title: '夏日鲜果节', imgUrl: '', bgcolor: '#ffe3c2', remark: '' },
+    goods: ['SPU100201', 'SPU100202', 'SPU100203', 'SPU100204', 'SPU100210'],
+  },
+  TPL2028: {
+    page: { title: '家居焕新季', imgUrl: './demo/mall/template-home.svg', bgcolor: '#dff3ff', remark: '好物焕新' },
+    goods: ['SPU100308', 'SPU100311', 'SPU100313', 'SPU100314', 'SPU100317', 'SPU100401'],
+  },
 }
 
 export const mallHandlers: HandlerTable = {
@@ -544,16 +554,16 @@ export const mallHandlers: HandlerTable = {
 
   /* Activity templates and share links */
 
-  'GET /mhq-advert-ssp/advertHtml/queryAdvertPage': forOwner('baseUrl', (req) =>
-    field(req.query, 'id') === TEMPLATE.id
-      ? { resultCode: '0', msg: OK, data: TEMPLATE.page }
-      : { resultCode: '1', msg: '活动已下线' },
-  ),
+  'GET /mhq-advert-ssp/advertHtml/queryAdvertPage': forOwner('baseUrl', (req) => {
+    const template = TEMPLATES[field(req.query, 'id')]
+    return template ? { resultCode: '0', msg: OK, data: template.page } : { resultCode: '1', msg: '活动已下线' }
+  }),
 
   'GET /mhq-advert-ssp/advertHtml/showGoods': forOwner('baseUrl', (req, owner) => {
-    if (field(req.query, 'id') !== TEMPLATE.id) return { resultCode: '1', msg: '活动已下线' }
+    const template = TEMPLATES[field(req.query, 'id')]
+    if (!template) return { resultCode: '1', msg: '活动已下线' }
     const mall = req.state.mall
-    const goods = TEMPLATE.goods.map((code) => goodsByCode(mall, code)).filter((g): g is MallGoods => !!g)
+    const goods = template.goods.map((code) => goodsByCode(mall, code)).filter((g): g is MallGoods => !!g)
     return { resultCode: '0', msg: OK, data: tiles(req, owner, goods) }
   }),
 

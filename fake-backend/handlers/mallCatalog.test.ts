@@ -97,3 +97,32 @@ describe('the goods search', () => {
     expect(said).toMatchObject({ resultCode: '0', data: '榴莲' })
   })
 })
+
+describe('the flash sales and activity templates', () => {
+  it('serves a template on a colour and one on a picture, each with its goods; an unknown one is offline', async () => {
+    type Page = { resultCode: string; data?: { imgUrl: string; bgcolor: string } }
+    const colour = await get<Page>('mhq-advert-ssp/advertHtml/queryAdvertPage', { id: 'TPL2027' })
+    const picture = await get<Page>('mhq-advert-ssp/advertHtml/queryAdvertPage', { id: 'TPL2028' })
+    expect([colour.data?.imgUrl, picture.data?.imgUrl.length]).toEqual(['', expect.any(Number)])
+    expect(picture.data?.imgUrl).not.toBe('')
+    const goods = await get<{ data: unknown[] }>('mhq-advert-ssp/advertHtml/showGoods', {
+      id: 'TPL2028',
+      areaCode: 'AREA0001',
+    })
+    expect(goods.data.length).toBeGreaterThan(0)
+    expect(await get('mhq-advert-ssp/advertHtml/queryAdvertPage', { id: 'NONE' })).toMatchObject({ resultCode: '1' })
+  })
+
+  it('has an upcoming sale five minutes and seven seconds away', async () => {
+    type Sales = { data: { records: Array<{ activitySpuId: string; startTime: number; nowTime: number }> } }
+    const upcoming = await get<Sales>('mhq-commerce-seckill/activitySpu/getActivityGoodsList', {
+      ownerCode: 'OWN20230001',
+      areaCode: 'AREA0001',
+      status: '0',
+      page: 1,
+      rows: 10,
+    })
+    const soon = upcoming.data.records.find((r) => r.activitySpuId === 'ASP9009')
+    expect(soon && soon.startTime - soon.nowTime).toBe(307)
+  })
+})
