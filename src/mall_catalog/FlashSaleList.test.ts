@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
+import { List } from 'vant'
 import { defineComponent, h } from 'vue'
 import { RouterView, type Router } from 'vue-router'
 import { context } from '@/shell/context'
@@ -178,6 +179,21 @@ describe('flash-sale list: entry, paging and leaving', () => {
     await leave()
     await flushPromises()
     expect(useProductPageStore().flashSaleTabIndex).toBe(stored)
+  })
+
+  it('pages on: the next page appends; none is asked while the first is on its way; the last one finishes', async () => {
+    let first!: (v: unknown) => void
+    vi.mocked(getActivityGoodsList).mockReturnValueOnce(new Promise((r) => (first = r)) as never)
+    await open()
+    expect(wrapper.getComponent(List).props('loading')).toBe(true)
+    first(reply([sale('A1', 600)], 2))
+    await flushPromises()
+    vi.mocked(getActivityGoodsList).mockResolvedValueOnce(reply([sale('A2', 600)], 2))
+    wrapper.getComponent(List).vm.$emit('load')
+    await flushPromises()
+    expect(asked().map((q) => q.page)).toEqual([1, 2])
+    expect(cards()).toHaveLength(2)
+    expect(wrapper.getComponent(List).props('finished')).toBe(true)
   })
 
   it('nothing on sale: "暂无秒杀" and the list stops', async () => {

@@ -93,7 +93,8 @@ export function useFlashSaleList(router: Router) {
       if (!data) throw new Error('no data')
       target.totalPage = Number(data.pages) || 0
       target.networkError = false
-      target.empty = !data.records.length
+      // an empty later page leaves what is shown
+      target.empty = target.currentPage === 1 && !data.records.length
       if (Number(data.total) === 0) {
         Object.assign(target, { finished: true, loading: false, refreshing: false })
         return
@@ -117,7 +118,8 @@ export function useFlashSaleList(router: Router) {
 
   function refresh(index: FlashTab): void {
     const target = state.pages[index]
-    Object.assign(target, { currentPage: 1, list: [], finished: false, empty: false })
+    // loading while the first page is asked, so the list asks for no next page meanwhile
+    Object.assign(target, { currentPage: 1, list: [], finished: false, empty: false, loading: true })
     void request(index)
   }
 
@@ -144,7 +146,7 @@ export function useFlashSaleList(router: Router) {
 
   function loadMore(index: FlashTab): void {
     const target = state.pages[index]
-    if (state.active !== index) {
+    if (state.active !== index || target.finished) {
       target.loading = false
       return
     }
