@@ -79,6 +79,8 @@ test.describe('flash sales', () => {
       await page.screenshot({ path: `test-results/screens/flash-list${tag}.png` })
       await page.getByRole('tab', { name: '即将开始' }).click()
       await expect(page.getByTestId('flash-upcoming').getByTestId('flash-card').first()).toBeVisible()
+      // the pages have slid over
+      await expect(page.getByTestId('flash-upcoming').getByTestId('flash-card').first()).toBeInViewport({ ratio: 1 })
       await page.screenshot({ path: `test-results/screens/flash-list-upcoming${tag}.png` })
 
       const states: Array<[string, string, string]> = [
