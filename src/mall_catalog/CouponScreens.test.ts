@@ -113,10 +113,13 @@ describe('coupon centre', () => {
     context.$userInfo = { OWNER_CODE: 'OWN1', AREA_CODE: 'A1', ROOM_CODE: '' }
     vant.showConfirmDialog.mockReturnValue(new Promise(() => {}))
     await wrapper.get('[data-testid="coupon-take"]').trigger('click')
-    expect(vant.showConfirmDialog).toHaveBeenCalledWith({
-      message: '您未绑定房间，是否前往绑定？',
-      confirmButtonText: '前往',
-    })
+    // the prompt's dialog code loads when first needed
+    await vi.waitFor(() =>
+      expect(vant.showConfirmDialog).toHaveBeenCalledWith({
+        title: '您未绑定房间，是否前往绑定？',
+        confirmButtonText: '前往',
+      }),
+    )
     expect(pickup).toHaveBeenCalledTimes(1)
   })
 })

@@ -8,7 +8,7 @@ import { wechatShare } from '@/shell/native/wechatShare'
 import { createTestRouter } from '@/shell/router/testing'
 import { useGoBackStore } from '@/shell/store/goBack'
 import { useProductPageStore } from '@/shell/store/productPage'
-import { alertDialog } from '@/shell/widgets/lazyDialog'
+import { alertDialog, confirmDialog } from '@/shell/widgets/lazyDialog'
 import DetailCountdown from './DetailCountdown.vue'
 import FlashSaleGoods from './FlashSaleGoods.vue'
 import {
@@ -35,7 +35,10 @@ vi.mock('./goodsApi', () => ({
   shareSeckill: vi.fn(),
   subscribeSpuNotice: vi.fn(),
 }))
-vi.mock('@/shell/widgets/lazyDialog', () => ({ alertDialog: vi.fn(() => Promise.resolve()) }))
+vi.mock('@/shell/widgets/lazyDialog', () => ({
+  alertDialog: vi.fn(() => Promise.resolve()),
+  confirmDialog: vi.fn(() => new Promise(() => {})),
+}))
 vi.mock('@/shell/native/wechatShare', () => ({ wechatShare: { share: vi.fn() } }))
 const vant = vi.hoisted(() => ({ showToast: vi.fn(), showConfirmDialog: vi.fn(() => new Promise(() => {})) }))
 vi.mock('vant', async (orig) => ({ ...(await orig<object>()), ...vant }))
@@ -88,6 +91,7 @@ beforeEach(() => {
   setActivePinia(createPinia())
   vi.resetAllMocks()
   vi.mocked(alertDialog).mockResolvedValue(undefined)
+  vi.mocked(confirmDialog).mockReturnValue(new Promise(() => {}))
   vant.showConfirmDialog.mockReturnValue(new Promise(() => {}))
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
   context.$userInfo = { OWNER_CODE: 'OWN1', AREA_CODE: 'A1', ROOM_CODE: 'R1' }
@@ -245,8 +249,8 @@ describe('flash-sale goods: buying and adding', () => {
     context.$userInfo = { OWNER_CODE: 'OWN1', AREA_CODE: 'A1', ROOM_CODE: '' }
     await open(sale(1, 3600))
     await byId('flash-buy').trigger('click')
-    expect(vant.showConfirmDialog).toHaveBeenCalledWith({
-      message: '您未绑定房间，是否前往绑定？',
+    expect(confirmDialog).toHaveBeenCalledWith({
+      title: '您未绑定房间，是否前往绑定？',
       confirmButtonText: '前往',
     })
     expect(router.currentRoute.value.path).toBe('/flashSaleGoods')

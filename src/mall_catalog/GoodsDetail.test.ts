@@ -250,10 +250,13 @@ describe('goods detail: what it sends', () => {
     await flushPromises()
     document.querySelector<HTMLButtonElement>('[data-testid="coupon-take"]')!.click()
     await flushPromises()
-    expect(vant.showConfirmDialog).toHaveBeenCalledWith({
-      message: '您未绑定房间，是否前往绑定？',
-      confirmButtonText: '前往',
-    })
+    // the prompt's dialog code loads when first needed
+    await vi.waitFor(() =>
+      expect(vant.showConfirmDialog).toHaveBeenCalledWith({
+        title: '您未绑定房间，是否前往绑定？',
+        confirmButtonText: '前往',
+      }),
+    )
     expect(pickup).toHaveBeenCalledTimes(1)
     expect(router.currentRoute.value.path).toBe('/selectArea')
   })

@@ -1,19 +1,13 @@
-// The mall's steps that need a bound room ask the resident to bind one first.
-import { showConfirmDialog } from 'vant'
-import 'vant/es/dialog/style/index'
+// The mall's steps that need a bound room ask through the app's one prompt.
 import type { Router } from 'vue-router'
+import { bindRoomPrompt as askToBind, hasBoundRoom } from '@/shell/bindRoomPrompt'
 import { context } from '@/shell/context'
 
-export const BIND_ROOM_TEXT = '您未绑定房间，是否前往绑定？'
-
 export function hasRoom(): boolean {
-  return Boolean(context.$userInfo?.ROOM_CODE)
+  return hasBoundRoom(context.$userInfo)
 }
 
 /** "前往" opens the community selection, with which binding begins; cancelling does nothing. */
 export function bindRoomPrompt(router: Router): void {
-  showConfirmDialog({ message: BIND_ROOM_TEXT, confirmButtonText: '前往' }).then(
-    () => void router.push('/selectArea'),
-    () => {},
-  )
+  void askToBind(router)
 }

@@ -1,6 +1,7 @@
 // A countdown of whole seconds that runs only while time is left, ends once at zero, and dies with the
 // component that owns it (or when it is started anew).
-import { getCurrentInstance, onBeforeUnmount, onDeactivated, ref } from 'vue'
+import { ref } from 'vue'
+import { onLeave } from '@/shell/load/onLeave'
 
 export function useCountdown(onEnd: () => void, onTick?: (left: number) => void) {
   const left = ref(0)
@@ -25,9 +26,6 @@ export function useCountdown(onEnd: () => void, onTick?: (left: number) => void)
     }, 1000)
   }
 
-  if (getCurrentInstance()) {
-    onBeforeUnmount(stop)
-    onDeactivated(stop)
-  }
+  onLeave(stop)
   return { left, start, stop }
 }

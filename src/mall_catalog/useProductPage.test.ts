@@ -242,10 +242,13 @@ describe('mall home controls', () => {
     vi.clearAllMocks()
     await page().goToFlashSaleList()
     await flushPromises()
-    expect(vant.showConfirmDialog).toHaveBeenCalledWith({
-      message: '您未绑定房间，是否前往绑定？',
-      confirmButtonText: '前往',
-    })
+    // the prompt's dialog code loads when first needed
+    await vi.waitFor(() =>
+      expect(vant.showConfirmDialog).toHaveBeenCalledWith({
+        title: '您未绑定房间，是否前往绑定？',
+        confirmButtonText: '前往',
+      }),
+    )
     expect(getActivityGoodsInfo).not.toHaveBeenCalled()
     expect(router.currentRoute.value.path).toBe('/selectArea')
   })
