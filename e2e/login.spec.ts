@@ -69,12 +69,16 @@ test.describe('login', () => {
 
   test('by password, and a kept share link opens above the home page', async ({ page, backend }) => {
     await seedStorage(page, [
-      { key: 'WXShareData', value: { type: 'product', params: { spuCode: 'SPU66' } }, days: 999 },
+      { key: 'WXShareData', value: { type: 'product', params: { spuCode: 'SPU100201' } }, days: 999 },
     ])
     await page.goto('/')
     await passwordLogin(page)
     await expect(page).toHaveURL(/#\/goodsDetail$/)
-    await expect(page.getByTestId('placeholder-params')).toHaveText('{"spuCode":"SPU66"}')
+    await expect
+      .poll(async () =>
+        (await backend.requests('/base/mhq-commerce-goods/goods/getGoodsInfoForApp')).map((r) => r.query),
+      )
+      .toEqual([{ spuCode: 'SPU100201' }])
     expect(await page.evaluate(() => localStorage.getItem('WXShareData'))).toBeNull()
     const paths = await loginRoad(backend)
     expect(paths).toEqual(['POST /ky/api/auth/login', 'GET /base/mhq-sys-user/login/getOwnerInfoWithToken'])

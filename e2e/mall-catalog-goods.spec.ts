@@ -38,10 +38,15 @@ test.describe('goods detail', () => {
     await sheet.locator('.goods-detail__sheet-head button').click()
     await expect(sheet).toBeHidden()
 
-    // collect: the seeded resident has not collected the apples
+    // collect: the seeded resident keeps these oranges among the collected goods; uncollect, then collect again
+    const heart = page.getByTestId('detail-collect').locator('img')
+    await expect(heart).toHaveAttribute('data-collected', 'true')
+    await page.getByTestId('detail-collect').click()
+    await expect(page.locator('.van-toast')).toContainText('取消收藏成功')
+    await expect(heart).toHaveAttribute('data-collected', 'false')
     await page.getByTestId('detail-collect').click()
     await expect(page.locator('.van-toast')).toContainText('添加收藏成功')
-    await expect(page.getByTestId('detail-collect').locator('img')).toHaveAttribute('data-collected', 'true')
+    await expect(heart).toHaveAttribute('data-collected', 'true')
 
     await page.locator('.van-stepper__plus').click()
     await page.getByTestId('detail-add').click()

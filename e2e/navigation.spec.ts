@@ -148,16 +148,23 @@ test.describe('native shell events', () => {
     await expect.poll(async () => (await shellCalls(page)).some((c) => c.op === 'exitApp')).toBe(true)
   })
 
-  test('an opened notification opens its screen; a share link while logged out waits for login', async ({ page }) => {
+  test('an opened notification opens its screen; a share link while logged out waits for login', async ({
+    page,
+    backend,
+  }) => {
     await seedStorage(page, returningResident(resident))
     await page.goto('/')
     await shell(page, 'fireDeviceReady')
     await expect(page).toHaveURL(/#\/homePage$/)
     await openNotification(page, { flag: 16, bizCode: 'WO20270001' })
     await expect(page).toHaveURL(/#\/complaintReportingDetail\?complateCode=WO20270001&typeFlag=0$/)
-    await openNotification(page, { flag: '00001', type: 'product', params: { spuCode: 'SPU88' } })
+    await openNotification(page, { flag: '00001', type: 'product', params: { spuCode: 'SPU100201' } })
     await expect(page).toHaveURL(/#\/goodsDetail$/)
-    await expect(page.getByTestId('placeholder-params')).toHaveText('{"spuCode":"SPU88"}')
+    await expect
+      .poll(async () =>
+        (await backend.requests('/base/mhq-commerce-goods/goods/getGoodsInfoForApp')).map((r) => r.query),
+      )
+      .toEqual([{ spuCode: 'SPU100201' }])
     expect(await contextValue(page, '$isLogin')).toBe(true)
   })
 

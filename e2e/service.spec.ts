@@ -82,7 +82,7 @@ test.describe('service page', () => {
 
     await life(page).locator('[data-shop="SHOP0003"]').click()
     await expect(page).toHaveURL(/#\/shopPage$/)
-    await expect(page.getByTestId('placeholder-params')).toHaveText('{"shopCode":"SHOP0003"}')
+    await expect(page.getByTestId('shop-name')).toHaveText('岚岳家政')
   })
 
   test('under the large font: its own layout, and the property-fee entry opens the payment rooms', async ({

@@ -114,22 +114,34 @@ test.describe('large-font redirect', () => {
     await expect(page).toHaveURL(/#\/homePageThemeL$/)
   })
 
-  test('a navigation by name carries its params to the twin', async ({ page }) => {
-    await appNavigate(page, { name: 'goodsDetail', params: { spuCode: 'SPU100', goodsUrl: 'https://p/x.jpg' } })
+  test('a navigation by name carries its params to the twin', async ({ page, backend }) => {
+    await appNavigate(page, { name: 'goodsDetail', params: { spuCode: 'SPU100201', goodsUrl: 'https://p/x.jpg' } })
     await expect(page).toHaveURL(/#\/goodsDetailThemeL$/)
-    await expect(page.getByTestId('placeholder-name')).toHaveText('goodsDetailThemeL')
-    await expect(page.getByTestId('placeholder-params')).toHaveText('{"spuCode":"SPU100","goodsUrl":"https://p/x.jpg"}')
+    // the twin's screen is drawn large and reads the goods it was given
+    await expect(page.locator('.goods-detail--large')).toBeVisible()
+    await expect
+      .poll(async () =>
+        (await backend.requests('/base/mhq-commerce-goods/goods/getGoodsInfoForApp')).map((r) => r.query),
+      )
+      .toEqual([{ spuCode: 'SPU100201' }])
   })
 
-  test('an address with a query carries the query to the twin, not the params', async ({ page }) => {
+  test('an address with a query carries the query to the twin, not the params', async ({ page, backend }) => {
     await appNavigate(page, {
       name: 'flashSaleGoods',
-      query: { spuCode: 'S1', activitySpuId: 'A9' },
+      query: { spuCode: 'SPU100201', activitySpuId: 'ASP9001' },
       params: { status: '1' },
     })
-    await expect(page).toHaveURL(/#\/flashSaleGoodsThemeL\?spuCode=S1&activitySpuId=A9$/)
-    await expect(page.getByTestId('placeholder-params')).toHaveText('{}')
-    await expect(page.getByTestId('placeholder-query')).toHaveText('{"spuCode":"S1","activitySpuId":"A9"}')
+    await expect(page).toHaveURL(/#\/flashSaleGoodsThemeL\?spuCode=SPU100201&activitySpuId=ASP9001$/)
+    await expect(page.locator('.goods-detail--large')).toBeVisible()
+    await expect
+      .poll(async () =>
+        // the home page's strip asks getActivityGoodsInfo, which the prefix matches too
+        (await backend.requests('/base/mhq-commerce-seckill/activitySpu/getActivityGoods'))
+          .filter((r) => r.path.endsWith('/getActivityGoods'))
+          .map((r) => r.query),
+      )
+      .toEqual([{ activitySpuId: 'ASP9001', ownerCode: resident.OWNER_CODE }])
   })
 
   test('typing a base address with a query goes to the twin', async ({ page }) => {
