@@ -303,3 +303,110 @@ export interface ReturnCheckBody {
   spuCode: string
   spuName?: string
 }
+
+/* The order detail and delivery tracking */
+
+/** One goods line of an order as its detail gives it. */
+export interface OrderDetailSku {
+  spuCode?: string
+  skuNo?: string
+  spuName?: string
+  spuPicUrl?: string
+  /** Yuan. */
+  skuPrice?: WireAmount
+  attrValueContent?: string
+  skuCount?: number
+  /** Set for goods bought in a flash sale. */
+  activitySpuId?: WireId | null
+  expressCompany?: string | null
+  /** The waybill; absent before shipping. */
+  expressTrackNo?: string | null
+  shipStatusName?: string
+}
+
+/** A promotion of a shop in the detail: 0 full reduction, 1 package; `actTotal` the yuan taken off. */
+export interface OrderDetailActivity {
+  actType?: WireId
+  ruleFull?: WireAmount
+  ruleReduction?: WireAmount
+  rulePrice?: WireAmount
+  ruleAmount?: WireAmount
+  actTotal?: WireAmount
+}
+
+export interface OrderDetailShop {
+  shopCode?: string
+  shopName?: string
+  shopPhone?: string
+  deliveryDate?: string
+  deliveryTimeStart?: string
+  deliveryTimeEnd?: string
+  skuList?: OrderDetailSku[]
+  actList?: OrderDetailActivity[] | null
+}
+
+/** The order as the detail reads it; date-times are local texts "yyyy-MM-dd HH:mm:ss". */
+export interface OrderDetailData {
+  billNo?: string
+  /** 0 ordinary; anything else: the 15-minute window, no coupon or points rows, no buy-again. */
+  billType2?: WireId
+  /** "02" paid. */
+  billStatus?: string
+  createdTime?: string
+  serverTime?: string | number
+  payTime?: string | null
+  payType?: string
+  /** 1 or 3 delivery, 2 pickup. */
+  deliveryType?: WireId
+  recName?: string
+  recPhone?: string
+  recAddress?: string
+  pickupName?: string
+  pickupPhone?: string
+  billTotal?: WireAmount
+  couponTotal?: WireAmount
+  /** 100 points a yuan. */
+  pointCost?: WireAmount
+  deliveryTotal?: WireAmount
+  realPayTotal?: WireAmount
+  pointIncome?: WireAmount
+  shopList?: OrderDetailShop[]
+  [field: string]: unknown
+}
+
+/** A position as the courier service sends it: numbers or numeric texts. */
+export interface TrackPosition {
+  lng?: WireAmount
+  lat?: WireAmount
+}
+
+export interface DadaHistoryEntry {
+  code?: WireId
+  updateTime?: string
+  transporterName?: string
+  transporterPhone?: string
+}
+
+/** The courier's track: entry 0 the shop; 1 the courier (the receiver in state "4"); 2 the receiver in "3". */
+export interface DadaTrack {
+  statusCode?: WireId
+  latFormatList?: TrackPosition[]
+  transporterName?: string
+  transporterPhone?: string
+  shopInfoDTO?: { shopPicUrl?: string; shopName?: string; shopTel?: string } | null
+  historyStatusDTOList?: DadaHistoryEntry[]
+}
+
+export interface SfRouteEntry {
+  /** The waybill, read from the first entry only. */
+  mailno?: string | null
+  routeMessage?: string
+  routeTime?: string
+  expressCode?: WireId
+}
+
+export interface SfRouteInfo {
+  picUrl?: string
+  expressTel?: string
+  orderRouteInfoList?: SfRouteEntry[]
+}

@@ -114,7 +114,7 @@ export const mainTable: AppRouteRecord[] = [
   route('myEvaluate', { title: '评价' }),
   route('shippingAddressList', undefined, () => import('@/mall_order/ShippingAddressList.vue')),
   route('setAddress', undefined, () => import('@/mall_order/SetAddress.vue')),
-  route('mapForExpress'),
+  route('mapForExpress', undefined, () => import('@/mall_order/MapForExpress.vue')),
 
   // community feed and quality life
   route('findPage', { title: '发现', keepAlive: true }, () => import('@/community/FindPage.vue')),
