@@ -6,7 +6,6 @@ import { showConfirmDialog, showDialog, showToast } from 'vant'
 import 'vant/es/toast/style/index'
 import 'vant/es/dialog/style/index'
 import { onBeforeRouteLeave, type RouteLocationNormalizedLoaded, type Router } from 'vue-router'
-import { exchangeId } from '@/mall_catalog/catalogApi'
 import { context } from '@/shell/context'
 import { OFFLINE_TEXT } from '@/shell/http/failure'
 import { refusal, textOf } from '@/shell/http/reply'
@@ -35,6 +34,7 @@ import {
   type ListRow,
   type OrderLine,
 } from './orderRows'
+import { openOrderGoods } from './orderGoods'
 import { useMallPayment } from './useMallPayment'
 import type { MallOrderRow, OrderPage } from './types'
 
@@ -370,29 +370,8 @@ export function useYouPinList(router: Router, route: RouteLocationNormalizedLoad
     void dial(row.shop.shopPhone, { confirm: 'notIos' })
   }
 
-  async function openGoods(line: OrderLine): Promise<void> {
-    if (!line.activitySpuId) {
-      void pushNamed(router, { name: 'goodsDetail', params: { spuCode: line.spuCode, goodsUrl: line.spuPicUrl } })
-      return
-    }
-    try {
-      const reply = await exchangeId({ activitySpuId: line.activitySpuId })
-      if (!passes(reply, 'loose0')) return
-      const current = reply?.data?.activitySpuId
-      if (current !== undefined && current !== null && current !== '')
-        void router.push({
-          path: '/flashSaleGoods',
-          query: {
-            spuCode: line.spuCode,
-            activitySpuId: String(current),
-            status: String(reply?.data?.activityStatus ?? ''),
-            goodsUrl: line.spuPicUrl,
-          },
-        })
-      else void pushNamed(router, { name: 'goodsDetail', params: { spuCode: line.spuCode } })
-    } catch {
-      // nothing opens
-    }
+  function openGoods(line: OrderLine): Promise<void> {
+    return openOrderGoods(router, line)
   }
 
   function openDetail(row: ListRow, stripTapped = true): void {

@@ -107,7 +107,7 @@ export const mainTable: AppRouteRecord[] = [
       path: `/myOrderList/${child.name}`,
     })),
   },
-  route('orderDetails', { title: '订单详情', keepAlive: true }),
+  route('orderDetails', { title: '订单详情', keepAlive: true }, () => import('@/mall_order/OrderDetails.vue')),
   route('afterSaleList'),
   route('afterSaleDetail', { title: '售后详情', keepAlive: true }),
   route('afterSaleApply', { title: '售后申请' }),
