@@ -9,6 +9,7 @@ import { serviceHandlers } from '../handlers/service.ts'
 import { mallHandlers } from '../handlers/mall.ts'
 import { mallOrderHandlers } from '../handlers/mallOrders.ts'
 import { mallCatalogHandlers } from '../handlers/mallCatalog.ts'
+import { mallTrackingHandlers } from '../handlers/mallTracking.ts'
 import { qualityHandlers } from '../handlers/quality.ts'
 import { popupHandlers } from '../handlers/popup.ts'
 import { bindingMainHandlers } from '../handlers/binding.ts'
@@ -39,6 +40,7 @@ export const mainHandlers: HandlerTable = {
   ...mallHandlers,
   ...mallOrderHandlers,
   ...mallCatalogHandlers,
+  ...mallTrackingHandlers,
   ...qualityHandlers,
   ...popupHandlers,
   ...bindingMainHandlers,

@@ -281,7 +281,14 @@ function settle(order: MallOrder): void {
   for (const line of order.shops.flatMap((s) => s.lines)) line.shipStatus = '配送中'
 }
 
+/** The channel of a paid order as the detail names it. */
+function payTypeOf(order: MallOrder): string {
+  if (!order.payTime) return ''
+  return order.payType ?? '支付宝'
+}
+
 function detailOf(order: MallOrder) {
+  const pickup = order.deliveryType === '2'
   return {
     billNo: order.billNo,
     billStatus: order.billCate2 === 1 ? '01' : order.billCate2 === 6 ? '03' : '02',
@@ -294,10 +301,21 @@ function detailOf(order: MallOrder) {
     recName: order.recName,
     recPhone: order.recPhone,
     recAddr: order.recAddr,
+    recAddress: order.recAddr,
+    ...(pickup ? { pickupName: order.pickupName ?? '', pickupPhone: order.pickupPhone ?? '' } : {}),
+    // before coupon and points
+    billTotal: yuan(fen(order.realPayTotal) + fen(order.couponTotal) + order.pointCost),
+    deliveryTotal: order.deliveryTotal ?? 0,
+    pointIncome: Math.floor(order.realPayTotal),
+    payType: payTypeOf(order),
     createdTime: stamp(order.createdAt),
     serverTime: stamp(nowSeconds()),
     payTime: order.payTime ? stamp(order.payTime) : '',
-    shopList: order.shops.map((s) => ({ ...s, skuList: s.lines, lines: undefined })),
+    shopList: order.shops.map((s) => ({
+      ...s,
+      skuList: s.lines.map((l) => ({ ...l, shipStatusName: l.shipStatus || '待发货' })),
+      lines: undefined,
+    })),
   }
 }
 

@@ -161,6 +161,8 @@ export interface OrderLine {
   shipStatus: string
   expressCompany: string | null
   activitySpuId?: string
+  /** The express waybill, once shipped. */
+  expressTrackNo?: string
 }
 
 export interface OrderShopPart {
@@ -169,6 +171,19 @@ export interface OrderShopPart {
   shopName: string
   shopPhone: string
   lines: OrderLine[]
+  /** The chosen delivery slot, when the shop offers slots. */
+  deliveryDate?: string
+  deliveryTimeStart?: string
+  deliveryTimeEnd?: string
+  /** Promotions of the shop in the order's form: 0 full reduction, 1 package, with the yuan taken off. */
+  actList?: Array<{
+    actType: number
+    ruleFull?: number
+    ruleReduction?: number
+    rulePrice?: number
+    ruleAmount?: number
+    actTotal: number
+  }>
 }
 
 export interface MallOrder {
@@ -188,6 +203,13 @@ export interface MallOrder {
   createdAt: number
   payTime: number | null
   shops: OrderShopPart[]
+  /** The channel it was paid through. */
+  payType?: string
+  /** Yuan. */
+  deliveryTotal?: number
+  /** The pickup point of a pickup order ("2"). */
+  pickupName?: string
+  pickupPhone?: string
 }
 
 export interface MallState {
@@ -734,6 +756,12 @@ function orders(now: number): MallOrder[] {
       ...extra,
     }
   }
+  /** The afternoon slot of the day an order was placed (China time). */
+  const slot = (hoursAgo: number) => ({
+    deliveryDate: new Date((now - hoursAgo * 3600 + 8 * 3600) * 1000).toISOString().slice(0, 10),
+    deliveryTimeStart: '14:00',
+    deliveryTimeEnd: '15:00',
+  })
   return [
     order('MO2027061201', 1, 0.2, [{ ...FRESH, lines: [line(APPLE, 2), line(ORANGE, 1)] }]),
     order('MO2027061102', 1, 20, [
@@ -750,7 +778,10 @@ function orders(now: number): MallOrder[] {
       },
     ]),
     order('MO2027060904', 3, 50, [
-      { ...PHARMACY, lines: [line(MASK, 3, { shipStatus: '已发货', expressCompany: '顺丰速运' })] },
+      {
+        ...PHARMACY,
+        lines: [line(MASK, 3, { shipStatus: '已发货', expressCompany: '顺丰速运', expressTrackNo: 'SF1402783654129' })],
+      },
     ]),
     order('MO2027060805', 2, 80, [{ ...FRESH, lines: [line(APPLE, 1, { shipStatus: '已签收' })] }]),
     order('MO2027060706', 4, 120, [{ ...SELECT, lines: [line(RICE, 2, { shipStatus: '已签收' })] }]),
@@ -770,7 +801,59 @@ function orders(now: number): MallOrder[] {
     ]),
     order('MO2027060310', 9, 260, [{ ...SELECT, lines: [line(TISSUE, 1, { shipStatus: '已退款' })] }]),
     order('MO2027060211', 4, 300, [{ ...FRESH, lines: [line(EGGS, 2, { shipStatus: '已签收' })] }]),
-    order('MO2027060112', 4, 330, [{ ...SELECT, lines: [line(RICE, 1, { shipStatus: '已签收' })] }]),
+    order('MO2027060112', 4, 330, [{ ...SELECT, lines: [line(RICE, 1, { shipStatus: '已签收' })] }], {
+      deliveryType: '2',
+      pickupName: '邻里优选岚岳自提点',
+      pickupPhone: '0532-88880002',
+    }),
+    // older orders of every delivery state the courier and the express service report
+    order(
+      'MO2027053113',
+      7,
+      345,
+      [{ ...FRESH, lines: [line(EGGS, 1, { shipStatus: '备货中', expressCompany: '达达快送' })], ...slot(345) }],
+      { payType: '微信支付' },
+    ),
+    order('MO2027053014', 8, 360, [{ ...SELECT, lines: [line(TISSUE, 2, { shipStatus: '退款中' })] }]),
+    order('MO2027052915', 3, 380, [
+      { ...FRESH, lines: [line(ORANGE, 2, { shipStatus: '配送中', expressCompany: '达达快送' })], ...slot(380) },
+    ]),
+    order(
+      'MO2027052816',
+      4,
+      400,
+      [
+        {
+          ...FRESH,
+          lines: [
+            line(APPLE, 2, { shipStatus: '已签收', expressCompany: '达达快送' }),
+            line(EGGS, 1, { shipStatus: '已签收', expressCompany: '达达快送' }),
+            line(ORANGE, 1, { shipStatus: '已签收', expressCompany: '达达快送' }),
+            line(RICE, 1, { shipStatus: '已签收', expressCompany: '达达快送' }),
+          ],
+          actList: [{ actType: 0, ruleFull: 100, ruleReduction: 10, actTotal: 10 }],
+        },
+      ],
+      { couponTotal: 5, pointCost: 300, deliveryTotal: 6, realPayTotal: 244.4 },
+    ),
+    order('MO2027052717', 7, 420, [
+      { ...FRESH, lines: [line(APPLE, 1, { shipStatus: '备货中', expressCompany: '达达快送' })] },
+    ]),
+    order('MO2027052618', 3, 440, [
+      { ...FRESH, lines: [line(EGGS, 2, { shipStatus: '配送中', expressCompany: '达达快送' })] },
+    ]),
+    order('MO2027052519', 7, 460, [
+      { ...FRESH, lines: [line(ORANGE, 1, { shipStatus: '备货中', expressCompany: '达达快送' })] },
+    ]),
+    order('MO2027052420', 3, 480, [
+      { ...FRESH, lines: [line(APPLE, 3, { shipStatus: '配送中', expressCompany: '达达快送' })] },
+    ]),
+    order('MO2027052321', 4, 500, [
+      {
+        ...PHARMACY,
+        lines: [line(MASK, 2, { shipStatus: '已签收', expressCompany: '顺丰速运', expressTrackNo: 'SF1402780011273' })],
+      },
+    ]),
   ]
 }
 
