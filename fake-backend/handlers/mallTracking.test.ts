@@ -62,6 +62,7 @@ describe('the courier track', () => {
     expect(reply.data.historyStatusDTOList.find((h) => h.code === '2')?.transporterName).toBe('李师傅')
     expect((await track('MO2027060904-1')).resultCode).toBe('10001')
     expect((await track('NOPE')).resultCode).toBe('10001')
+    expect((await track('MO2027052915')).data.statusCode).toBe('2')
   })
 })
 
@@ -82,6 +83,8 @@ describe('the express route', () => {
     expect(reply.data.orderRouteInfoList[0].routeMessage).toMatch(/1[3-9]\d{9}/)
     expect(reply.data.orderRouteInfoList.slice(1).every((e) => e.mailno === undefined)).toBe(true)
     expect((await route('MO2027052321-1')).data.orderRouteInfoList).toEqual([])
+    // the list names a one-shop order by its own number
+    expect((await route('MO2027060904')).data.orderRouteInfoList).toHaveLength(6)
     expect((await route('MO2027061003-1')).resultCode).toBe('10001')
     const onBase = await fetch(`${server.origin}/base/mhq-adapter-shunfeng/order/queryOrderRouteInfo?subBillNo=x`, {
       headers: { authorization: token },

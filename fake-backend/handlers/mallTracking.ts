@@ -22,10 +22,12 @@ function minutesAgo(minutes: number): string {
 
 const at = ([lng, lat]: Position) => ({ lng: String(lng), lat: String(lat) })
 
-function subOrder(orders: MallOrder[] | undefined, subBillNo: string) {
+/** The shop part a tracking number names: its sub-order, or a one-shop order by its own number. */
+function subOrder(orders: MallOrder[] | undefined, number: string) {
   for (const order of orders ?? []) {
-    const part = order.shops.find((s) => s.subBillNo === subBillNo)
+    const part = order.shops.find((s) => s.subBillNo === number)
     if (part) return part
+    if (order.billNo === number && order.shops.length === 1) return order.shops[0]
   }
   return undefined
 }
@@ -34,11 +36,10 @@ const NO_TRACK = { resultCode: '10001', msg: '暂无配送信息' }
 
 export const mallTrackingHandlers: HandlerTable = {
   'GET /mhq-adapter-dada/dadaOrder/orderTrack': forOwner('baseUrl', (req, owner) => {
-    const subBillNo = field(req.query, 'orderId')
-    const part = subOrder(own(req.state.mall.orders, owner.ownerCode), subBillNo)
+    const part = subOrder(own(req.state.mall.orders, owner.ownerCode), field(req.query, 'orderId'))
     if (!part?.lines.some((l) => l.expressCompany?.includes('达达'))) return NO_TRACK
     // an order placed here waits for a courier until the courier service says more
-    const track = own(TRACKS, subBillNo) ?? { shopCode: part.shopCode, statusCode: '1', history: ['1'] }
+    const track = own(TRACKS, part.subBillNo) ?? { shopCode: part.shopCode, statusCode: '1', history: ['1'] }
     const shop = shopOfTrack(track.shopCode)
     const positions = [at(shop.at)]
     if (track.statusCode === '4') positions.push(at(HOME))
@@ -64,10 +65,9 @@ export const mallTrackingHandlers: HandlerTable = {
   }),
 
   'GET /mhq-adapter-shunfeng/order/queryOrderRouteInfo': forOwner('homeUrl', (req, owner) => {
-    const subBillNo = field(req.query, 'subBillNo')
-    const route = own(ROUTES, subBillNo)
-    if (!route || !subOrder(own(req.state.mall.orders, owner.ownerCode), subBillNo))
-      return { resultCode: '10001', msg: '暂无物流信息' }
+    const part = subOrder(own(req.state.mall.orders, owner.ownerCode), field(req.query, 'subBillNo'))
+    const route = part && own(ROUTES, part.subBillNo)
+    if (!route) return { resultCode: '10001', msg: '暂无物流信息' }
     return {
       resultCode: '0',
       msg: OK,
