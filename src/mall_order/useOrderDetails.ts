@@ -1,7 +1,7 @@
 // The order detail (kept alive): an opening with an order reads it afresh, tracks its delivery, runs the pay
 // countdown or works out the automatic receipt, and offers the actions of its state; payment goes through the
 // mall pay procedure ("789"). Replies of an earlier opening are dropped once another order is opened.
-import { computed, onActivated, onBeforeUnmount, onDeactivated, reactive, watch } from 'vue'
+import { computed, onActivated, onBeforeUnmount, reactive, watch } from 'vue'
 import { showConfirmDialog, showDialog, showToast } from 'vant'
 import 'vant/es/toast/style/index'
 import 'vant/es/dialog/style/index'
@@ -11,6 +11,7 @@ import { context } from '@/shell/context'
 import { OFFLINE_TEXT } from '@/shell/http/failure'
 import { isRecord, listOf, refusal, textOf } from '@/shell/http/reply'
 import { passes } from '@/shell/http/success'
+import { onLeave } from '@/shell/load/onLeave'
 import { useBusy } from '@/shell/load/useLoadState'
 import { dial } from '@/shell/native/dialer'
 import { pushNamed, routeParams } from '@/shell/router/navigation'
@@ -189,11 +190,9 @@ export function useOrderDetails(router: Router, route: RouteLocationNormalizedLo
     const given = routeParams(route).object
     if (isRecord(given) && given.billNo !== undefined) open(given as unknown as OrderDetailParams)
   })
-  onDeactivated(() => payment.stopListening())
-  onBeforeUnmount(() => {
-    stopTimer()
-    payment.stopListening()
-  })
+  onLeave(() => payment.stopListening())
+  // the pay countdown goes on while the kept screen is hidden; it ends with the screen
+  onBeforeUnmount(stopTimer)
 
   /* what shows */
 
