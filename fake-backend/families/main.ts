@@ -10,6 +10,7 @@ import { mallHandlers } from '../handlers/mall.ts'
 import { mallOrderHandlers } from '../handlers/mallOrders.ts'
 import { mallCatalogHandlers } from '../handlers/mallCatalog.ts'
 import { mallTrackingHandlers } from '../handlers/mallTracking.ts'
+import { mallAfterSaleHandlers } from '../handlers/mallAfterSale.ts'
 import { qualityHandlers } from '../handlers/quality.ts'
 import { popupHandlers } from '../handlers/popup.ts'
 import { bindingMainHandlers } from '../handlers/binding.ts'
@@ -41,6 +42,7 @@ export const mainHandlers: HandlerTable = {
   ...mallOrderHandlers,
   ...mallCatalogHandlers,
   ...mallTrackingHandlers,
+  ...mallAfterSaleHandlers,
   ...qualityHandlers,
   ...popupHandlers,
   ...bindingMainHandlers,

@@ -247,15 +247,15 @@ function deliveryMode(mall: MallState, shops: ShopIn[]): { mode: string; desc: s
 
 /* Orders */
 
-function ordersOf(mall: MallState, owner: string): MallOrder[] {
+export function ordersOf(mall: MallState, owner: string): MallOrder[] {
   return (mall.orders[owner] ??= [])
 }
 
-function findOrder(mall: MallState, owner: string, billNo: string): MallOrder | undefined {
+export function findOrder(mall: MallState, owner: string, billNo: string): MallOrder | undefined {
   return ordersOf(mall, owner).find((o) => o.billNo === billNo || o.shops.some((s) => s.subBillNo === billNo))
 }
 
-function stamp(seconds: number): string {
+export function stamp(seconds: number): string {
   return new Date((seconds + 8 * 3600) * 1000).toISOString().slice(0, 19).replace('T', ' ')
 }
 
@@ -369,7 +369,7 @@ function pageOf<T>(rows: T[], source: unknown, sizeField: string, size: number) 
   }
 }
 
-function pageRows<T>(rows: T[], req: ParsedRequest) {
+export function pageRows<T>(rows: T[], req: ParsedRequest) {
   const { rows: data, ...page } = pageOf(rows, req.query, 'row', 5)
   return { ...page, data }
 }
@@ -671,39 +671,6 @@ export const mallOrderHandlers: HandlerTable = {
     if (!order || ![2, 3, 4].includes(order.billCate2)) return { resultCode: '10001', msg: '该订单不能退款' }
     order.billCate2 = 8
     return { resultCode: '0', msg: '退款申请已提交' }
-  }),
-
-  /* After-sale */
-
-  'POST /mhq-commerce-sale/goods/validateReturnGoods': forOwner('baseUrl', (req, owner) => {
-    const order = findOrder(req.state.mall, owner.ownerCode, field(req.body, 'subBillNo'))
-    const line = order?.shops.flatMap((s) => s.lines).find((l) => l.skuNo === field(req.body, 'skuNo'))
-    if (!line) return { resultCode: '10001', msg: '订单不存在' }
-    if (line.shipStatus === '已退款') return { resultCode: '20100', msg: '该商品已退款，不能再次申请售后' }
-    return { resultCode: '0', msg: OK }
-  }),
-
-  'POST /mhq-commerce-sale/goods/returnGoods': forOwner('baseUrl', (req, owner) => {
-    const mall = req.state.mall
-    const bills = (mall.returns[owner.ownerCode] ??= [])
-    const bill = { ...bodyOf(req), billNo: nextCode(mall, 'RT'), returnStatus: 1, createdTime: stamp(nowSeconds()) }
-    bills.unshift(bill)
-    return { resultCode: '0', msg: '售后申请已提交' }
-  }),
-
-  'GET /mhq-commerce-sale/goods/returnOrderList': forOwner('baseUrl', (req, owner) => {
-    const status = field(req.query, 'returnStatus')
-    const rows = (req.state.mall.returns[owner.ownerCode] ?? []).filter((b) => text(b.returnStatus) === status)
-    return pageRows(rows, req)
-  }),
-
-  'POST /mhq-commerce-sale/goods/returnGoodsCancel': forOwner('baseUrl', (req, owner) => {
-    const mall = req.state.mall
-    const billNo = field(req.body, 'billNo')
-    const bills = mall.returns[owner.ownerCode] ?? []
-    if (!bills.some((b) => b.billNo === billNo)) return { resultCode: '10001', msg: '售后单不存在' }
-    mall.returns[owner.ownerCode] = bills.filter((b) => b.billNo !== billNo)
-    return { resultCode: 0, msg: '已撤销' }
   }),
 
   /* The resident's coupons */

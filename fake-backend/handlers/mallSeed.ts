@@ -1,6 +1,9 @@
 // The stand-in's mall: shops (one closed), ordinary and promotion classes, two category levels, about forty
 // goods in every stock state, flash sales in every state, coupon offers, and per resident a cart, collections,
-// coupons, receiving addresses and orders. Times of flash sales are offsets from the moment they are read.
+// coupons, receiving addresses, orders and after-sale bills. Times of flash sales are offsets from the moment they
+// are read.
+
+import { seedReturns, type AfterSaleBillRecord } from './mallAfterSaleSeed.ts'
 
 import { moreCategories, moreCouponOffers, morePromotions } from './mallCatalogSeed.ts'
 
@@ -225,8 +228,8 @@ export interface MallState {
   ownerCoupons: Record<string, OwnerCoupon[]>
   addresses: Record<string, AddressRecord[]>
   orders: Record<string, MallOrder[]>
-  /** After-sale bills by owner code, as the application sent them. */
-  returns: Record<string, Array<Record<string, unknown>>>
+  /** After-sale bills by owner code. */
+  returns: Record<string, AfterSaleBillRecord[]>
   searchHistory: Record<string, string[]>
   subscriptions: Record<string, string[]>
   /** Communities whose residents may leave the community of an address empty. */
@@ -672,7 +675,7 @@ export function seedMall(): MallState {
     },
     addresses: { [OWNER]: addresses() },
     orders: seedOrders(),
-    returns: {},
+    returns: { [OWNER]: seedReturns(Math.floor(Date.now() / 1000)) },
     searchHistory: { [OWNER]: ['苹果', '牛奶', '纸巾'] },
     subscriptions: {},
     virtualAreas: ['AREA0009'],
