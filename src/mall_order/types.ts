@@ -261,9 +261,46 @@ export interface OrderPage<T> {
   data?: T[]
 }
 
-/** An after-sale bill; passed through as it comes. */
+/** An after-sale bill of the lists in progress and finished; rows of the list to apply are `AfterSaleApplyItem`s. */
 export interface AfterSaleBill {
   billNo?: string
+  /** In progress: 0 waiting for review, 1 waiting for the refund; finished: 0 refunded, 1 refused. */
+  billStatus?: WireId
+  shopCode?: string
+  shopName?: string
+  spuPicUrl?: string
+  /** The picture address as the list received it (the shown one may be a cached copy). */
+  picUrl?: string
+  spuName?: string
+  attrValueContent?: string
+  skuCount?: number
+  returnCount?: number
+  returnRealTotal?: WireAmount
+  createdTime?: string
+  updatedTime?: string
+  returnReason?: string
+  returnPicUrls?: string[] | null
+  contactPhone?: string
+  [field: string]: unknown
+}
+
+/** One goods line to return, as the order list or the after-sale list hands it to the application. */
+export interface AfterSaleApplyItem {
+  skuNo?: string
+  saleOrderBillNo?: string
+  saleOrderSubBillNo?: string
+  shopCode?: string
+  shopName?: string
+  spuCode?: string
+  spuName?: string
+  attrValueContent?: string
+  skuPrice?: WireAmount
+  skuCount?: number
+  /** The picture address the server gave; sent back with the application. */
+  picUrl?: string
+  /** The picture shown (may be a cached copy). */
+  spuPicUrl?: string
+  returnRealTotal?: WireAmount
   [field: string]: unknown
 }
 
