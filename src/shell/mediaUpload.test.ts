@@ -62,13 +62,16 @@ describe('media upload', () => {
       replying(response)
       const upload = mediaUpload('file:///a.jpg', 'dicoveryPic')
       if (address) await expect(upload).resolves.toBe(address)
-      else await expect(upload).rejects.toThrow(UPLOAD_FAILED_TEXT)
+      else await expect(upload).rejects.toMatchObject({ message: UPLOAD_FAILED_TEXT, refused: true })
     })
   })
 
   it('a failed transfer fails with the network text', async () => {
     shellTransfer((_ok, fail) => fail({ code: 3 }))
-    await expect(mediaUpload('file:///a.jpg', 'userPic')).rejects.toThrow(UPLOAD_FAILED_TEXT)
+    await expect(mediaUpload('file:///a.jpg', 'userPic')).rejects.toMatchObject({
+      message: UPLOAD_FAILED_TEXT,
+      refused: false,
+    })
   })
 
   it('without an environment nothing is sent', async () => {

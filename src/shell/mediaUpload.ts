@@ -18,6 +18,14 @@ export interface MediaUploadReply {
   data?: string
 }
 
+/** A picture that was not stored: `refused` when the service answered without storing it, else the transfer failed. */
+export class MediaUploadFailure extends Error {
+  constructor(readonly refused: boolean) {
+    super(UPLOAD_FAILED_TEXT)
+    this.name = 'MediaUploadFailure'
+  }
+}
+
 /** The upload address in the environment in force now; empty when no environment is set. */
 export function uploadTarget(): string {
   const record = memoryRegistry.get<EnvRecord>('custUrl')
@@ -62,12 +70,13 @@ export function storedAddress(result: UploadResult | undefined): string | undefi
 }
 
 /**
- * Uploads the picture at the local address; completes with the stored picture's address. Fails with
- * `UPLOAD_FAILED_TEXT` when the transfer fails or the service refuses; the caller shows it.
+ * Uploads the picture at the local address; completes with the stored picture's address. Fails with a
+ * `MediaUploadFailure` (text `UPLOAD_FAILED_TEXT`) when the transfer fails or the service refuses; the caller
+ * shows it.
  */
 export function mediaUpload(fileUri: string, business: MediaBusiness): Promise<string> {
   return new Promise((resolve, reject) => {
-    const failed = () => reject(new Error(UPLOAD_FAILED_TEXT))
+    const failed = () => reject(new MediaUploadFailure(false))
     const url = uploadTarget()
     const plugin = context.$plugin
     // without an environment the shell would post to a made-up address
@@ -79,7 +88,7 @@ export function mediaUpload(fileUri: string, business: MediaBusiness): Promise<s
         uploadOptions(fileUri, business),
         (result) => {
           const address = storedAddress(result)
-          if (address === undefined) failed()
+          if (address === undefined) reject(new MediaUploadFailure(true))
           else resolve(address)
         },
         failed,

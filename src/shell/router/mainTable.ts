@@ -111,7 +111,7 @@ export const mainTable: AppRouteRecord[] = [
   route('afterSaleList', undefined, () => import('@/mall_order/AfterSaleList.vue')),
   route('afterSaleDetail', { title: '售后详情', keepAlive: true }, () => import('@/mall_order/AfterSaleDetail.vue')),
   route('afterSaleApply', { title: '售后申请' }, () => import('@/mall_order/AfterSaleApply.vue')),
-  route('myEvaluate', { title: '评价' }),
+  route('myEvaluate', { title: '评价' }, () => import('@/mall_order/MyEvaluate.vue')),
   route('shippingAddressList', undefined, () => import('@/mall_order/ShippingAddressList.vue')),
   route('setAddress', undefined, () => import('@/mall_order/SetAddress.vue')),
   route('mapForExpress', undefined, () => import('@/mall_order/MapForExpress.vue')),
