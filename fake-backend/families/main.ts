@@ -11,6 +11,7 @@ import { mallOrderHandlers } from '../handlers/mallOrders.ts'
 import { mallCatalogHandlers } from '../handlers/mallCatalog.ts'
 import { mallTrackingHandlers } from '../handlers/mallTracking.ts'
 import { mallAfterSaleHandlers } from '../handlers/mallAfterSale.ts'
+import { mallEvaluationHandlers } from '../handlers/mallEvaluation.ts'
 import { qualityHandlers } from '../handlers/quality.ts'
 import { popupHandlers } from '../handlers/popup.ts'
 import { bindingMainHandlers } from '../handlers/binding.ts'
@@ -43,6 +44,7 @@ export const mainHandlers: HandlerTable = {
   ...mallCatalogHandlers,
   ...mallTrackingHandlers,
   ...mallAfterSaleHandlers,
+  ...mallEvaluationHandlers,
   ...qualityHandlers,
   ...popupHandlers,
   ...bindingMainHandlers,

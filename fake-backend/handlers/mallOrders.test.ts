@@ -267,7 +267,7 @@ describe('the order lists', () => {
       ownerCode: OWNER,
       billCate: '0',
     })
-    expect([all.total, all.pages, all.data.length]).toEqual([21, 5, 5])
+    expect([all.total, all.pages, all.data.length]).toEqual([22, 5, 5])
     expect(all.data[1]).toMatchObject({ isMultiShop: 1, billCate2: 1 })
 
     const receiving = await call<Reply<RowJ[]>>('GET', 'mhq-commerce-sale/myOrder/getAllOrders', {

@@ -213,6 +213,8 @@ export interface MallOrder {
   /** The pickup point of a pickup order ("2"). */
   pickupName?: string
   pickupPhone?: string
+  /** Sub-orders the resident has evaluated. */
+  evaluated?: string[]
 }
 
 export interface MallState {
@@ -787,6 +789,16 @@ function orders(now: number): MallOrder[] {
       },
     ]),
     order('MO2027060805', 2, 80, [{ ...FRESH, lines: [line(APPLE, 1, { shipStatus: '已签收' })] }]),
+    order('MO2027060713', 2, 110, [
+      {
+        ...FRESH,
+        lines: [
+          line(EGGS, 1, { shipStatus: '已签收' }),
+          line(ORANGE, 1, { shipStatus: '已签收' }),
+          line(APPLE, 2, { shipStatus: '已签收' }),
+        ],
+      },
+    ]),
     order('MO2027060706', 4, 120, [{ ...SELECT, lines: [line(RICE, 2, { shipStatus: '已签收' })] }]),
     order(
       'MO2027060607',
