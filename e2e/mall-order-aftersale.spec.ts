@@ -86,3 +86,58 @@ test.describe('after-sale', () => {
     await expect(page.locator('.after__tab--on')).toHaveText('已完成')
   })
 })
+
+test.describe('my evaluation', () => {
+  test('a received order evaluated with two photos, one upload refused once and then stored; the points toast', async ({
+    page,
+    backend,
+  }) => {
+    await openWithPhotos(page, { name: 'myOrderList', params: { orderType: 3 } })
+    const card = page.getByTestId('order-card').filter({ hasText: '烟台红富士苹果' }).first()
+    await card.getByTestId('order-evaluate').click()
+    await expect(page).toHaveURL(/#\/myEvaluate$/)
+    await expect(page.getByTestId('eval-level')).toHaveText('超赞')
+
+    await backend.reply({
+      path: '/home/mhq-sys-media/media/upload/uploadFile',
+      body: { resultCode: '1', msg: '存储失败' },
+      times: 1,
+    })
+    await page.getByTestId('eval-photo-add').click()
+    await page.locator('.van-action-sheet').getByText('拍照').click()
+    await expect(page.getByTestId('eval-photo').first()).toHaveAttribute('data-uploaded', 'true')
+    await page.getByTestId('eval-photo-add').click()
+    await page.locator('.van-action-sheet').getByText('从手机相册选择').click()
+    await expect(page.getByTestId('eval-photo')).toHaveCount(2)
+    await expect(page.getByTestId('eval-photo').nth(1)).toHaveAttribute('data-uploaded', 'true')
+    await page.getByTestId('eval-stars').locator('.van-rate__item').nth(3).click()
+    await expect(page.getByTestId('eval-level')).toHaveText('满意')
+    await page.getByTestId('eval-text').fill('苹果很脆很甜')
+    await snap(page, 'my-evaluate')
+
+    await page.getByTestId('eval-submit').click()
+    await expect(page.locator('.van-toast')).toHaveText('评价成功，获取20积分')
+    await expect(page).toHaveURL(/#\/myOrderList\/youPinList$/)
+    const uploads = (await backend.requests()).filter((r) => r.path.endsWith('/media/upload/uploadFile'))
+    expect(uploads).toHaveLength(3)
+  })
+
+  test('large font: from the order detail, three lines to expand, back past the detail after sending', async ({
+    page,
+  }) => {
+    await openWithPhotos(page, { name: 'myOrderList', params: { orderType: 3 } }, true)
+    const card = page.getByTestId('order-card').filter({ hasText: '鲜鸡蛋' }).first()
+    await card.getByTestId('order-card-line').first().locator('.order-card__info').click()
+    await expect(page.getByTestId('detail-title')).toHaveText('待评价')
+    await page.getByTestId('detail-evaluate').click()
+    await expect(page).toHaveURL(/#\/myEvaluate$/)
+    await expect(page.getByTestId('eval-more')).toHaveText('共3件商品可评价')
+    await page.getByTestId('eval-more').click()
+    await expect(page.getByTestId('eval-line')).toHaveCount(3)
+    await page.getByTestId('eval-anonymous').click()
+    await snap(page, 'my-evaluate-large', { fullPage: true })
+    await page.getByTestId('eval-submit').click()
+    await expect(page.locator('.van-toast')).toHaveText('评价成功，获取30积分')
+    await expect(page).toHaveURL(/#\/myOrderList\/youPinList$/)
+  })
+})
