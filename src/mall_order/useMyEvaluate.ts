@@ -181,17 +181,17 @@ export function useMyEvaluate(router: Router, route: RouteLocationNormalizedLoad
     showMoreSku.value = showMoreSku.value === 1 ? 100 : 1
   }
 
-  function body() {
+  function body(evaluated: ListRow) {
     const user = context.$userInfo ?? {}
     return {
       ownerCode: user.OWNER_CODE,
       ownerName: user.OWNER_NAME,
       ownerNickname: user.OWNER_NICK_NAME,
-      shopCode: row?.shop.shopCode,
-      orderCode: row?.billNo,
+      shopCode: evaluated.shop.shopCode ?? '',
+      orderCode: evaluated.billNo,
       logisticsEvalLevel: shop.logisticsEvalLevel,
       serveEvalLevel: shop.serveEvalLevel,
-      isAnonymous: shop.isAnonymous ? 1 : 0,
+      isAnonymous: shop.isAnonymous ? (1 as const) : (0 as const),
       // plain copies of the lines as they are held, every field of the order line included
       goodsEvalList: lines.map((line) => JSON.parse(JSON.stringify(line)) as Record<string, unknown>),
     }
@@ -205,7 +205,7 @@ export function useMyEvaluate(router: Router, route: RouteLocationNormalizedLoad
     }
     sending.value = true
     try {
-      const reply = await goodsChildOrdersEval(body())
+      const reply = await goodsChildOrdersEval(body(row))
       if (!passes(reply, 'loose0')) {
         showToast(refusal(reply, OFFLINE_TEXT))
         return
