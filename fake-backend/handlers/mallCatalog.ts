@@ -1,5 +1,5 @@
-// The catalogue screens' own stand-in services: goods evaluations with their pictures, a resident's order
-// evaluation, and the taking of a mall coupon offer.
+// The catalogue screens' own stand-in services: goods evaluations with their pictures and
+// the taking of a mall coupon offer.
 import type { HandlerTable } from '../types.ts'
 import type { MallState } from './mallSeed.ts'
 import { averageLevel, EVALUATIONS, type SeedEvaluation } from './mallCatalogSeed.ts'
@@ -65,12 +65,5 @@ export const mallCatalogHandlers: HandlerTable = {
       pages: Math.ceil(pictures.length / rows),
       data: { evalPicDTOS: list, rowNum: at + 1 || 1 },
     }
-  }),
-
-  'POST /mhq-commerce-sale/eval/goodsChildOrdersEval': forOwner('baseUrl', (req) => {
-    const lines = (req.body as { goodsEvalList?: unknown }).goodsEvalList
-    if (!field(req.body, 'orderCode') || !Array.isArray(lines) || !lines.length)
-      return { resultCode: '10001', msg: '评价内容不完整' }
-    return { resultCode: '0', msg: OK, data: { pointIncome: 10 } }
   }),
 }

@@ -212,7 +212,7 @@ describe('my evaluation', () => {
         pending[index]!(address)
       await flushPromises()
       await submit()
-      const [evaluated] = sent()[0]!.goodsEvalList as EvalLine[]
+      const [evaluated] = sent()[0]!.goodsEvalList as unknown as EvalLine[]
       expect(evaluated!.evalPicUrl).toEqual([
         { index: 0, picUrl: 'a' },
         { index: 1, picUrl: 'b' },
@@ -241,7 +241,7 @@ describe('my evaluation', () => {
       expect(toasts()).toEqual([shown])
       expect(page().findAll('[data-testid="eval-photo"]')).toHaveLength(1)
       await submit()
-      expect((sent()[0]!.goodsEvalList as EvalLine[])[0]!.evalPicUrl).toEqual([
+      expect((sent()[0]!.goodsEvalList as unknown as EvalLine[])[0]!.evalPicUrl).toEqual([
         { index: 0, picUrl: 'https://files.example/a.jpg' },
       ])
     })
