@@ -44,7 +44,7 @@ export function createStandInMap(element: HTMLElement, start: MapStart): Promise
   Object.assign(note.style, {
     position: 'absolute',
     right: '6px',
-    bottom: '4px',
+    top: '4px',
     color: '#8a9a7a',
     fontSize: '11px',
   })
