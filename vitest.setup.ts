@@ -1,4 +1,4 @@
-import { beforeEach } from 'vitest'
+import { beforeEach, vi } from 'vitest'
 import { config } from '@vue/test-utils'
 import type { App } from 'vue'
 
@@ -15,4 +15,19 @@ const GLOBALS = '@/shell/globalProperties' // the app's module, resolved by the 
 beforeEach(async () => {
   const { installContext } = (await import(/* @vite-ignore */ GLOBALS)) as { installContext: (app: App) => void }
   config.global.plugins = [{ install: installContext }]
+})
+
+// The kit's lazy-image loader looks at the window on a timer of its own, which can fire after a test file's page
+// is gone and fail the run. Screens get a plain directive instead; its own test asks for the real module.
+vi.mock('@/shell/widgets/lazyImages', async () => {
+  const { getCurrentInstance } = await import('vue')
+  const show = (el: HTMLImageElement, { value }: { value: string }): void => {
+    el.src = value
+  }
+  return {
+    useLazyImages(): void {
+      const app = getCurrentInstance()?.appContext.app
+      if (app && !app.directive('lazy')) app.directive('lazy', { mounted: show, updated: show })
+    },
+  }
 })

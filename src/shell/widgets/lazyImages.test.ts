@@ -1,7 +1,9 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, type Directive } from 'vue'
 import { mount } from '@vue/test-utils'
 import { useLazyImages } from './lazyImages'
+
+vi.unmock('./lazyImages')
 
 const Screen = defineComponent({
   setup() {
