@@ -79,6 +79,8 @@ export function useCommentDeletion(onDeleted: (noteCode: string, evalCode: strin
   return { sheet, ask, confirm }
 }
 
+export type CommentDeletion = ReturnType<typeof useCommentDeletion>
+
 export interface NoteActionsOptions {
   notes: Ref<NoteRecord[]>
   bar: ReplyBar
