@@ -1,70 +1,14 @@
-// Test aid for the community screens: real screens on their routes of the stubbed route table, shown as the
-// root view shows them (kept alive where the route says so), and a mocked main client answering by path.
-import { expect, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia, type Pinia } from 'pinia'
-import { defineComponent, h, KeepAlive, type Component } from 'vue'
-import { RouterView, type RouteLocationNormalizedLoaded, type Router } from 'vue-router'
+// Test aid for the community screens: the screens on their routes (the shell's test aid), a mocked main client
+// answering by path, and forum records.
+import { vi } from 'vitest'
 import { apiClient } from '@/shell/http/apiClient'
 import type { MainRequest } from '@/shell/http/operation'
-import { pushNamed, type NamedLocation } from '@/shell/router/navigation'
-import { createTestRouter } from '@/shell/router/testing'
 import type { NoteComment, NoteRecord } from './types'
 
+export { openScreens, type Screens } from '@/shell/router/screens.testing'
+export { toastTexts } from '@/shell/widgets/toast.testing'
+
 export const FORUM = 'mhq-discovery-forum/'
-
-export interface Screens {
-  wrapper: VueWrapper
-  router: Router
-  pinia: Pinia
-  go(to: NamedLocation): Promise<void>
-  back(): Promise<void>
-}
-
-/** The given screens by route name; every other route is an empty stand-in. */
-export async function openScreens(
-  screens: Record<string, Component>,
-  at: NamedLocation,
-  before: NamedLocation = { name: 'homePage' },
-): Promise<Screens> {
-  const pinia = createPinia()
-  setActivePinia(pinia)
-  const router = createTestRouter()
-  for (const [name, screen] of Object.entries(screens)) {
-    const record = router.getRoutes().find((r) => r.name === name)
-    if (!record) throw new Error(`no route ${name}`)
-    router.addRoute({ path: record.path, name, meta: record.meta, component: screen })
-  }
-  await pushNamed(router, before)
-  await router.isReady()
-  const Host = defineComponent({
-    setup: () => () =>
-      h(RouterView, null, {
-        default: ({ Component: shown, route }: { Component: Component; route: RouteLocationNormalizedLoaded }) => [
-          h(KeepAlive, null, [route.meta.keepAlive ? h(shown, { key: route.path }) : null]),
-          route.meta.keepAlive ? null : h(shown, { key: route.path }),
-        ],
-      }),
-  })
-  const wrapper = mount(Host, { global: { plugins: [router, pinia] }, attachTo: document.body })
-  const go = async (to: NamedLocation) => {
-    await pushNamed(router, to)
-    await flushPromises()
-  }
-  await go(at)
-  return {
-    wrapper,
-    router,
-    pinia,
-    go,
-    async back() {
-      const from = router.currentRoute.value.fullPath
-      router.back()
-      await vi.waitFor(() => expect(router.currentRoute.value.fullPath).not.toBe(from))
-      await flushPromises()
-    },
-  }
-}
 
 /** The mocked client answers each forum operation (path without the service prefix) from the table. */
 /** An answer is the reply itself, or a function of the request giving it (or a promise of it). */
@@ -143,11 +87,4 @@ export function note(noteCode: string, extra: Partial<NoteRecord> = {}): NoteRec
 /** Notes `from` to `to`, numbered. */
 export function notes(from: number, to: number, extra: Partial<NoteRecord> = {}): NoteRecord[] {
   return Array.from({ length: to - from + 1 }, (_v, i) => note(`N${from + i}`, extra))
-}
-
-/** The texts of the toasts asked for (the kit's `showToast` mocked). */
-export function toastTexts(toast: { mock: { calls: unknown[][] } }): string[] {
-  return toast.mock.calls.map(([arg]) =>
-    typeof arg === 'string' ? arg : String((arg as { message?: unknown }).message),
-  )
 }
