@@ -13,7 +13,7 @@ import { pushNamed, replaceNamed } from '@/shell/router/navigation'
 import { expiringStorage, readStored } from '@/shell/storage/expiringStorage'
 import { memoryRegistry } from '@/shell/storage/registry'
 import { alertDialog, confirmDialog } from '@/shell/widgets/lazyDialog'
-import { careOrderDetail } from './careApi'
+import { careOrderCreate, careOrderDetail } from './careApi'
 import { careUnionOrderPrePay } from './carePayApi'
 import {
   channelPayParam,
@@ -26,7 +26,7 @@ import {
   UNION_PAY,
   type PayChannel,
 } from './carePayment'
-import type { CareId, CareOrder } from './types'
+import type { CareId, CareOrder, CareOrderCreateBody } from './types'
 
 /**
  * "new": the service detail and the submission screen (answer "newPayBack", the order number kept under
@@ -235,3 +235,22 @@ export function useCarePay(options: CarePayOptions) {
 }
 
 export type CarePay = ReturnType<typeof useCarePay>
+
+/**
+ * The last step of "提交订单" on a new order: the order sent, then its pay sheet; a refusal says why (a failed
+ * call has said so itself). `withOverlay`: the loading view shows until the sheet is up or the order failed.
+ */
+export async function sendNewOrder(carePay: CarePay, body: CareOrderCreateBody, withOverlay: boolean): Promise<void> {
+  if (withOverlay) carePay.overlay(true)
+  let reply
+  try {
+    reply = await careOrderCreate(body)
+  } catch {
+    if (withOverlay) carePay.overlay(false)
+    return
+  }
+  const streamNo = reply?.data?.streamNo
+  if (reply?.status === 1 && streamNo) return carePay.openSheet(streamNo)
+  if (withOverlay) carePay.overlay(false)
+  showToast(reply?.errMsg || ORDER_FAILED_TEXT)
+}

@@ -8,11 +8,9 @@ import { isRecord } from '@/shell/http/reply'
 import { useBusy } from '@/shell/load/useLoadState'
 import { pushNamed } from '@/shell/router/navigation'
 import { expiringStorage } from '@/shell/storage/expiringStorage'
-import { careOrderCreate } from './careApi'
 import { dateText, orderProblem, submissionOrderBody } from './careOrderRules'
-import { ORDER_FAILED_TEXT } from './carePayment'
 import { useServiceAddress } from './useServiceAddress'
-import { PAYING_ORDER_KEY, useCarePay } from './useCarePay'
+import { PAYING_ORDER_KEY, sendNewOrder, useCarePay } from './useCarePay'
 import type { CareServiceItem } from './types'
 
 const TEXT_FIELDS = ['itemName', 'desc', 'titlePicUrl', 'iconUrl', 'serviceType', 'phone', 'detailDesc'] as const
@@ -41,7 +39,7 @@ export function useOrderPay() {
   const product = shallowRef(parseProduct(route.query.product))
   const form = reactive({ dataTime: '', noteText: '', calendar: false })
   const earliest = new Date()
-  const { address, booAddress, takeAddress } = useServiceAddress()
+  const { address, booAddress, takeAddress, chooseAddress } = useServiceAddress()
   const carePay = useCarePay({ side: 'new' })
   const submitting = useBusy()
 
@@ -55,10 +53,6 @@ export function useOrderPay() {
   function confirmDate(day: Date): void {
     form.dataTime = dateText(day)
     form.calendar = false
-  }
-
-  function chooseAddress(): void {
-    void pushNamed(router, { name: 'shippingAddressList', query: { flag: '2', kangyangEnter: 'true' } })
   }
 
   /** The care backend's own address list (no control leads there). */
@@ -85,15 +79,7 @@ export function useOrderPay() {
         remark: form.noteText,
         startDate: form.dataTime,
       })
-      let reply
-      try {
-        reply = await careOrderCreate(body)
-      } catch {
-        return
-      }
-      const streamNo = reply?.data?.streamNo
-      if (reply?.status === 1 && streamNo) return carePay.openSheet(streamNo)
-      showToast(reply?.errMsg || ORDER_FAILED_TEXT)
+      await sendNewOrder(carePay, body, false)
     })
   }
 

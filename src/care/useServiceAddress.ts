@@ -1,10 +1,13 @@
 // The service address of a care order screen: the one handed back by the address screens, else the default
 // of the resident's receiving addresses.
 import { ref } from 'vue'
+import { useRouter } from 'vue-router'
 import { context } from '@/shell/context'
+import { pushNamed } from '@/shell/router/navigation'
 import { defaultAddress, getRecAddrList, takeRecItem, type ServiceAddress } from './receivingAddress'
 
 export function useServiceAddress() {
+  const router = useRouter()
   const address = ref<ServiceAddress>({})
   const booAddress = ref(false)
 
@@ -35,5 +38,10 @@ export function useServiceAddress() {
     void loadDefault()
   }
 
-  return { address, booAddress, takeAddress }
+  /** The resident's receiving addresses, to choose the one handed back. */
+  function chooseAddress(): void {
+    void pushNamed(router, { name: 'shippingAddressList', query: { flag: '2', kangyangEnter: 'true' } })
+  }
+
+  return { address, booAddress, takeAddress, chooseAddress }
 }

@@ -1,20 +1,18 @@
 // The service detail: one care service, its level, address, date and remark, the order and its payment.
 import { computed, onActivated, onBeforeUnmount, onDeactivated, onMounted, reactive, ref, shallowRef } from 'vue'
-import { useRoute, useRouter } from 'vue-router'
+import { useRoute } from 'vue-router'
 import { showToast } from 'vant'
 import 'vant/es/toast/style/index'
 import { context } from '@/shell/context'
 import { isCancelled } from '@/shell/http/failure'
 import { yuanText } from '@/shell/money'
 import { dial } from '@/shell/native/dialer'
-import { pushNamed } from '@/shell/router/navigation'
 import { expiringStorage } from '@/shell/storage/expiringStorage'
 import { useBusy } from '@/shell/load/useLoadState'
-import { careOrderCreate, careServiceDetail, careServicePrice } from './careApi'
+import { careServiceDetail, careServicePrice } from './careApi'
 import { orderProblem, priceText, serviceOrderBody, STAR_LEVELS, dateText, type StarLevel } from './careOrderRules'
-import { ORDER_FAILED_TEXT } from './carePayment'
 import { useServiceAddress } from './useServiceAddress'
-import { PAYING_ORDER_KEY, useCarePay } from './useCarePay'
+import { PAYING_ORDER_KEY, sendNewOrder, useCarePay } from './useCarePay'
 import type { CareServiceItem } from './types'
 
 export type DetailTab = 'goods' | 'detail'
@@ -30,13 +28,12 @@ export interface ServiceForm {
 
 export function useServiceDetail() {
   const route = useRoute()
-  const router = useRouter()
   const details = shallowRef<CareServiceItem | null>(null)
   const form = reactive<ServiceForm>({ starValue: '', starText: '', money: null, dataTime: '', noteText: '' })
   const sheets = reactive({ star: false, calendar: false })
   const earliest = new Date()
   const activeTab = ref<DetailTab>('goods')
-  const { address, booAddress, takeAddress } = useServiceAddress()
+  const { address, booAddress, takeAddress, chooseAddress } = useServiceAddress()
   const carePay = useCarePay({ side: 'new' })
   const submitting = useBusy()
 
@@ -100,10 +97,6 @@ export function useServiceDetail() {
     sheets.calendar = false
   }
 
-  function chooseAddress(): void {
-    void pushNamed(router, { name: 'shippingAddressList', query: { flag: '2', kangyangEnter: 'true' } })
-  }
-
   async function callService(): Promise<void> {
     if (!(await dial(details.value?.phone, { confirm: 'never' }))) showToast('未留联系方式')
   }
@@ -124,18 +117,7 @@ export function useServiceDetail() {
       })
       const problem = orderProblem({ needsLevel: needsLevel.value, starValue: form.starValue, ...addressAndDate() })
       if (problem) return void showToast(problem)
-      carePay.overlay(true)
-      let reply
-      try {
-        reply = await careOrderCreate(body)
-      } catch {
-        carePay.overlay(false)
-        return
-      }
-      const streamNo = reply?.data?.streamNo
-      if (reply?.status === 1 && streamNo) return carePay.openSheet(streamNo)
-      carePay.overlay(false)
-      showToast(reply?.errMsg || ORDER_FAILED_TEXT)
+      await sendNewOrder(carePay, body, true)
     })
   }
 
