@@ -2,12 +2,13 @@ import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { firstScreen } from './build/firstScreen.ts'
+import { lazyImports } from './build/lazyImports.ts'
 import { vantImports } from './build/vantImports.ts'
 
 export default defineConfig({
   // relative asset URLs: the shell loads the bundle from its own file host; hash routing needs no rewrites
   base: './',
-  plugins: [vue(), vantImports(), firstScreen()],
+  plugins: [vue(), vantImports(), lazyImports(), firstScreen()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },

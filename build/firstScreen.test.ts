@@ -4,7 +4,8 @@ import { describe, expect, it } from 'vitest'
 import type { Rollup } from 'vite'
 import { firstScreen, firstScreenFiles, firstScreenGrouping, preloadScript, type GraphNode } from './firstScreen.ts'
 
-// entry → main; main statically imports the store and loads the three first screens and another screen lazily
+// entry → main → store; main loads the three first screens and another screen lazily, and so does the home
+// page with a pop-up window that both home pages also import
 const edges: Record<string, { imports?: string[]; lazy?: string[]; entry?: boolean }> = {
   '/app/index.html': { imports: ['/app/src/main.ts'], entry: true },
   '/app/src/main.ts': {
@@ -14,18 +15,35 @@ const edges: Record<string, { imports?: string[]; lazy?: string[]; entry?: boole
       '/app/src/home/HomePage.vue',
       '/app/src/home/HomePageThemeL.vue',
       '/app/src/mine/Mine.vue',
+      '/app/src/home/Window.vue',
     ],
   },
   '/app/src/store.ts': {},
-  '/app/src/account/Login.vue': { imports: ['/app/src/store.ts', '/vant/button.mjs', '/app/src/apiClient.ts'] },
-  '/app/src/home/HomePage.vue': { imports: ['/app/src/apiClient.ts', '/vant/swipe.mjs'] },
-  '/app/src/home/HomePageThemeL.vue': { imports: ['/vant/swipe.mjs', '/app/src/flashSale.ts'] },
+  '/app/src/account/Login.vue': {
+    imports: [
+      '/app/src/store.ts',
+      '/vant/button.mjs',
+      '/app/src/account/loginForm.ts',
+      '/app/src/Login.vue?type=style',
+    ],
+  },
+  '/app/src/Login.vue?type=style': {},
+  '/app/src/account/loginForm.ts': { imports: ['/app/src/apiClient.ts'] },
+  '/app/src/home/HomePage.vue': {
+    imports: ['/app/src/apiClient.ts', '/vant/swipe.mjs', '/app/src/home/grid.ts', '/app/src/home/Window.vue'],
+  },
+  '/app/src/home/HomePageThemeL.vue': {
+    imports: ['/vant/swipe.mjs', '/app/src/flashSale.ts', '/app/src/home/Window.vue', '/app/src/HomeL.vue?type=style'],
+  },
+  '/app/src/HomeL.vue?type=style': {},
+  '/app/src/home/Window.vue': {},
+  '/app/src/home/grid.ts': {},
   '/app/src/apiClient.ts': { imports: ['/app/src/transport.ts'] },
   '/app/src/transport.ts': {},
   '/vant/button.mjs': {},
   '/vant/swipe.mjs': {},
   '/app/src/flashSale.ts': {},
-  '/app/src/mine/Mine.vue': { imports: ['/vant/cell.mjs', '/vant/button.mjs'] },
+  '/app/src/mine/Mine.vue': { imports: ['/vant/cell.mjs', '/vant/button.mjs', '/app/src/flashSale.ts'] },
   '/vant/cell.mjs': {},
 }
 
@@ -38,34 +56,36 @@ function node(id: string): GraphNode | null {
 }
 
 describe('first-screen chunk grouping', () => {
-  it('puts what a first screen loads into one chunk per set of screens sharing it, leaving the entry alone', () => {
+  it('gives the login start the entry and its own chunk, and the home starts one shared chunk besides', () => {
     const grouping = firstScreenGrouping()
     const ids = Object.keys(edges)
     for (const id of ids) expect(grouping.test(id)).toBe(true)
     const names = Object.fromEntries(ids.map((id) => [id.replace(/^\/app\/src\/|^\//, ''), grouping.name(id, node)]))
     expect(names).toEqual({
-      'app/index.html': null,
-      'main.ts': null,
-      'store.ts': null,
-      'account/Login.vue': 'start-login',
-      'vant/button.mjs': 'start-login',
-      'apiClient.ts': 'start-login-home',
-      'transport.ts': 'start-login-home',
-      'home/HomePage.vue': 'start-home',
-      'vant/swipe.mjs': 'start-home-homeL',
-      'home/HomePageThemeL.vue': 'start-homeL',
-      'flashSale.ts': 'start-homeL',
+      'app/index.html': 'index',
+      'main.ts': 'index',
+      'store.ts': 'index',
+      // a screen and what only it reaches: the screen's own chunk
+      'account/Login.vue': null,
+      'account/loginForm.ts': null,
+      'home/HomePage.vue': null,
+      'home/grid.ts': null,
+      'home/HomePageThemeL.vue': null,
       'mine/Mine.vue': null,
       'vant/cell.mjs': null,
+      // what the login shares with any other code
+      'vant/button.mjs': 'index',
+      'apiClient.ts': 'index',
+      'transport.ts': 'index',
+      // styles never need a namespace object, so even a screen's own join the named chunks
+      'Login.vue?type=style': 'index',
+      'HomeL.vue?type=style': 'start-home',
+      // what the home pages share with each other or with another screen
+      'vant/swipe.mjs': 'start-home',
+      'flashSale.ts': 'start-home',
+      // imported lazily too: a named chunk would need a namespace object for it
+      'home/Window.vue': null,
     })
-  })
-
-  it('works the map out again for the next build', () => {
-    const grouping = firstScreenGrouping()
-    grouping.test('/app/src/account/Login.vue')
-    expect(grouping.name('/vant/button.mjs', node)).toBe('start-login')
-    grouping.test('/other/src/account/Login.vue')
-    expect(grouping.name('/vant/button.mjs', node)).toBeNull()
   })
 })
 

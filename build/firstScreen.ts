@@ -23,7 +23,7 @@ export interface GraphNode {
 export type GetNode = (id: string) => GraphNode | null
 
 function isScreen(id: string, screen: Screen): boolean {
-  return id.replace(/\\/g, '/').endsWith('/' + FIRST_SCREENS[screen])
+  return !id.startsWith('\0') && id.replace(/\\/g, '/').endsWith('/' + FIRST_SCREENS[screen])
 }
 
 /** Everything `from` pulls in through static imports, itself included. */
@@ -55,27 +55,52 @@ function entriesAbove(id: string, get: GetNode): string[] {
   return entries
 }
 
+export const ENTRY_CHUNK = 'index'
+export const HOME_CHUNK = 'start-home'
+
 /**
- * Names the chunk of every module that a first screen loads statically and the entry does not carry:
- * `start-<screens>`, one chunk per set of first screens sharing the module, so no start fetches another
- * start's code. Every other module is left to automatic splitting (null). The bundler offers every module to
- * `test` before it asks `name`, so the screens are all known when the map is built.
+ * Names the chunk of every module a start loads statically, so that a start fetches the entry, its screen's
+ * own chunk and at most one shared chunk:
+ * - the entry's modules and whatever the login screen shares with other code go to the entry (they are small,
+ *   and the login start then needs nothing but its screen's chunk);
+ * - what the home pages share with each other or with other screens goes to one home chunk;
+ * - a screen module and the code only it reaches are left to the bundler, which gives them the screen's own
+ *   chunk. A module some code imports lazily stays out of the named chunks too: inside them it would need a
+ *   namespace object, and the bundler's helper for those arrives as a tiny file of its own.
+ * Every other module is left to automatic splitting (null). The bundler offers every module to `test` before
+ * it asks `name`, so the whole graph is known when the map is built.
  */
 export function firstScreenGrouping() {
-  let byModule: Map<string, Screen[]> | undefined
+  let byModule: Map<string, string> | undefined
+  const ids: string[] = []
   const screenIds = new Map<Screen, string>()
 
-  function build(get: GetNode): Map<string, Screen[]> {
-    const map = new Map<string, Screen[]>()
-    const roots = [...screenIds.values()]
+  function build(get: GetNode): Map<string, string> {
+    const map = new Map<string, string>()
     const entryModules = staticClosure(
-      roots.flatMap((id) => entriesAbove(id, get)),
+      [...screenIds.values()].flatMap((id) => entriesAbove(id, get)),
       get,
     )
+    // which lazily loaded modules reach each module through static imports
+    const reachers = new Map<string, Set<string>>()
+    for (const root of ids.filter((id) => get(id)?.dynamicImporters.length)) {
+      for (const m of staticClosure([root], get)) {
+        if (!reachers.has(m)) reachers.set(m, new Set())
+        reachers.get(m)!.add(root)
+      }
+    }
+    const users = new Map<string, Screen[]>()
     for (const [screen, id] of screenIds) {
       for (const m of staticClosure([id], get)) {
-        if (!entryModules.has(m)) map.set(m, [...(map.get(m) ?? []), screen])
+        if (!entryModules.has(m)) users.set(m, [...(users.get(m) ?? []), screen])
       }
+    }
+    for (const m of entryModules) map.set(m, ENTRY_CHUNK)
+    for (const [m, list] of users) {
+      const lazy = !!get(m)?.dynamicImporters.length
+      const own = !isStyle(m) && (reachers.get(m)?.size ?? 0) <= 1
+      if (lazy || own) continue
+      map.set(m, list.includes('login') ? ENTRY_CHUNK : HOME_CHUNK)
     }
     return map
   }
@@ -85,14 +110,19 @@ export function firstScreenGrouping() {
       for (const screen of Object.keys(FIRST_SCREENS) as Screen[]) {
         if (isScreen(id, screen)) screenIds.set(screen, id)
       }
+      ids.push(id)
       byModule = undefined
       return true
     },
     name(id: string, get: GetNode): string | null {
-      const screens = (byModule ??= build(get)).get(id)
-      return screens ? 'start-' + screens.join('-') : null
+      return (byModule ??= build(get)).get(id) ?? null
     },
   }
+}
+
+/** Style sheets, a component's styles among them: they never need a namespace, so they join the named chunks. */
+function isStyle(id: string): boolean {
+  return /\.css(\?|$)|[?&]type=style(&|$)/.test(id)
 }
 
 /** A chunk and every chunk it imports statically. */

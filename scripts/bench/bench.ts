@@ -1,5 +1,6 @@
-// npm run bench: builds the app and a baseline page, serves both with the stand-in backend and times them in
-// Debian's Chromium under a mid-range phone profile. A report, not a test: exits 0 unless BENCH_STRICT=1.
+// npm run bench: builds the app and two baseline pages, serves them with the stand-in backend and times them in
+// Debian's Chromium under a mid-range phone profile, with a CPU profile of each cold start. A report, not a
+// test: exits 0 unless BENCH_STRICT=1. The sizes it prints are checked in npm test as well.
 import { spawn, type ChildProcess } from 'node:child_process'
 import { randomUUID } from 'node:crypto'
 import { connect } from 'node:net'
@@ -13,6 +14,7 @@ import { createControl, type Control } from '../../fake-backend/client.ts'
 import { standinViteEnv } from '../../fake-backend/standinEnv.ts'
 import { returningResident, seedStorage } from '../../e2e/support.ts'
 import { PROBE_SCRIPT } from './probe.ts'
+import { scriptTime, selfTimes, sourceMapResolver, top, type CpuProfile, type Resolve } from './profile.ts'
 import { screenPaths, type RouteLike } from './screens.ts'
 import { budgets, byPackage, heavyLibraryOf, kb, summarise, table, type Summary } from './summary.ts'
 
@@ -26,9 +28,13 @@ const BASELINE_PORT = 4302
 const API_ORIGIN = `http://${HOST}:${API_PORT}`
 const APP_URL = `http://${HOST}:${APP_PORT}/`
 const BASELINE_URL = `http://${HOST}:${BASELINE_PORT}/`
+// the lazily loading baseline is served from a folder of the one-file page's server
+const BASELINE_LAZY_URL = `${BASELINE_URL}lazy/`
 const APP_OUT = resolve(ROOT, 'dist-bench')
 const BASELINE_OUT = resolve(ROOT, 'dist-bench-baseline')
-const BASELINE_ROOT = resolve(ROOT, 'scripts/bench/baseline')
+const BASELINE_LAZY_OUT = join(BASELINE_OUT, 'lazy')
+const BASELINE_ROOT = resolve(ROOT, 'scripts/bench/baseline/onefile')
+const BASELINE_LAZY_ROOT = resolve(ROOT, 'scripts/bench/baseline/lazy')
 const VITE_BIN = resolve(ROOT, 'node_modules/vite/bin/vite.js')
 const REPORT = resolve(ROOT, 'reports/bench.json')
 
@@ -38,6 +44,8 @@ if (!Number.isInteger(RUNS) || RUNS < 1) {
   process.exit(2)
 }
 const STRICT = process.env.BENCH_STRICT === '1'
+// the CPU profiles by function (source line) rather than by file
+const PROFILE_LINES = process.env.BENCH_PROFILE_LINES === '1'
 
 // A mid-range phone on a mobile network.
 const PROFILE = {
@@ -199,7 +207,8 @@ async function viteBuild(root: string, outDir: string, env: Record<string, strin
       configFile: resolve(ROOT, 'vite.config.ts'),
       root,
       logLevel: 'warn',
-      build: { outDir, emptyOutDir: true },
+      // maps beside the files, unreferenced by them, to trace the CPU profiles back to the sources
+      build: { outDir, emptyOutDir: true, sourcemap: 'hidden' },
     })
     const outputs: BuildOutput[] = Array.isArray(result) ? result : 'output' in result ? [result] : []
     return outputs
@@ -335,6 +344,13 @@ class NetLog {
       css: started.filter((r) => r.type === 'Stylesheet' || r.mime === 'text/css'),
     }
   }
+
+  /** The page, scripts and style sheets asked for up to `untilMs`: what a start fetches before it can be used. */
+  files(untilMs: number): Request[] {
+    return [...this.requests.values()].filter(
+      (r) => r.startMs <= untilMs && ['Document', 'Script', 'Stylesheet'].includes(r.type),
+    )
+  }
 }
 
 const bodyBytes = (r: Request): number => Math.max(0, r.totalBytes - r.headerBytes)
@@ -354,7 +370,7 @@ function sumBodies(list: Request[]): number {
       return n + received
     }
     const url = new URL(r.url)
-    const root = url.port === String(BASELINE_PORT) ? BASELINE_OUT : APP_OUT
+    const root = url.origin === new URL(BASELINE_URL).origin ? BASELINE_OUT : APP_OUT
     try {
       const size = gzipSync(readFileSync(join(root, decodeURIComponent(url.pathname)))).length
       transferMethod.computed++
@@ -425,8 +441,10 @@ async function quietHomeWindow(control: Control): Promise<void> {
 
 type Figure =
   | 'baselineStart'
+  | 'baselineLazyStart'
   | 'loginStart'
   | 'ratio'
+  | 'ratioLazy'
   | 'homeStart'
   | 'tabMineFirst'
   | 'tabHome'
@@ -439,6 +457,15 @@ type Figure =
   | 'homeCss'
   | 'baselineJs'
   | 'baselineCss'
+  | 'baselineLazyJs'
+  | 'baselineLazyCss'
+  | 'loginFiles'
+  | 'homeFiles'
+  | 'baselineFiles'
+  | 'baselineLazyFiles'
+  | 'loginScript'
+  | 'homeScript'
+  | 'baselineScript'
   | 'heapHome'
   | 'heapAfterScreens'
 
@@ -455,13 +482,18 @@ interface StartTrace {
 
 const STARTS = {
   baseline: { url: BASELINE_URL, condition: 'baseline', resident: false },
+  baselineLazy: { url: BASELINE_LAZY_URL, condition: 'baseline', resident: false },
   login: { url: APP_URL, condition: 'login', resident: false },
   home: { url: APP_URL, condition: 'home', resident: true },
 } as const
 type Start = keyof typeof STARTS
+type ProfiledStart = 'baseline' | 'login' | 'home'
 
 /** The last run's requests of each start, for the report file. */
 const traces: Partial<Record<Start, StartTrace>> = {}
+/** Script time before ready by source, summed over the profiled runs of each start. */
+const profiles = new Map<ProfiledStart, { runs: number; times: Map<string, number> }>()
+const profileNotes = new Set<string>()
 
 /** A cold start under the phone profile with the figures of its first screen; `then` goes on in the same page. */
 async function coldRun(
@@ -480,9 +512,44 @@ async function coldRun(
     record(`${start}Start`, ready)
     record(`${start}Js`, sumBodies(js))
     record(`${start}Css`, sumBodies(css))
+    record(`${start}Files`, s.net.files(ready).length)
     traces[start] = { readyMs: ready, requests: [...s.net.requests.values()] }
     await then?.(s)
     return ready
+  } finally {
+    await s.context.close()
+  }
+}
+
+/**
+ * The same cold start under the CPU profiler (apart from the timed runs: sampling slows the page a little).
+ * The profile's clock and the page's meet at navigation start, which the Performance domain gives in the
+ * profiler's time base.
+ */
+async function profiledRun(b: Browser, control: Control, start: ProfiledStart, resolve: Resolve): Promise<void> {
+  const { url, condition, resident } = STARTS[start]
+  await quietHomeWindow(control)
+  const s = await openSession(b, { throttle: true, resident })
+  try {
+    await s.cdp.send('Performance.enable', { timeDomain: 'timeTicks' })
+    await s.cdp.send('Profiler.enable')
+    await s.cdp.send('Profiler.setSamplingInterval', { interval: 200 })
+    await s.cdp.send('Profiler.start')
+    const ready = await coldStart(s, url, condition)
+    const { profile } = (await s.cdp.send('Profiler.stop')) as { profile: CpuProfile }
+    const { metrics } = await s.cdp.send('Performance.getMetrics')
+    const navigationStart = metrics.find((m) => m.name === 'NavigationStart')?.value
+    let untilUs = navigationStart === undefined ? NaN : navigationStart * 1e6 + ready * 1000
+    if (!(untilUs > profile.startTime && untilUs <= profile.endTime + 50_000)) {
+      profileNotes.add(`${start}: the profile's clock did not meet the page's; the whole profile counts`)
+      untilUs = profile.endTime
+    }
+    const times = selfTimes(profile, untilUs, resolve)
+    record(`${start}Script`, scriptTime(times))
+    const sum = profiles.get(start) ?? { runs: 0, times: new Map<string, number>() }
+    sum.runs++
+    for (const [key, ms] of times) sum.times.set(key, (sum.times.get(key) ?? 0) + ms)
+    profiles.set(start, sum)
   } finally {
     await s.context.close()
   }
@@ -542,10 +609,14 @@ async function attempt(label: string, body: () => Promise<unknown>): Promise<voi
 
 // ---------------------------------------------------------------------------------------------- report
 
-const LABELS: Record<Figure, [string, 'ms' | 'kB' | 'MB' | 'x']> = {
+type Unit = 'ms' | 'kB' | 'MB' | 'x' | 'n'
+
+const LABELS: Record<Figure, [string, Unit]> = {
   loginStart: ['cold start → login ready (app)', 'ms'],
-  baselineStart: ['cold start → first screen ready (baseline)', 'ms'],
-  ratio: ['start-up ratio app/baseline', 'x'],
+  baselineStart: ['cold start → first screen ready (one-file page)', 'ms'],
+  baselineLazyStart: ['cold start → first screen ready (lazy-screen page)', 'ms'],
+  ratio: ['start-up ratio login/one-file page', 'x'],
+  ratioLazy: ['start-up ratio login/lazy-screen page', 'x'],
   homeStart: ['cold start → home drawn (stored resident)', 'ms'],
   tabMineFirst: ['tab home → mine (first visit)', 'ms'],
   tabHome: ['tab mine → home (kept alive)', 'ms'],
@@ -556,15 +627,24 @@ const LABELS: Record<Figure, [string, 'ms' | 'kB' | 'MB' | 'x']> = {
   loginCss: ['CSS transferred, login start (gzip)', 'kB'],
   homeJs: ['JS transferred, home start (gzip)', 'kB'],
   homeCss: ['CSS transferred, home start (gzip)', 'kB'],
-  baselineJs: ['JS transferred, baseline start (gzip)', 'kB'],
-  baselineCss: ['CSS transferred, baseline start (gzip)', 'kB'],
+  baselineJs: ['JS transferred, one-file page (gzip)', 'kB'],
+  baselineCss: ['CSS transferred, one-file page (gzip)', 'kB'],
+  baselineLazyJs: ['JS transferred, lazy-screen page (gzip)', 'kB'],
+  baselineLazyCss: ['CSS transferred, lazy-screen page (gzip)', 'kB'],
+  loginFiles: ['files before ready, login start', 'n'],
+  homeFiles: ['files before ready, home start', 'n'],
+  baselineFiles: ['files before ready, one-file page', 'n'],
+  baselineLazyFiles: ['files before ready, lazy-screen page', 'n'],
+  loginScript: ['script before ready, login start', 'ms'],
+  homeScript: ['script before ready, home start', 'ms'],
+  baselineScript: ['script before ready, one-file page', 'ms'],
   heapHome: ['JS heap at home after start', 'MB'],
   heapAfterScreens: ['JS heap after every built screen, back home', 'MB'],
 }
 
-function format(value: number, unit: 'ms' | 'kB' | 'MB' | 'x'): string {
+function format(value: number, unit: Unit): string {
   if (!Number.isFinite(value)) return 'n/a'
-  if (unit === 'ms') return `${Math.round(value)}`
+  if (unit === 'ms' || unit === 'n') return `${Math.round(value)}`
   if (unit === 'kB') return (value / 1000).toFixed(1)
   if (unit === 'MB') return (value / 1e6).toFixed(2)
   return value.toFixed(2)
@@ -575,7 +655,8 @@ function figureRows(summaries: Map<Figure, Summary>): string[][] {
     const [label, unit] = LABELS[figure]
     const s = summaries.get(figure) ?? summarise([])
     const spread = s.runs ? `${format(s.min, unit)}–${format(s.max, unit)}` : 'n/a'
-    return [label, `${format(s.median, unit)} ${unit}`, `${spread} ${unit}`, String(s.runs)]
+    const u = unit === 'n' ? '' : ` ${unit}`
+    return [label, `${format(s.median, unit)}${u}`, `${spread}${u}`, String(s.runs)]
   })
 }
 
@@ -593,9 +674,16 @@ async function main(): Promise<void> {
       `${PROFILE.latencyMs} ms round trip, 1.6 Mbps down / 750 kbps up, Pixel 7 viewport`,
   )
 
-  console.log('building the app (stand-in settings) and the baseline page…')
+  console.log('building the app (stand-in settings) and the two baseline pages…')
   const appFiles = await viteBuild(ROOT, APP_OUT, standinViteEnv(API_ORIGIN))
+  // the one-file page first: its build empties the folder the lazy page goes into
   const baselineFiles = await viteBuild(BASELINE_ROOT, BASELINE_OUT, {})
+  const baselineLazyFiles = await viteBuild(BASELINE_LAZY_ROOT, BASELINE_LAZY_OUT, {})
+  const oneFileScripts = baselineFiles.filter((f) => f.kind !== 'css')
+  if (oneFileScripts.length !== 1)
+    throw new Stop(
+      `the one-file page was built as ${oneFileScripts.length} scripts: ${oneFileScripts.map((f) => f.file)}`,
+    )
   const paths = await builtScreenPaths()
   if (!paths.length) throw new Stop('found no built screen in the route table')
 
@@ -636,19 +724,25 @@ async function main(): Promise<void> {
     args: ['--disable-gpu', '--disable-quic', '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1'],
   })
   const b = browser
+  const resolveFrame = sourceMapResolver(
+    { [new URL(APP_URL).origin]: APP_OUT, [new URL(BASELINE_URL).origin]: BASELINE_OUT },
+    PROFILE_LINES,
+  )
 
+  const compared: Start[] = ['baseline', 'baselineLazy', 'login']
   for (let i = 1; i <= RUNS; i++) {
     console.log(`run ${i}/${RUNS}`)
-    let base = NaN
-    let login = NaN
-    // alternate the order so a drift of the machine does not favour one side
-    const pair: Start[] = i % 2 ? ['baseline', 'login'] : ['login', 'baseline']
-    for (const which of pair) {
-      if (which === 'baseline')
-        await attempt('baseline start', async () => (base = await coldRun(b, control, 'baseline')))
-      else await attempt('login start', async () => (login = await coldRun(b, control, 'login')))
+    const ready: Partial<Record<Start, number>> = {}
+    // turn the order each run so a drift of the machine does not favour one side
+    const order = compared.map((_, k) => compared[(k + i) % compared.length]!)
+    for (const which of order) {
+      await attempt(`${which} start`, async () => (ready[which] = await coldRun(b, control, which)))
     }
-    if (Number.isFinite(base) && Number.isFinite(login)) record('ratio', login / base)
+    if (ready.login && ready.baseline) record('ratio', ready.login / ready.baseline)
+    if (ready.login && ready.baselineLazy) record('ratioLazy', ready.login / ready.baselineLazy)
+    for (const which of ['baseline', 'login', 'home'] as const) {
+      await attempt(`${which} start, profiled`, () => profiledRun(b, control, which, resolveFrame))
+    }
     await attempt('home start and navigation', () => coldRun(b, control, 'home', navigate))
     await attempt('heap walk', () => heapRun(b, control, paths))
   }
@@ -657,6 +751,24 @@ async function main(): Promise<void> {
   const summaries = new Map((Object.keys(LABELS) as Figure[]).map((f) => [f, summarise(samples.get(f) ?? [])]))
   console.log('')
   console.log(table(['figure', 'median', 'min–max', 'runs'], figureRows(summaries)))
+
+  const profileTops = Object.fromEntries(
+    [...profiles].map(([start, { runs, times }]) => [
+      start,
+      top(times, PROFILE_LINES ? 60 : 14).map(([source, ms]) => ({ source, ms: Math.round((10 * ms) / runs) / 10 })),
+    ]),
+  )
+  for (const [start, rows] of Object.entries(profileTops)) {
+    console.log('')
+    console.log(`CPU profile of the ${start} start up to ready (mean ms per run, by source; (program) is not script):`)
+    console.log(
+      table(
+        ['source', 'ms'],
+        rows.map((r) => [r.source, r.ms.toFixed(1)]),
+      ),
+    )
+  }
+  for (const note of profileNotes) console.log(`  note: ${note}`)
 
   const screenChunks = appFiles.filter((f) => f.kind === 'chunk' || f.kind === 'worker')
   const exempt = screenChunks.filter((f) => f.heavyLibrary)
@@ -761,18 +873,21 @@ async function main(): Promise<void> {
           ]),
         ),
         budgets: budgetList,
+        cpuProfiles: profileTops,
         transferMethod,
         errors,
         screensVisited: paths,
         build: {
           app: appFiles.map(({ modules: _modules, ...f }) => f),
           baseline: baselineFiles.map(({ modules: _modules, ...f }) => f),
+          baselineLazy: baselineLazyFiles.map(({ modules: _modules, ...f }) => f),
           entryByPackage: composition.map(([name, size]) => ({ name, renderedBytes: size })),
         },
         lastStarts: {
           login: describeStart(traces.login),
           home: describeStart(traces.home),
           baseline: describeStart(traces.baseline),
+          baselineLazy: describeStart(traces.baselineLazy),
         },
       },
       null,
