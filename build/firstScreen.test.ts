@@ -112,16 +112,24 @@ const bundle = Object.fromEntries(
     ),
     chunk('assets/start-login-home.js', ['/app/src/apiClient.ts'], ['assets/runtime.js'], ['assets/index.css']),
     chunk('assets/start-home.js', ['/app/src/home/HomePage.vue'], ['assets/start-login-home.js']),
+    chunk('assets/TabBar.js', ['/app/src/shell/TabBar.vue'], ['assets/start-home.js'], ['assets/TabBar.css']),
   ].map((c) => [c.fileName, c]),
 ) as unknown as Rollup.OutputBundle
 
 describe('first-screen files', () => {
-  it('lists each first screen with what it imports and its styles, leaving out what the entry carries', () => {
-    expect(firstScreenFiles(bundle)).toEqual({
-      login: ['./assets/start-login.js', './assets/start-login.css', './assets/start-login-home.js'],
-      home: ['./assets/start-home.js', './assets/start-login-home.js'],
-      homeL: [],
-    })
+  it('lists each start with what its first modules import and their styles, leaving out what the entry carries', () => {
+    const lists = firstScreenFiles(bundle)
+    expect(lists.login).toEqual(['./assets/start-login.js', './assets/start-login.css', './assets/start-login-home.js'])
+    // the tab bar comes with either home page
+    expect([...lists.home].sort()).toEqual(
+      ['./assets/TabBar.css', './assets/TabBar.js', './assets/start-home.js', './assets/start-login-home.js'].sort(),
+    )
+    expect(lists.homeL).toEqual([
+      './assets/TabBar.js',
+      './assets/TabBar.css',
+      './assets/start-home.js',
+      './assets/start-login-home.js',
+    ])
   })
 
   it.each([

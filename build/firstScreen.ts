@@ -6,12 +6,14 @@ import type { Plugin, Rollup } from 'vite'
 type OutputBundle = Rollup.OutputBundle
 type OutputChunk = Rollup.OutputChunk
 
+/** What each start shows first: its screen and, on the hub screens, the tab bar the root view loads for them. */
 export const FIRST_SCREENS = {
-  login: 'src/account/Login.vue',
-  home: 'src/home/HomePage.vue',
-  homeL: 'src/home/HomePageThemeL.vue',
+  login: ['src/account/Login.vue'],
+  home: ['src/home/HomePage.vue', 'src/shell/TabBar.vue'],
+  homeL: ['src/home/HomePageThemeL.vue', 'src/shell/TabBar.vue'],
 } as const
 type Screen = keyof typeof FIRST_SCREENS
+const SCREENS = Object.keys(FIRST_SCREENS) as Screen[]
 
 /** The part of a module's record the chunk grouping reads. */
 export interface GraphNode {
@@ -22,8 +24,10 @@ export interface GraphNode {
 }
 export type GetNode = (id: string) => GraphNode | null
 
-function isScreen(id: string, screen: Screen): boolean {
-  return !id.startsWith('\0') && id.replace(/\\/g, '/').endsWith('/' + FIRST_SCREENS[screen])
+/** Whether the module is one of the start's first modules. */
+function isRoot(id: string, screen: Screen): boolean {
+  const path = id.replace(/\\/g, '/')
+  return !id.startsWith('\0') && FIRST_SCREENS[screen].some((root) => path.endsWith('/' + root))
 }
 
 /** Everything `from` pulls in through static imports, itself included. */
@@ -73,12 +77,12 @@ export const HOME_CHUNK = 'start-home'
 export function firstScreenGrouping() {
   let byModule: Map<string, string> | undefined
   const ids: string[] = []
-  const screenIds = new Map<Screen, string>()
+  const roots = new Map<Screen, string[]>()
 
   function build(get: GetNode): Map<string, string> {
     const map = new Map<string, string>()
     const entryModules = staticClosure(
-      [...screenIds.values()].flatMap((id) => entriesAbove(id, get)),
+      [...roots.values()].flat().flatMap((id) => entriesAbove(id, get)),
       get,
     )
     // which lazily loaded modules reach each module through static imports
@@ -90,8 +94,8 @@ export function firstScreenGrouping() {
       }
     }
     const users = new Map<string, Screen[]>()
-    for (const [screen, id] of screenIds) {
-      for (const m of staticClosure([id], get)) {
+    for (const [screen, ids] of roots) {
+      for (const m of staticClosure(ids, get)) {
         if (!entryModules.has(m)) users.set(m, [...(users.get(m) ?? []), screen])
       }
     }
@@ -107,9 +111,7 @@ export function firstScreenGrouping() {
 
   return {
     test(id: string): boolean {
-      for (const screen of Object.keys(FIRST_SCREENS) as Screen[]) {
-        if (isScreen(id, screen)) screenIds.set(screen, id)
-      }
+      for (const screen of SCREENS) if (isRoot(id, screen)) roots.set(screen, [...(roots.get(screen) ?? []), id])
       ids.push(id)
       byModule = undefined
       return true
@@ -158,10 +160,10 @@ export function firstScreenFiles(bundle: OutputBundle): Record<Screen, string[]>
     cssOf(c).forEach((f) => entryFiles.add(f))
   }
   const lists = {} as Record<Screen, string[]>
-  for (const screen of Object.keys(FIRST_SCREENS) as Screen[]) {
-    const own = chunks.find((c) => c.moduleIds.some((id) => isScreen(id, screen)))
+  for (const screen of SCREENS) {
+    const own = chunks.filter((c) => c.moduleIds.some((id) => isRoot(id, screen)))
     const files = new Set<string>()
-    for (const c of own ? chunkClosure(bundle, [own]) : []) {
+    for (const c of chunkClosure(bundle, own)) {
       for (const f of [c.fileName, ...cssOf(c)]) if (!entryFiles.has(f)) files.add('./' + f)
     }
     lists[screen] = [...files]

@@ -10,15 +10,16 @@ import { context, initContext } from '@/shell/context'
 import { expiringStorage } from '@/shell/storage/expiringStorage'
 import { memoryRegistry } from '@/shell/storage/registry'
 import { useLoginStore } from '@/shell/store/login'
+import { toast } from '@/shell/widgets/lazyToast'
 import type { PluginAdapter } from '@/shell/native/plugin'
 import type { OwnerLoginInfo } from './types'
 import { RequestFailure } from '@/shell/http/failure'
 
 const vant = vi.hoisted(() => ({
-  showToast: vi.fn(),
   showConfirmDialog: vi.fn(() => Promise.resolve()),
 }))
 vi.mock('vant', async (importOriginal) => ({ ...(await importOriginal<object>()), ...vant }))
+vi.mock('@/shell/widgets/lazyToast', () => ({ toast: vi.fn(), prepareToast: vi.fn() }))
 vi.mock('./accountApi', () => ({
   verifyCodeSms: vi.fn(),
   loginWithCode: vi.fn(),
@@ -139,7 +140,7 @@ describe('inputs and the login button', () => {
     await type('code-phone', '1380013800')
     await wrapper.get('[data-testid="login-button"]').trigger('click')
     expect(api.loginWithCode).not.toHaveBeenCalled()
-    expect(vant.showToast).not.toHaveBeenCalled()
+    expect(toast).not.toHaveBeenCalled()
   })
 })
 
@@ -152,7 +153,7 @@ describe('SMS code', () => {
     await open()
     await type('code-phone', phone)
     await wrapper.get('[data-testid="code-button"]').trigger('click')
-    expect(vant.showToast).toHaveBeenCalledWith(text)
+    expect(toast).toHaveBeenCalledWith(text)
     expect(api.verifyCodeSms).not.toHaveBeenCalled()
   })
 
@@ -165,7 +166,7 @@ describe('SMS code', () => {
     await flushPromises()
     expect(button.text()).toBe('60秒')
     expect(button.attributes('style')?.toLowerCase()).toContain('#bdbdbd')
-    expect(vant.showToast).toHaveBeenCalledWith('验证码已发送')
+    expect(toast).toHaveBeenCalledWith('验证码已发送')
     await vi.advanceTimersByTimeAsync(1000)
     expect(button.text()).toBe('59秒')
     await button.trigger('click')
@@ -201,7 +202,7 @@ describe('SMS code', () => {
     await wrapper.get('[data-testid="code-button"]').trigger('click')
     await flushPromises()
     expect(wrapper.get('[data-testid="code-button"]').text()).toBe('获取验证码')
-    expect(vant.showToast.mock.calls).toEqual(toasts)
+    expect(vi.mocked(toast).mock.calls).toEqual(toasts)
   })
 })
 
@@ -342,7 +343,7 @@ describe('the login road', () => {
     await fillCodeTab()
     await wrapper.get('[data-testid="login-button"]').trigger('click')
     await flushPromises()
-    expect(vant.showToast).toHaveBeenCalledWith(text)
+    expect(toast).toHaveBeenCalledWith(text)
     expect(router.currentRoute.value.path).toBe('/login')
     expect(wrapper.get('[data-testid="login-button"]').attributes('disabled')).toBeDefined() // the 3 s guard
     expect(overlay.at(-1) ?? false).toBe(false)
@@ -384,6 +385,9 @@ describe('the login road', () => {
     await button.trigger('click')
     ;(button.element as HTMLButtonElement).disabled = false // even past the tap guard
     await button.trigger('click')
+    // the call module loads with the first tap's attempt
+    await vi.waitFor(() => expect(api.loginWithCode).toHaveBeenCalled())
+    await flushPromises()
     expect(api.loginWithCode).toHaveBeenCalledTimes(1)
     answer({ status: 1, data: { token: 'kyt-1', uid: 'KY1' } })
     await flushPromises()

@@ -1,8 +1,7 @@
 // The login screen's logic: inputs, the SMS countdown, the login road, the hidden environment prompt.
-import { computed, ref } from 'vue'
-import { showToast } from 'vant'
-import 'vant/es/toast/style/index'
+import { computed, onMounted, ref } from 'vue'
 import type { Router } from 'vue-router'
+import { afterFirstFrame } from '@/shell/afterFirstFrame'
 import { context } from '@/shell/context'
 import { confirmDialog } from '@/shell/widgets/lazyDialog'
 import { pushSequence } from '@/shell/native/platform'
@@ -11,11 +10,11 @@ import { pushNamed } from '@/shell/router/navigation'
 import { reportLogin } from '@/shell/sdkLoader'
 import { expiringStorage, readStored } from '@/shell/storage/expiringStorage'
 import { memoryRegistry } from '@/shell/storage/registry'
+import { prepareToast, toast } from '@/shell/widgets/lazyToast'
 import { useLoginStore, type LoginTab } from '@/shell/store/login'
 import type { ShareLink, UserInfo } from '@/shell/types'
 import { passes } from '@/shell/http/success'
 import type { ApiResult } from '@/shell/types'
-import { authLogin, getOwnerInfoWithToken, loginWithCode, saveOwnerWithToken, verifyCodeSms } from './accountApi'
 import { BLANK_PASSWORD_TEXT, digitsOnly, isBlankPassword, isMobile } from './credentialRules'
 import type { OwnerLoginInfo } from './types'
 import { CODE_IDLE, useSmsCountdown } from './useSmsCountdown'
@@ -23,6 +22,9 @@ import { isCancelled, OFFLINE_TEXT } from '@/shell/http/failure'
 import { failureText } from '@/shell/load/useLoadState'
 
 const PROMPT_TAPS = 12
+// The call module, and with it the HTTP clients, is needed only once the resident taps: it loads after the
+// screen is drawn, not with it.
+const accountApi = () => import('./accountApi')
 const LOGIN_FAILED_TEXT = '登录异常，请稍后重试！'
 const REPLAY_DELAY = 200
 
@@ -98,19 +100,27 @@ export function useLogin(router: Router) {
 
   const stopCountdown = countdown.stop
 
+  onMounted(() =>
+    afterFirstFrame(() => {
+      prepareToast()
+      accountApi().catch(() => {})
+    }),
+  )
+
   async function sendCode(): Promise<void> {
     if (verifyCodeStr.value !== CODE_IDLE) return
-    if (!phoneNum.value) return void showToast('请输入手机号')
-    if (!isMobile(phoneNum.value)) return void showToast('请输入有效的手机号码')
+    if (!phoneNum.value) return void toast('请输入手机号')
+    if (!isMobile(phoneNum.value)) return void toast('请输入有效的手机号码')
     countdown.start()
     try {
+      const { verifyCodeSms } = await accountApi()
       const reply = await verifyCodeSms({ tel: phoneNum.value })
-      if (reply?.status === 1) showToast('验证码已发送')
+      if (reply?.status === 1) toast('验证码已发送')
       else stopCountdown()
     } catch (error) {
       stopCountdown()
       // a refusal stays silent, but a request that never got through is told, or the button seems dead
-      if (!isCancelled(error)) showToast(failureText(error, OFFLINE_TEXT))
+      if (!isCancelled(error)) toast(failureText(error, OFFLINE_TEXT))
     }
   }
 
@@ -202,9 +212,9 @@ export function useLogin(router: Router) {
   async function login(): Promise<void> {
     if (!loginBtnEnable.value || isDisabled.value) return
     const codeTab = activeTab.value === 0
-    if (codeTab && !isAgreeprotocol.value) return void showToast('请勾选岚岳服务协议')
-    if (!isMobile(phoneNum.value)) return void showToast('请输入有效的手机号码')
-    if (!codeTab && isBlankPassword(password.value)) return void showToast(BLANK_PASSWORD_TEXT)
+    if (codeTab && !isAgreeprotocol.value) return void toast('请勾选岚岳服务协议')
+    if (!isMobile(phoneNum.value)) return void toast('请输入有效的手机号码')
+    if (!codeTab && isBlankPassword(password.value)) return void toast(BLANK_PASSWORD_TEXT)
 
     const overlay = overlaySwitch()
     if (overlay) {
@@ -218,14 +228,16 @@ export function useLogin(router: Router) {
     }
     const fail = (text: string): void => {
       endAttempt()
-      showToast(text)
+      toast(text)
     }
 
+    let api: Awaited<ReturnType<typeof accountApi>>
     let token: string
     try {
+      api = await accountApi()
       const reply = codeTab
-        ? await loginWithCode({ tel: phoneNum.value, checkCode: phoneAuthCode.value })
-        : await authLogin({ tel: phoneNum.value, pwd: password.value })
+        ? await api.loginWithCode({ tel: phoneNum.value, checkCode: phoneAuthCode.value })
+        : await api.authLogin({ tel: phoneNum.value, pwd: password.value })
       if (reply?.status !== 1 || !reply.data) return fail(reply?.errMsg ?? '登录失败')
       token = reply.data.token
       uid = reply.data.uid
@@ -239,7 +251,7 @@ export function useLogin(router: Router) {
     }
 
     try {
-      const owner = await getOwnerInfoWithToken({ token })
+      const owner = await api.getOwnerInfoWithToken({ token })
       // only a reply of the service that names its result may lead to creating the owner
       if (!hasResultCode(owner)) {
         rollBack()
@@ -255,7 +267,7 @@ export function useLogin(router: Router) {
     }
 
     try {
-      const created = await saveOwnerWithToken({ token })
+      const created = await api.saveOwnerWithToken({ token })
       if (created && passes(created, 'loose0')) {
         if (created.data) return finish(created.data)
         return fail('登录失败')
@@ -264,7 +276,7 @@ export function useLogin(router: Router) {
       rollBack()
       if (created?.msg === '您还尚未设置密码，是否前往设置？') openDialog(created.msg, 1)
       else if (created?.msg === '用户账号不存在！') openDialog('该手机号尚未注册，请通过验证码登录', 0)
-      else showToast(created?.msg ?? '登录失败')
+      else toast(created?.msg ?? '登录失败')
     } catch {
       rollBack()
       fail(LOGIN_FAILED_TEXT)

@@ -9,7 +9,7 @@ import { isOriginPlatform } from './native/bridge'
 import type { PushOpenEvent } from './native/plugin'
 import { detectPlatform, iosBarHeights, isFullScreen } from './native/platform'
 import { clearTags, deleteAlias } from './native/pushRegistration'
-import { isDeleteLocalImgFile } from './imageCache/imageCache'
+import { isDeleteLocalImgFile } from './imageCache/trimmed'
 import { expiringStorage, isStorageMiss, readStored } from './storage/expiringStorage'
 import { memoryRegistry } from './storage/registry'
 

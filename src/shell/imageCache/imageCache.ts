@@ -8,6 +8,9 @@ import {
 } from '@/shell/native/fileSystem'
 import { expiringStorage } from '@/shell/storage/expiringStorage'
 import type { DevicePlatform } from '@/shell/types'
+import { setTrimmedMonth } from './trimmed'
+
+export { isDeleteLocalImgFile } from './trimmed'
 
 export const INDEX_KEY = 'localImgData'
 export const INDEX_DAYS = 180
@@ -235,14 +238,11 @@ export function createImageCache({
   }
 }
 
-/** The month this start's trim dropped from the index, or null; the root view deletes its directory. */
-export let isDeleteLocalImgFile: string | null = null
-
 /** Module set-up: trims the index and puts the four operations in the shared context. */
 export function installImageCache(
   target: ImageCacheOperations & { $devicePlatform: DevicePlatform | undefined },
   fs: NativeFileSystem = shellFileSystem,
 ): void {
-  isDeleteLocalImgFile = trimIndex()
+  setTrimmedMonth(trimIndex())
   Object.assign(target, createImageCache({ platform: () => target.$devicePlatform, fs }))
 }
