@@ -2,7 +2,14 @@ import { runInNewContext } from 'node:vm'
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import type { Rollup } from 'vite'
-import { firstScreen, firstScreenFiles, firstScreenGrouping, preloadScript, type GraphNode } from './firstScreen.ts'
+import {
+  firstScreen,
+  firstScreenFiles,
+  firstScreenGrouping,
+  preloadScript,
+  startsReport,
+  type GraphNode,
+} from './firstScreen.ts'
 
 // entry → main → store; main loads the three first screens and another screen lazily, and so does the home
 // page with a pop-up window that both home pages also import
@@ -90,7 +97,8 @@ describe('first-screen chunk grouping', () => {
 })
 
 function chunk(fileName: string, moduleIds: string[], imports: string[], css: string[] = [], isEntry = false) {
-  return { type: 'chunk', fileName, moduleIds, imports, isEntry, viteMetadata: { importedCss: new Set(css) } }
+  const modules = Object.fromEntries(moduleIds.map((id) => [id, { renderedLength: 100 }]))
+  return { type: 'chunk', fileName, moduleIds, modules, imports, isEntry, viteMetadata: { importedCss: new Set(css) } }
 }
 
 const bundle = Object.fromEntries(
@@ -113,6 +121,8 @@ const bundle = Object.fromEntries(
     chunk('assets/start-login-home.js', ['/app/src/apiClient.ts'], ['assets/runtime.js'], ['assets/index.css']),
     chunk('assets/start-home.js', ['/app/src/home/HomePage.vue'], ['assets/start-login-home.js']),
     chunk('assets/TabBar.js', ['/app/src/shell/TabBar.vue'], ['assets/start-home.js'], ['assets/TabBar.css']),
+    { type: 'asset', fileName: 'assets/pdf.worker.min-abc.mjs' },
+    { type: 'asset', fileName: 'assets/logo.svg' },
   ].map((c) => [c.fileName, c]),
 ) as unknown as Rollup.OutputBundle
 
@@ -129,6 +139,25 @@ describe('first-screen files', () => {
       './assets/TabBar.css',
       './assets/start-home.js',
       './assets/start-login-home.js',
+    ])
+  })
+
+  it('reports what each start fetches, the page and the entry first, and every other script', () => {
+    const report = startsReport(bundle)
+    const entryFiles = ['index.html', 'assets/index.js', 'assets/index.css', 'assets/context.js', 'assets/runtime.js']
+    expect(report.starts.login).toEqual([
+      ...entryFiles,
+      'assets/start-login.js',
+      'assets/start-login.css',
+      'assets/start-login-home.js',
+    ])
+    expect(report.entry).toEqual(['assets/index.js', 'assets/context.js', 'assets/runtime.js'])
+    expect(report.lazy).toEqual([
+      { file: 'assets/start-login.js', library: null },
+      { file: 'assets/start-login-home.js', library: null },
+      { file: 'assets/start-home.js', library: null },
+      { file: 'assets/TabBar.js', library: null },
+      { file: 'assets/pdf.worker.min-abc.mjs', library: 'PDF (pdfjs)' },
     ])
   })
 

@@ -2,6 +2,7 @@
 // together with the entry. Left to automatic splitting it came as some thirty small chunks, and on a phone
 // network every handful of them costs one more round trip.
 import type { Plugin, Rollup } from 'vite'
+import { heavyLibraryOf, REPORT_FILE, type StartsReport } from './budgets.ts'
 
 type OutputBundle = Rollup.OutputBundle
 type OutputChunk = Rollup.OutputChunk
@@ -148,14 +149,20 @@ function cssOf(chunk: OutputChunk): string[] {
   return [...(meta?.importedCss ?? [])]
 }
 
+/** The entry's chunks (itself and what it imports) and their styles. */
+function entryClosure(bundle: OutputBundle): OutputChunk[] {
+  const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk')
+  return chunkClosure(
+    bundle,
+    chunks.filter((c) => c.isEntry),
+  )
+}
+
 /** For each first screen, the files it needs beyond what the entry brings: its own chunk first, then what that imports. */
 export function firstScreenFiles(bundle: OutputBundle): Record<Screen, string[]> {
   const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk')
   const entryFiles = new Set<string>()
-  for (const c of chunkClosure(
-    bundle,
-    chunks.filter((c) => c.isEntry),
-  )) {
+  for (const c of entryClosure(bundle)) {
     entryFiles.add(c.fileName)
     cssOf(c).forEach((f) => entryFiles.add(f))
   }
@@ -169,6 +176,26 @@ export function firstScreenFiles(bundle: OutputBundle): Record<Screen, string[]>
     lists[screen] = [...files]
   }
   return lists
+}
+
+/** What the size budgets read: the files of each start, the page first, and every script by kind. */
+export function startsReport(bundle: OutputBundle, page = 'index.html'): StartsReport {
+  const entry = entryClosure(bundle)
+  const entryFiles = entry.flatMap((c) => [c.fileName, ...cssOf(c)])
+  const lists = firstScreenFiles(bundle)
+  const starts = Object.fromEntries(
+    SCREENS.map((s) => [s, [page, ...entryFiles, ...lists[s].map((f) => f.replace(/^\.\//, ''))]]),
+  ) as Record<Screen, string[]>
+  const entryNames = new Set(entry.map((c) => c.fileName))
+  const lazy = Object.values(bundle).flatMap((item): StartsReport['lazy'] => {
+    if (entryNames.has(item.fileName) || !/\.m?js$/.test(item.fileName)) return []
+    const modules =
+      item.type === 'chunk'
+        ? Object.fromEntries(Object.entries(item.modules).map(([id, m]) => [id, m.renderedLength]))
+        : {}
+    return [{ file: item.fileName, library: heavyLibraryOf(item.fileName, modules) }]
+  })
+  return { starts, entry: [...entryNames], lazy }
 }
 
 /**
@@ -204,6 +231,13 @@ export function firstScreen(): Plugin {
           },
         },
       }
+    },
+    generateBundle: {
+      // after the style plugin has settled which chunks keep their styles
+      order: 'post',
+      handler(_options, bundle) {
+        this.emitFile({ type: 'asset', fileName: REPORT_FILE, source: JSON.stringify(startsReport(bundle), null, 2) })
+      },
     },
     transformIndexHtml: {
       order: 'post',

@@ -103,6 +103,11 @@ else
 fi
 end
 
+begin 'size budgets'
+# what each start fetches before its first screen, the entry and every lazy chunk, by gzip size
+step node --import tsx scripts/size-budgets.ts dist
+end
+
 begin 'unit tests'
 step npx vitest run --reporter=default --reporter=json --outputFile.json="${reports}/unit.json"
 end

@@ -16,15 +16,17 @@ import { returningResident, seedStorage } from '../../e2e/support.ts'
 import { PROBE_SCRIPT } from './probe.ts'
 import { scriptTime, selfTimes, sourceMapResolver, top, type CpuProfile, type Resolve } from './profile.ts'
 import { screenPaths, type RouteLike } from './screens.ts'
-import { budgets, byPackage, heavyLibraryOf, kb, summarise, table, type Summary } from './summary.ts'
+import { heavyLibraryOf, kb, REPORT_FILE, sizeBudgets, type StartsReport } from '../../build/budgets.ts'
+import { byPackage, summarise, table, timedBudgets, type Summary } from './summary.ts'
 
 const ROOT = fileURLToPath(new URL('../..', import.meta.url))
 process.chdir(ROOT)
 
 const HOST = '127.0.0.1'
-const API_PORT = 3201
-const APP_PORT = 4301
-const BASELINE_PORT = 4302
+// its own ports, apart from the browser tests'; settable for a machine where something else holds them
+const API_PORT = Number(process.env.BENCH_API_PORT || 3201)
+const APP_PORT = Number(process.env.BENCH_APP_PORT || 4301)
+const BASELINE_PORT = Number(process.env.BENCH_BASELINE_PORT || 4302)
 const API_ORIGIN = `http://${HOST}:${API_PORT}`
 const APP_URL = `http://${HOST}:${APP_PORT}/`
 const BASELINE_URL = `http://${HOST}:${BASELINE_PORT}/`
@@ -774,7 +776,6 @@ async function main(): Promise<void> {
   const exempt = screenChunks.filter((f) => f.heavyLibrary)
   const counted = screenChunks.filter((f) => !f.heavyLibrary).sort((a, b) => b.gzip - a.gzip)
   const entry = appFiles.find((f) => f.kind === 'entry')
-  const largest = counted.at(0) ?? null
   console.log('')
   console.log('build (gzip of the built files):')
   const buildRows: string[][] = []
@@ -815,15 +816,20 @@ async function main(): Promise<void> {
       .map((r) => r.encoding || 'none'),
   )
   const median = (f: Figure): number => summaries.get(f)?.median ?? NaN
-  const budgetList = budgets({
-    firstScreenJs: [
-      { screen: 'login', bytes: median('loginJs') },
-      { screen: 'home', bytes: median('homeJs') },
-    ],
-    largestScreenChunk: largest && { file: largest.file, bytes: largest.gzip },
-    // the median of the paired runs' ratios, as the table shows it
-    startupRatio: median('ratio'),
-  })
+  const report = JSON.parse(readFileSync(join(APP_OUT, REPORT_FILE), 'utf8')) as StartsReport
+  const builtGzip = new Map(appFiles.map((f) => [f.file, f.gzip]))
+  const budgetList = [
+    ...timedBudgets({
+      // the median of the paired runs' ratios, as the table shows it
+      ratio: median('ratio'),
+      files: [
+        { start: 'login', count: median('loginFiles') },
+        { start: 'home', count: median('homeFiles') },
+      ],
+      script: { login: median('loginScript'), page: median('baselineScript') },
+    }),
+    ...sizeBudgets(report, (f) => builtGzip.get(f) ?? gzipSync(readFileSync(join(APP_OUT, f))).length),
+  ]
   console.log('')
   const computed = transferMethod.computed
     ? `; ${transferMethod.computed} of them computed as gzip of the served file`

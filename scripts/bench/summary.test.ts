@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { screenPaths, type RouteLike } from './screens'
-import { budgets, byPackage, heavyLibraryOf, summarise, table } from './summary'
+import { byPackage, summarise, table, timedBudgets } from './summary'
 
 describe('summaries of repeated runs', () => {
   it.each([
@@ -14,29 +14,6 @@ describe('summaries of repeated runs', () => {
 
   it('no runs: no figure rather than a zero', () => {
     expect(summarise([])).toMatchObject({ median: NaN, runs: 0 })
-  })
-})
-
-describe('chunks outside the screen-chunk budget', () => {
-  const nm = '/app/node_modules'
-  it.each([
-    [
-      'echarts with zrender',
-      { [`${nm}/echarts/core.js`]: 600, [`${nm}/zrender/lib/x.js`]: 300, '/app/src/a.ts': 100 },
-      'chart (echarts)',
-    ],
-    ['pdfjs', { [`${nm}/pdfjs-dist/build/pdf.mjs`]: 900, '/app/src/a.ts': 100 }, 'PDF (pdfjs)'],
-    ['qrcode', { [`${nm}/qrcode/lib/browser.js`]: 50, [`${nm}/dijkstrajs/d.js`]: 10 }, 'QR (qrcode)'],
-    // a screen that bundles a library with its own code is still a screen chunk
-    ['a screen with some chart code', { [`${nm}/echarts/core.js`]: 400, '/app/src/Screen.vue': 600 }, null],
-    ['a look-alike package name', { [`${nm}/echarts-wordcloud/x.js`]: 900 }, null],
-    ['a plain screen', { '/app/src/Login.vue': 900 }, null],
-  ])('%s', (_name, modules, expected) => {
-    expect(heavyLibraryOf('assets/x-abc.js', modules)).toBe(expected)
-  })
-
-  it('the PDF worker file, which has no module list', () => {
-    expect(heavyLibraryOf('assets/pdf.worker.min-abc.mjs', {})).toBe('PDF (pdfjs)')
   })
 })
 
@@ -60,24 +37,29 @@ it('groups the entry by package, scoped packages whole, helpers apart', () => {
   ])
 })
 
-describe('budgets', () => {
+describe('timed budgets', () => {
   const within = {
-    firstScreenJs: [{ screen: 'login', bytes: 120_000 }],
-    largestScreenChunk: { file: 'a.js', bytes: 60_000 },
-    startupRatio: 1.3,
+    ratio: 1.2,
+    files: [
+      { start: 'login' as const, count: 6 },
+      { start: 'home' as const, count: 8 },
+    ],
+    script: { login: 150, page: 100 },
   }
   it('the limits themselves pass', () => {
-    expect(budgets(within).map((b) => b.pass)).toEqual([true, true, true])
+    expect(timedBudgets(within).map((b) => b.pass)).toEqual([true, true, true, true])
   })
 
   it.each([
-    ['first-screen JS', { firstScreenJs: [{ screen: 'home', bytes: 120_001 }] }, 0],
-    ['a screen chunk', { largestScreenChunk: { file: 'b.js', bytes: 60_001 } }, 1],
-    ['the ratio', { startupRatio: 1.31 }, 2],
-    // a ratio that could not be measured is no pass
-    ['no ratio', { startupRatio: NaN }, 2],
+    ['the ratio', { ratio: 1.21 }, 0],
+    // a figure that could not be measured is no pass
+    ['no ratio', { ratio: NaN }, 0],
+    ['one file too many on the login start', { files: [{ start: 'login' as const, count: 7 }, within.files[1]!] }, 1],
+    ['one file too many on the home start', { files: [within.files[0]!, { start: 'home' as const, count: 9 }] }, 2],
+    ['script time', { script: { login: 151, page: 100 } }, 3],
+    ['no profile of the page', { script: { login: 150, page: NaN } }, 3],
   ])('one over: %s', (_name, change, failing) => {
-    expect(budgets({ ...within, ...change }).map((b) => b.pass)).toEqual([0, 1, 2].map((i) => i !== failing))
+    expect(timedBudgets({ ...within, ...change }).map((b) => b.pass)).toEqual([0, 1, 2, 3].map((i) => i !== failing))
   })
 })
 

@@ -1,4 +1,7 @@
-// Pure parts of the benchmark: summaries of repeated runs, chunk classes, budgets and the printed table.
+// Pure parts of the benchmark: summaries of repeated runs, the entry by package, timed budgets and the table.
+import { LIMITS, type Budget } from '../../build/budgets.ts'
+
+export type { Budget }
 
 export interface Summary {
   median: number
@@ -15,28 +18,6 @@ export function summarise(values: number[]): Summary {
   return { median, min: sorted[0], max: sorted[sorted.length - 1], runs: sorted.length }
 }
 
-/** Libraries that load only on the screens that use them; their chunks are outside the screen-chunk budget. */
-export const HEAVY_LIBRARIES: { label: string; pattern: RegExp }[] = [
-  { label: 'chart (echarts)', pattern: /\/node_modules\/(echarts|zrender)\// },
-  { label: 'PDF (pdfjs)', pattern: /\/node_modules\/pdfjs-dist\// },
-  { label: 'QR (qrcode)', pattern: /\/node_modules\/(qrcode|dijkstrajs)\// },
-]
-
-/** The heavy library a chunk is made of (more than half of its code), or null for a screen chunk. */
-export function heavyLibraryOf(fileName: string, modules: Record<string, number>): string | null {
-  // the PDF worker is emitted as a file of its own, with no module list
-  if (/pdf\.worker/.test(fileName)) return 'PDF (pdfjs)'
-  const total = Object.values(modules).reduce((sum, n) => sum + n, 0)
-  if (!total) return null
-  for (const lib of HEAVY_LIBRARIES) {
-    const own = Object.entries(modules)
-      .filter(([id]) => lib.pattern.test(id))
-      .reduce((sum, [, n]) => sum + n, 0)
-    if (own * 2 > total) return lib.label
-  }
-  return null
-}
-
 /** Groups a chunk's modules by npm package ("app" for the project's own files). */
 export function byPackage(modules: Record<string, number>): [string, number][] {
   const groups = new Map<string, number>()
@@ -48,42 +29,44 @@ export function byPackage(modules: Record<string, number>): [string, number][] {
   return [...groups].sort((a, b) => b[1] - a[1])
 }
 
-export interface Budget {
-  name: string
-  limit: string
-  actual: string
-  pass: boolean
+/** Limits of the timed figures; the sizes are checked in npm test (build/budgets.ts). */
+export const TIMED_LIMITS = {
+  /** Login ready over the one-file page's, median of the paired runs. */
+  ratio: 1.2,
+  /** Script time before ready, login start over the one-file page's. */
+  scriptRatio: 1.5,
 }
 
-export const KB = 1000
-
-export function kb(bytes: number): string {
-  return `${(bytes / KB).toFixed(1)} kB`
-}
-
-export function budgets(input: {
-  firstScreenJs: { screen: string; bytes: number }[]
-  largestScreenChunk: { file: string; bytes: number } | null
-  startupRatio: number
+export function timedBudgets(input: {
+  ratio: number
+  files: { start: 'login' | 'home'; count: number }[]
+  script: { login: number; page: number }
 }): Budget[] {
-  const list: Budget[] = input.firstScreenJs.map(({ screen, bytes }) => ({
-    name: `first-screen JavaScript (${screen}), gzip`,
-    limit: '≤ 120.0 kB',
-    actual: kb(bytes),
-    pass: bytes <= 120 * KB,
-  }))
-  const chunk = input.largestScreenChunk
+  const finite = (n: number): boolean => Number.isFinite(n)
+  const list: Budget[] = [
+    {
+      name: 'start-up ratio login/one-file page',
+      limit: `≤ ${TIMED_LIMITS.ratio.toFixed(2)}`,
+      actual: finite(input.ratio) ? input.ratio.toFixed(2) : 'n/a',
+      pass: finite(input.ratio) && input.ratio <= TIMED_LIMITS.ratio,
+    },
+  ]
+  for (const { start, count } of input.files) {
+    list.push({
+      name: `files fetched before ready, ${start} start`,
+      limit: `≤ ${LIMITS.startFiles[start]}`,
+      actual: finite(count) ? String(count) : 'n/a',
+      pass: finite(count) && count <= LIMITS.startFiles[start],
+    })
+  }
+  const { login, page } = input.script
   list.push({
-    name: 'largest screen chunk, gzip (chart/PDF/QR exempt)',
-    limit: '≤ 60.0 kB',
-    actual: chunk ? `${kb(chunk.bytes)} (${chunk.file})` : 'none',
-    pass: !chunk || chunk.bytes <= 60 * KB,
-  })
-  list.push({
-    name: 'start-up ratio app/baseline (login ready)',
-    limit: '≤ 1.30',
-    actual: Number.isFinite(input.startupRatio) ? input.startupRatio.toFixed(2) : 'n/a',
-    pass: Number.isFinite(input.startupRatio) && input.startupRatio <= 1.3,
+    name: 'script time before ready, login start over the one-file page',
+    limit: `≤ ${TIMED_LIMITS.scriptRatio.toFixed(2)}×`,
+    actual: finite(login / page)
+      ? `${(login / page).toFixed(2)}× (${Math.round(login)} / ${Math.round(page)} ms)`
+      : 'n/a',
+    pass: finite(login / page) && login / page <= TIMED_LIMITS.scriptRatio,
   })
   return list
 }
