@@ -33,10 +33,10 @@ const chunkOf = (module: string) =>
 const name = (file: string) => file.replace(/^assets\//, '').replace(/-[\w-]{8}\.(js|css)$/, '.$1')
 
 describe('a build of the starts', () => {
-  it('gives the login start the page, the entry with its style sheet and the screen: nothing shared, nothing tiny', () => {
-    expect(report.starts.login.map(name)).toEqual(['index.html', 'index.js', 'index.css', 'Login.js'])
-    // what the login shares with a far screen travels in the entry
-    expect(chunkOf('/src/shared.ts')?.isEntry).toBe(true)
+  it('gives the login start the page, the entry with its style sheet, the screen and what it shares with others', () => {
+    expect(report.starts.login.map(name)).toEqual(['index.html', 'index.js', 'index.css', 'Login.js', 'start-login.js'])
+    // what the login shares with a far screen travels in its own chunk, and its styles with the entry's
+    expect(chunkOf('/src/shared.ts')?.name).toBe('start-login')
   })
 
   it('gives each home start the tab bar, one shared chunk with all their styles, and its screen', () => {

@@ -13,7 +13,7 @@ import {
 
 // entry → main → store; main loads the three first screens and another screen lazily, and so does the home
 // page with a pop-up window that both home pages also import
-const edges: Record<string, { imports?: string[]; lazy?: string[]; entry?: boolean }> = {
+const edges: Record<string, { imports?: string[]; lazy?: string[]; entry?: boolean; size?: number }> = {
   '/app/index.html': { imports: ['/app/src/main.ts'], entry: true },
   '/app/src/main.ts': {
     imports: ['/app/src/store.ts'],
@@ -47,8 +47,8 @@ const edges: Record<string, { imports?: string[]; lazy?: string[]; entry?: boole
   '/app/src/home/grid.ts': {},
   '/app/src/apiClient.ts': { imports: ['/app/src/transport.ts'] },
   '/app/src/transport.ts': {},
-  '/vant/button.mjs': {},
-  '/vant/swipe.mjs': {},
+  '/vant/button.mjs': { size: 12_000 },
+  '/vant/swipe.mjs': { size: 12_000 },
   '/app/src/flashSale.ts': {},
   '/app/src/mine/Mine.vue': { imports: ['/vant/cell.mjs', '/vant/button.mjs', '/app/src/flashSale.ts'] },
   '/vant/cell.mjs': {},
@@ -59,7 +59,13 @@ function node(id: string): GraphNode | null {
   if (!e) return null
   const importers = Object.keys(edges).filter((k) => edges[k].imports?.includes(id))
   const dynamicImporters = Object.keys(edges).filter((k) => edges[k].lazy?.includes(id))
-  return { isEntry: !!e.entry, importers, dynamicImporters, importedIds: e.imports ?? [] }
+  return {
+    isEntry: !!e.entry,
+    importers,
+    dynamicImporters,
+    importedIds: e.imports ?? [],
+    code: 'x'.repeat(e.size ?? 10),
+  }
 }
 
 describe('first-screen chunk grouping', () => {
@@ -80,11 +86,11 @@ describe('first-screen chunk grouping', () => {
       'home/HomePageThemeL.vue': null,
       'mine/Mine.vue': null,
       'vant/cell.mjs': null,
-      // what the login shares with any other code
-      'vant/button.mjs': 'index',
+      // what the login shares with other screens, and with a home page
+      'vant/button.mjs': 'start-login',
       'apiClient.ts': 'index',
       'transport.ts': 'index',
-      // styles never need a namespace object, so even a screen's own join the named chunks
+      // styles join the named chunks, even a screen's own, so no start waits for one more style sheet
       'Login.vue?type=style': 'index',
       'HomeL.vue?type=style': 'start-home',
       // what the home pages share with each other or with another screen
@@ -93,6 +99,17 @@ describe('first-screen chunk grouping', () => {
       // imported lazily too: a named chunk would need a namespace object for it
       'home/Window.vue': null,
     })
+  })
+
+  it('puts a shared start chunk with little in it into the entry', () => {
+    const small = (id: string): GraphNode | null => {
+      const n = node(id)
+      return n && id === '/vant/button.mjs' ? { ...n, code: 'x'.repeat(100) } : n
+    }
+    const grouping = firstScreenGrouping()
+    for (const id of Object.keys(edges)) grouping.test(id)
+    expect(grouping.name('/vant/button.mjs', small)).toBe('index')
+    expect(grouping.name('/vant/swipe.mjs', small)).toBe('start-home')
   })
 })
 

@@ -22,6 +22,8 @@ export interface GraphNode {
   importers: readonly string[]
   dynamicImporters: readonly string[]
   importedIds: readonly string[]
+  /** The module's code after the transforms, for the size of what a chunk would hold. */
+  code?: string | null
 }
 export type GetNode = (id: string) => GraphNode | null
 
@@ -61,17 +63,23 @@ function entriesAbove(id: string, get: GetNode): string[] {
 }
 
 export const ENTRY_CHUNK = 'index'
+export const LOGIN_CHUNK = 'start-login'
 export const HOME_CHUNK = 'start-home'
+/** Below this much code (before minifying) a shared start chunk joins the entry rather than be a tiny file. */
+export const MIN_START_CHUNK = 10_000
 
 /**
  * Names the chunk of every module a start loads statically, so that a start fetches the entry, its screen's
  * own chunk and at most one shared chunk:
- * - the entry's modules and whatever the login screen shares with other code go to the entry (they are small,
- *   and the login start then needs nothing but its screen's chunk);
- * - what the home pages share with each other or with other screens goes to one home chunk;
+ * - the entry's modules, and what the login screen and a home page both use, go to the entry;
+ * - what the login screen shares with other screens goes to one login chunk, what the home pages share with
+ *   each other or with other screens to one home chunk; styles, which are small here, join the entry or the
+ *   home chunk, so that no start waits for one more style sheet; a shared chunk with little in it joins the
+ *   entry instead;
  * - a screen module and the code only it reaches are left to the bundler, which gives them the screen's own
- *   chunk. A module some code imports lazily stays out of the named chunks too: inside them it would need a
- *   namespace object, and the bundler's helper for those arrives as a tiny file of its own.
+ *   chunk. (Lazy imports reach a module through a re-export of it, see lazyImports, so no named chunk needs a
+ *   namespace object; a module imported lazily without one stays out of them, for the bundler's helper would
+ *   arrive as a tiny file of its own.)
  * Every other module is left to automatic splitting (null). The bundler offers every module to `test` before
  * it asks `name`, so the whole graph is known when the map is built.
  */
@@ -105,7 +113,14 @@ export function firstScreenGrouping() {
       const lazy = !!get(m)?.dynamicImporters.length
       const own = !isStyle(m) && (reachers.get(m)?.size ?? 0) <= 1
       if (lazy || own) continue
-      map.set(m, list.includes('login') ? ENTRY_CHUNK : HOME_CHUNK)
+      const login = list.includes('login')
+      const home = list.some((s) => s !== 'login')
+      map.set(m, login && (home || isStyle(m)) ? ENTRY_CHUNK : login ? LOGIN_CHUNK : HOME_CHUNK)
+    }
+    for (const chunk of [LOGIN_CHUNK, HOME_CHUNK]) {
+      const members = [...map].filter(([, name]) => name === chunk).map(([m]) => m)
+      const size = members.reduce((sum, m) => sum + (get(m)?.code?.length ?? 0), 0)
+      if (size < MIN_START_CHUNK) members.forEach((m) => map.set(m, ENTRY_CHUNK))
     }
     return map
   }
