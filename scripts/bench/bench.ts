@@ -15,6 +15,7 @@ import { standinViteEnv } from '../../fake-backend/standinEnv.ts'
 import { returningResident, seedStorage } from '../../e2e/support.ts'
 import { PROBE_SCRIPT } from './probe.ts'
 import { scriptTime, selfTimes, sourceMapResolver, top, type CpuProfile, type Resolve } from './profile.ts'
+import { measureRouteCost, type RouteCost } from './routeCost.ts'
 import { screenPaths, type RouteLike } from './screens.ts'
 import { heavyLibraryOf, kb, REPORT_FILE, sizeBudgets, type StartsReport } from '../../build/budgets.ts'
 import { byPackage, summarise, table, timedBudgets, type Summary } from './summary.ts'
@@ -688,6 +689,12 @@ async function main(): Promise<void> {
     )
   const paths = await builtScreenPaths()
   if (!paths.length) throw new Stop('found no built screen in the route table')
+  console.log('building it once more with 60 placeholder routes turned into screens…')
+  const routeCost: RouteCost = await measureRouteCost(
+    ROOT,
+    resolve(ROOT, 'dist-bench-screens'),
+    standinViteEnv(API_ORIGIN),
+  )
 
   console.log('starting the stand-in backend and the two preview servers…')
   for (const port of [API_PORT, APP_PORT, BASELINE_PORT]) await assertPortFree(port)
@@ -787,6 +794,10 @@ async function main(): Promise<void> {
   const baseEntry = baselineFiles.find((f) => f.kind === 'entry')
   if (baseEntry) buildRows.push(['baseline entry chunk', baseEntry.file, kb(baseEntry.gzip)])
   console.log(table(['what', 'file', 'gzip'], buildRows))
+  console.log(
+    `entry per added screen route: ${routeCost.perRoute.toFixed(0)} B gzip ` +
+      `(${kb(routeCost.entryBefore)} → ${kb(routeCost.entryAfter)} with ${routeCost.screens} more screens)`,
+  )
 
   const composition = entry ? byPackage(entry.modules) : []
   const entryTotal = composition.reduce((n, [, size]) => n + size, 0)
@@ -816,7 +827,12 @@ async function main(): Promise<void> {
       .map((r) => r.encoding || 'none'),
   )
   const median = (f: Figure): number => summaries.get(f)?.median ?? NaN
-  const report = JSON.parse(readFileSync(join(APP_OUT, REPORT_FILE), 'utf8')) as StartsReport
+  let report: StartsReport | null = null
+  try {
+    report = JSON.parse(readFileSync(join(APP_OUT, REPORT_FILE), 'utf8')) as StartsReport
+  } catch {
+    errors.push(`no ${REPORT_FILE} in the build: its size budgets are left out`)
+  }
   const builtGzip = new Map(appFiles.map((f) => [f.file, f.gzip]))
   const budgetList = [
     ...timedBudgets({
@@ -828,7 +844,7 @@ async function main(): Promise<void> {
       ],
       script: { login: median('loginScript'), page: median('baselineScript') },
     }),
-    ...sizeBudgets(report, (f) => builtGzip.get(f) ?? gzipSync(readFileSync(join(APP_OUT, f))).length),
+    ...(report ? sizeBudgets(report, (f) => builtGzip.get(f) ?? gzipSync(readFileSync(join(APP_OUT, f))).length) : []),
   ]
   console.log('')
   const computed = transferMethod.computed
@@ -880,6 +896,7 @@ async function main(): Promise<void> {
         ),
         budgets: budgetList,
         cpuProfiles: profileTops,
+        routeCost,
         transferMethod,
         errors,
         screensVisited: paths,
