@@ -13,7 +13,7 @@ import { build } from 'vite'
 import { createControl, type Control } from '../../fake-backend/client.ts'
 import { standinViteEnv } from '../../fake-backend/standinEnv.ts'
 import { returningResident, seedStorage } from '../../e2e/support.ts'
-import { PROBE_SCRIPT } from './probe.ts'
+import { PROBE_SCRIPT, PROBE_URL } from './probe.ts'
 import { scriptTime, selfTimes, sourceMapResolver, top, type CpuProfile, type Resolve } from './profile.ts'
 import { measureRouteCost, type RouteCost } from './routeCost.ts'
 import { screenPaths, type RouteLike } from './screens.ts'
@@ -547,7 +547,9 @@ async function profiledRun(b: Browser, control: Control, start: ProfiledStart, r
       profileNotes.add(`${start}: the profile's clock did not meet the page's; the whole profile counts`)
       untilUs = profile.endTime
     }
-    const times = selfTimes(profile, untilUs, resolve)
+    if (process.env.BENCH_PROFILE_DUMP)
+      writeFileSync(join(ROOT, 'reports', `profile-${start}.json`), JSON.stringify({ profile, untilUs }))
+    const times = selfTimes(profile, untilUs, resolve, PROBE_URL)
     record(`${start}Script`, scriptTime(times))
     const sum = profiles.get(start) ?? { runs: 0, times: new Map<string, number>() }
     sum.runs++

@@ -1,6 +1,9 @@
 // In-page helpers, installed before the app's first script. Plain JavaScript text, so nothing of the Node
 // side's transpiling reaches the page. Times are the page's own clock (milliseconds since navigation start),
 // checked once per frame, so a figure ends in the frame that first shows the state.
+/** The probe's frames carry this address, so CPU profiles can tell its work from the page's. */
+export const PROBE_URL = 'bench-probe.js'
+
 export const PROBE_SCRIPT = `(() => {
   const shown = (el) => !!el && el.isConnected && el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })
   const enabled = (el) => shown(el) && !el.disabled && !el.readOnly
@@ -39,4 +42,5 @@ export const PROBE_SCRIPT = `(() => {
     return (await until(name)) - start
   }
   Object.defineProperty(window, '__bench', { value: { until, tap } })
-})()`
+})()
+//# sourceURL=${PROBE_URL}`

@@ -5,7 +5,7 @@ import { SourceMap } from 'node:module'
 
 /** The parts of the DevTools protocol's `Profiler.Profile` read here. */
 export interface CpuProfile {
-  nodes: { id: number; callFrame: CallFrame }[]
+  nodes: { id: number; callFrame: CallFrame; children?: number[] }[]
   startTime: number
   endTime: number
   samples?: number[]
@@ -25,12 +25,36 @@ const NOT_SCRIPT = new Set(['(idle)', '(program)', '(root)'])
 /** Where a frame's code came from: a source file or package, or one of the profiler's own names. */
 export type Resolve = (frame: CallFrame) => string
 
+/** The measuring's own work: the probe (its frames carry `probeUrl`) and the test driver's evaluations. */
+function instrumentation(profile: CpuProfile, probeUrl: string): Set<number> {
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]))
+  const parent = new Map<number, number>()
+  for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id)
+  const ids = new Set<number>()
+  for (const n of profile.nodes) {
+    let id: number | undefined = n.id
+    while (id !== undefined) {
+      const frame = byId.get(id)?.callFrame
+      // a task the driver started runs code without an address; the page's own code always has one
+      const topLevel = parent.get(id) !== undefined && parent.get(parent.get(id)!) === undefined
+      if (frame?.url === probeUrl || (topLevel && frame?.url === '' && !frame.functionName.startsWith('('))) {
+        ids.add(n.id)
+        break
+      }
+      id = parent.get(id)
+    }
+  }
+  return ids
+}
+
 /**
  * Milliseconds per source up to `untilUs` (the profile's clock), each sample lasting until the next one.
- * `(garbage collector)` counts as script, the rest of the profiler's own names do not.
+ * `(garbage collector)` counts as script, the rest of the profiler's own names do not; the measuring's own
+ * work (see `instrumentation`) is left out.
  */
-export function selfTimes(profile: CpuProfile, untilUs: number, resolve: Resolve): Map<string, number> {
+export function selfTimes(profile: CpuProfile, untilUs: number, resolve: Resolve, probeUrl = ''): Map<string, number> {
   const byId = new Map(profile.nodes.map((n) => [n.id, n.callFrame]))
+  const skip = probeUrl ? instrumentation(profile, probeUrl) : new Set<number>()
   const samples = profile.samples ?? []
   const deltas = profile.timeDeltas ?? []
   const times = new Map<string, number>()
@@ -38,7 +62,7 @@ export function selfTimes(profile: CpuProfile, untilUs: number, resolve: Resolve
   for (let i = 0; i < samples.length; i++) {
     t += deltas[i] ?? 0
     const next = Math.min(i + 1 < samples.length ? t + (deltas[i + 1] ?? 0) : profile.endTime, untilUs)
-    if (next <= t) continue
+    if (next <= t || skip.has(samples[i]!)) continue
     const frame = byId.get(samples[i]!)
     if (!frame) continue
     const key = frame.url ? resolve(frame) : frame.functionName || '(anonymous)'
