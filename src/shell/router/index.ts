@@ -1,15 +1,35 @@
 // The router: hash history over the joined table, route params kept in memory, the title and large-font guard.
+// A start shows one of a few screens; the router is built with those, and the rest of the table (some hundred
+// and fifty records, each compiled into a matcher) joins once the first screen is drawn, or as soon as anything
+// asks for a route outside the few.
 import {
   createRouter,
   createWebHashHistory,
+  type RouteLocationNormalized,
   type RouteLocationRaw,
   type Router,
   type RouteRecordRaw,
   type RouterHistory,
 } from 'vue-router'
 import { context } from '@/shell/context'
+import { afterFirstFrame } from '@/shell/afterFirstFrame'
 import { joinRoutes, twinBasePaths } from './join'
 import { routeParams, type RouteParams } from './navigation'
+
+/** Where a start goes before its first screen is drawn, and where an unknown address leads. */
+const START_PATHS = new Set(['/login', '/homePage', '/homePageThemeL', '/bootPage', '/faultPage'])
+const CATCH_ALL = '/:pathMatch(.*)*'
+
+function isStartRecord(record: RouteRecordRaw): boolean {
+  return record.path === CATCH_ALL || START_PATHS.has(record.path)
+}
+
+/** Whether a navigation target is one of the start's few routes, by address or by name. */
+function isStartTarget(to: RouteLocationRaw, startNames: Set<string>): boolean {
+  if (typeof to === 'string') return START_PATHS.has(to.replace(/[?#].*$/, ''))
+  if ('path' in to && typeof to.path === 'string') return START_PATHS.has(to.path)
+  return 'name' in to && typeof to.name === 'string' && startNames.has(to.name)
+}
 
 function isEmptyRecord(record: Record<string, unknown> | undefined): boolean {
   return !record || Object.values(record).every((v) => v === undefined)
@@ -17,8 +37,32 @@ function isEmptyRecord(record: Record<string, unknown> | undefined): boolean {
 
 export function createAppRouter(history: RouterHistory = createWebHashHistory(), routes?: RouteRecordRaw[]): Router {
   const table = routes ?? joinRoutes()
-  const router = createRouter({ history, routes: table })
+  const router = createRouter({ history, routes: table.filter(isStartRecord) })
   const twinBases = twinBasePaths(table)
+
+  let rest: RouteRecordRaw[] | null = table.filter((r) => !isStartRecord(r))
+  const startNames = new Set(table.filter(isStartRecord).flatMap((r) => (r.name ? [String(r.name)] : [])))
+  const completeTable = (): void => {
+    const records = rest
+    rest = null
+    records?.forEach((r) => router.addRoute(r))
+  }
+  // before the router's own listener: a step back or forward may lead anywhere
+  history.listen(completeTable)
+  for (const key of ['addRoute', 'removeRoute', 'clearRoutes', 'hasRoute', 'getRoutes'] as const) {
+    const original = router[key].bind(router) as (...args: unknown[]) => unknown
+    ;(router as unknown as Record<string, unknown>)[key] = (...args: unknown[]) => {
+      completeTable()
+      return original(...args)
+    }
+  }
+  const resolve = router.resolve.bind(router)
+  router.resolve = ((to: RouteLocationRaw, current?: RouteLocationNormalized) => {
+    if (!isStartTarget(to, startNames)) completeTable()
+    return resolve(to, current)
+  }) as Router['resolve']
+  const later = (): void => afterFirstFrame(completeTable)
+  router.isReady().then(later, later)
 
   // The router drops params that its paths do not declare; ours travel beside the navigation instead.
   let pending: { name: string; params: RouteParams } | null = null
@@ -33,8 +77,12 @@ export function createAppRouter(history: RouterHistory = createWebHashHistory(),
   }
   const push = router.push.bind(router)
   const replace = router.replace.bind(router)
-  router.push = (to) => push(hold(to))
-  router.replace = (to) => replace(hold(to))
+  const whole = (to: RouteLocationRaw): RouteLocationRaw => {
+    if (!isStartTarget(to, startNames)) completeTable()
+    return to
+  }
+  router.push = (to) => push(hold(whole(to)))
+  router.replace = (to) => replace(hold(whole(to)))
 
   router.beforeEach((to) => {
     const held = pending

@@ -288,3 +288,36 @@ describe('router guard', () => {
     expect(routeParams(router.currentRoute.value)).toEqual({})
   })
 })
+
+describe('the table a start builds first', () => {
+  it('knows every route at once, by name, by address and by a step back, before the rest has joined', async () => {
+    const history = createMemoryHistory()
+    history.push('/minePage')
+    history.push('/login')
+    const router = createAppRouter(history)
+    await router.push('/login')
+    // before any frame: the rest joins on demand
+    expect(router.resolve('/systemNotice').name).toBe('systemNotice')
+    expect(router.resolve({ name: 'myHouses' }).path).toBe('/myHouses')
+    router.back()
+    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/minePage'))
+    await pushNamed(router, { name: 'noticeDetail', params: { id: 'N1' } })
+    expect(router.currentRoute.value.name).toBe('noticeDetail')
+    expect(routeParams(router.currentRoute.value)).toEqual({ id: 'N1' })
+  })
+
+  it('still sends an address nobody knows to the lost-route screen', async () => {
+    const router = createAppRouter(createMemoryHistory())
+    await router.push('/login')
+    await router.push('/noSuchScreen')
+    expect(router.currentRoute.value.path).toBe('/faultPage')
+  })
+
+  it('takes in the rest unasked once the first screen has been drawn', async () => {
+    const router = createAppRouter(createMemoryHistory())
+    const added = vi.spyOn(router, 'addRoute')
+    await router.push('/login')
+    expect(added).not.toHaveBeenCalled()
+    await vi.waitFor(() => expect(added.mock.calls.length).toBe(joinRoutes().length - 6))
+  })
+})
