@@ -469,6 +469,12 @@ type Figure =
   | 'loginScript'
   | 'homeScript'
   | 'baselineScript'
+  | 'loginScriptMetric'
+  | 'homeScriptMetric'
+  | 'baselineScriptMetric'
+  | 'loginLayout'
+  | 'homeLayout'
+  | 'baselineLayout'
   | 'heapHome'
   | 'heapAfterScreens'
 
@@ -541,8 +547,12 @@ async function profiledRun(b: Browser, control: Control, start: ProfiledStart, r
     const ready = await coldStart(s, url, condition)
     const { profile } = (await s.cdp.send('Profiler.stop')) as { profile: CpuProfile }
     const { metrics } = await s.cdp.send('Performance.getMetrics')
-    const navigationStart = metrics.find((m) => m.name === 'NavigationStart')?.value
-    let untilUs = navigationStart === undefined ? NaN : navigationStart * 1e6 + ready * 1000
+    const metric = (name: string): number => metrics.find((m) => m.name === name)?.value ?? NaN
+    const navigationStart = metric('NavigationStart')
+    // Chromium's own accounts, up to a moment just after ready (the page is quiet then)
+    record(`${start}ScriptMetric`, metric('ScriptDuration') * 1000)
+    record(`${start}Layout`, (metric('LayoutDuration') + metric('RecalcStyleDuration')) * 1000)
+    let untilUs = navigationStart * 1e6 + ready * 1000
     if (!(untilUs > profile.startTime && untilUs <= profile.endTime + 50_000)) {
       profileNotes.add(`${start}: the profile's clock did not meet the page's; the whole profile counts`)
       untilUs = profile.endTime
@@ -643,6 +653,12 @@ const LABELS: Record<Figure, [string, Unit]> = {
   loginScript: ['script before ready, login start', 'ms'],
   homeScript: ['script before ready, home start', 'ms'],
   baselineScript: ['script before ready, one-file page', 'ms'],
+  loginScriptMetric: ["script by Chromium's count, login start", 'ms'],
+  homeScriptMetric: ["script by Chromium's count, home start", 'ms'],
+  baselineScriptMetric: ["script by Chromium's count, one-file page", 'ms'],
+  loginLayout: ['style and layout before ready, login start', 'ms'],
+  homeLayout: ['style and layout before ready, home start', 'ms'],
+  baselineLayout: ['style and layout before ready, one-file page', 'ms'],
   heapHome: ['JS heap at home after start', 'MB'],
   heapAfterScreens: ['JS heap after every built screen, back home', 'MB'],
 }
