@@ -8,8 +8,11 @@ export const LIMITS = {
   startJs: { login: 90 * KB, home: 110 * KB, homeL: 110 * KB },
   /** Files a start fetches before its first screen, the page itself included. */
   startFiles: { login: 6, home: 8, homeL: 8 },
-  /** The entry with what it imports, gzip: what every start carries, the route table among it. */
-  entryJs: 72 * KB,
+  /**
+   * The entry with what it imports, gzip: what every start carries, the route table among it. Each screen that
+   * replaces a placeholder route adds its lazy record (some 50 B); this leaves room for the hundred to come.
+   */
+  entryJs: 74 * KB,
   /** Any lazily loaded chunk, gzip, but for the chart, PDF and QR libraries. */
   lazyChunk: 60 * KB,
 }
