@@ -44,7 +44,7 @@ describe('size budgets', () => {
   })
 
   it.each([
-    ['the login screen grows', { 'Login.js': exact['Login.js']! + 1 }, ['login start: JavaScript']],
+    ['the login screen grows', { 'Login.js': exact['Login.js'] + 1 }, ['login start: JavaScript']],
     [
       'the entry grows',
       { 'index.js': LIMITS.entryJs + 1 },

@@ -98,12 +98,10 @@ export function sizeBudgets(report: StartsReport, gzipOf: (file: string) => numb
     .map((s) => ({ file: s.file, size: gzipOf(s.file) }))
     .sort((a, b) => b.size - a.size)
   const over = lazy.filter((c) => c.size > LIMITS.lazyChunk)
-  const largest = lazy[0]
   list.push({
     name: 'largest lazily loaded chunk, gzip (chart, PDF and QR libraries apart)',
     limit: `≤ ${kb(LIMITS.lazyChunk)}`,
-    actual:
-      (over.length ? over : largest ? [largest] : []).map((c) => `${kb(c.size)} (${c.file})`).join(', ') || 'none',
+    actual: (over.length ? over : lazy.slice(0, 1)).map((c) => `${kb(c.size)} (${c.file})`).join(', ') || 'none',
     pass: !over.length,
   })
   return list

@@ -703,7 +703,7 @@ async function main(): Promise<void> {
   const oneFileScripts = baselineFiles.filter((f) => f.kind !== 'css')
   if (oneFileScripts.length !== 1)
     throw new Stop(
-      `the one-file page was built as ${oneFileScripts.length} scripts: ${oneFileScripts.map((f) => f.file)}`,
+      `the one-file page was built as ${oneFileScripts.length} scripts: ${oneFileScripts.map((f) => f.file).join(', ')}`,
     )
   const paths = await builtScreenPaths()
   if (!paths.length) throw new Stop('found no built screen in the route table')
@@ -761,7 +761,7 @@ async function main(): Promise<void> {
     console.log(`run ${i}/${RUNS}`)
     const ready: Partial<Record<Start, number>> = {}
     // turn the order each run so a drift of the machine does not favour one side
-    const order = compared.map((_, k) => compared[(k + i) % compared.length]!)
+    const order = compared.map((_, k) => compared[(k + i) % compared.length])
     for (const which of order) {
       await attempt(`${which} start`, async () => (ready[which] = await coldRun(b, control, which)))
     }

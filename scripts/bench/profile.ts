@@ -1,7 +1,7 @@
 // Reading a CPU profile of a cold start: how much script ran before the first screen was ready, and in which
 // source files, traced back through the build's source maps.
 import { readFileSync } from 'node:fs'
-import { SourceMap } from 'node:module'
+import { SourceMap, type SourceMapPayload } from 'node:module'
 
 /** The parts of the DevTools protocol's `Profiler.Profile` read here. */
 export interface CpuProfile {
@@ -62,8 +62,8 @@ export function selfTimes(profile: CpuProfile, untilUs: number, resolve: Resolve
   for (let i = 0; i < samples.length; i++) {
     t += deltas[i] ?? 0
     const next = Math.min(i + 1 < samples.length ? t + (deltas[i + 1] ?? 0) : profile.endTime, untilUs)
-    if (next <= t || skip.has(samples[i]!)) continue
-    const frame = byId.get(samples[i]!)
+    if (next <= t || skip.has(samples[i])) continue
+    const frame = byId.get(samples[i])
     if (!frame) continue
     const key = frame.url ? resolve(frame) : frame.functionName || '(anonymous)'
     times.set(key, (times.get(key) ?? 0) + (next - t) / 1000)
@@ -81,9 +81,9 @@ export function scriptTime(times: Map<string, number>): number {
 /** A source file as a package name, or as its path within the project. */
 export function sourceLabel(source: string): string {
   const pkg = /\/node_modules\/((?:@[^/]+\/)?[^/]+)\//.exec(source)
-  if (pkg) return pkg[1]!
+  if (pkg) return pkg[1]
   const own = /\/((?:src|scripts)\/.*?)(?:\?.*)?$/.exec(source)
-  return own ? own[1]! : source.replace(/^.*\/\//, '').replace(/^\0/, '')
+  return own ? own[1] : source.replace(/^.*\/\//, '').replace(/^\0/, '')
 }
 
 /**
@@ -100,7 +100,8 @@ export function sourceMapResolver(roots: Record<string, string>, lines = false):
       let map: SourceMap | null = null
       if (root) {
         try {
-          map = new SourceMap(JSON.parse(readFileSync(root + decodeURIComponent(url.pathname) + '.map', 'utf8')))
+          const file = root + decodeURIComponent(url.pathname) + '.map'
+          map = new SourceMap(JSON.parse(readFileSync(file, 'utf8')) as SourceMapPayload)
         } catch {
           map = null
         }

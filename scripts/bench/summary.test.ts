@@ -54,8 +54,8 @@ describe('timed budgets', () => {
     ['the ratio', { ratio: 1.21 }, 0],
     // a figure that could not be measured is no pass
     ['no ratio', { ratio: NaN }, 0],
-    ['one file too many on the login start', { files: [{ start: 'login' as const, count: 7 }, within.files[1]!] }, 1],
-    ['one file too many on the home start', { files: [within.files[0]!, { start: 'home' as const, count: 9 }] }, 2],
+    ['one file too many on the login start', { files: [{ start: 'login' as const, count: 7 }, within.files[1]] }, 1],
+    ['one file too many on the home start', { files: [within.files[0], { start: 'home' as const, count: 9 }] }, 2],
     ['script time', { script: { login: 151, page: 100 } }, 3],
     ['no profile of the page', { script: { login: 150, page: NaN } }, 3],
   ])('one over: %s', (_name, change, failing) => {

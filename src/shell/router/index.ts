@@ -57,10 +57,10 @@ export function createAppRouter(history: RouterHistory = createWebHashHistory(),
     }
   }
   const resolve = router.resolve.bind(router)
-  router.resolve = ((to: RouteLocationRaw, current?: RouteLocationNormalized) => {
+  router.resolve = (to: RouteLocationRaw, current?: RouteLocationNormalized) => {
     if (!isStartTarget(to, startNames)) completeTable()
     return resolve(to, current)
-  }) as Router['resolve']
+  }
   const later = (): void => afterFirstFrame(completeTable)
   router.isReady().then(later, later)
 
