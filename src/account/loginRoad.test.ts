@@ -9,11 +9,11 @@ import { createTestRouter } from '@/shell/router/testing'
 import { context, initContext } from '@/shell/context'
 import { expiringStorage } from '@/shell/storage/expiringStorage'
 import { useLoginStore } from '@/shell/store/login'
+import { toast } from '@/shell/widgets/lazyToast'
 import type { PluginAdapter } from '@/shell/native/plugin'
 import type { OwnerLoginInfo } from './types'
 
-const vant = vi.hoisted(() => ({ showToast: vi.fn<(message: unknown) => void>() }))
-vi.mock('vant', async (importOriginal) => ({ ...(await importOriginal<object>()), ...vant }))
+vi.mock('@/shell/widgets/lazyToast', () => ({ toast: vi.fn(), prepareToast: vi.fn() }))
 vi.mock('./accountApi', () => ({
   verifyCodeSms: vi.fn(),
   loginWithCode: vi.fn(),
@@ -107,16 +107,16 @@ describe('a login is all or nothing', () => {
     await tapLogin()
     expect(stored()).toEqual([])
     expect(context.$isLogin).toBe(false)
-    expect(vant.showToast).toHaveBeenCalledWith(FAILED)
+    expect(toast).toHaveBeenCalledWith(FAILED)
     expect(router.currentRoute.value.path).toBe('/login')
     expect(typed()).toBe('13800138000')
 
     failingPush = false
     vi.advanceTimersByTime(3000)
     vi.useRealTimers()
-    vant.showToast.mockClear()
+    vi.mocked(toast).mockClear()
     await tapLogin()
-    expect(vant.showToast.mock.calls).toEqual([])
+    expect(vi.mocked(toast).mock.calls).toEqual([])
     await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/homePage'))
     expect(stored().sort()).toEqual([...CREDENTIALS].sort())
   })
@@ -132,7 +132,7 @@ describe('the owner look-up', () => {
     await openPasswordTab()
     await tapLogin()
     expect(api.saveOwnerWithToken).not.toHaveBeenCalled()
-    expect(vant.showToast).toHaveBeenCalledWith(FAILED)
+    expect(toast).toHaveBeenCalledWith(FAILED)
     expect(stored()).toEqual([])
   })
 
@@ -159,7 +159,7 @@ describe('the password tab', () => {
     ;(input.element as HTMLInputElement).value = '       '
     await input.trigger('input')
     await tapLogin()
-    expect(vant.showToast).toHaveBeenCalledWith('请输入密码')
+    expect(toast).toHaveBeenCalledWith('请输入密码')
     expect(api.authLogin).not.toHaveBeenCalled()
   })
 })
