@@ -129,7 +129,8 @@ describe('root view', () => {
     if (boot !== null) expiringStorage.setStorage('showBootPage', boot, 60)
     if (version !== null) expiringStorage.setStorage('appVersion', version, 60)
     if (theme) localStorage.setItem('curTheme', theme)
-    const router = await start()
+    // stand-ins for the home pages: where the start lands, without loading their screens
+    const router = await start(routesLoading(['homePage', 'homePageThemeL'], []))
     expect(router.currentRoute.value.path).toBe(path)
     expect(context.$isLogin).toBe(true)
     expect(context.$userInfo).toEqual(resident)

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createMemoryHistory } from 'vue-router'
+import { createAppRouter } from './index'
 import { createTestRouter } from './testing'
 import { pushNamed, routeParams } from './navigation'
 import { joinRoutes, twinBasePaths } from './join'
@@ -127,6 +128,7 @@ const twins = `homePage servicePage mine minePage complaintReportingAdd selectAr
   .split(/\s+/)
   .filter(Boolean)
 
+// stand-in screens: a navigation settles without loading a screen module
 function freshRouter() {
   return createTestRouter()
 }
