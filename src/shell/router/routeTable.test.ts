@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createMemoryHistory } from 'vue-router'
-import { createAppRouter } from './index'
 import { createTestRouter } from './testing'
 import { pushNamed, routeParams } from './navigation'
 import { joinRoutes, twinBasePaths } from './join'
@@ -296,7 +295,7 @@ describe('the table a start builds first', () => {
     const history = createMemoryHistory()
     history.push('/minePage')
     history.push('/login')
-    const router = createAppRouter(history)
+    const router = createTestRouter(history)
     await router.push('/login')
     // before any frame: the rest joins on demand
     expect(router.resolve('/systemNotice').name).toBe('systemNotice')
@@ -309,14 +308,14 @@ describe('the table a start builds first', () => {
   })
 
   it('still sends an address nobody knows to the lost-route screen', async () => {
-    const router = createAppRouter(createMemoryHistory())
+    const router = createTestRouter()
     await router.push('/login')
     await router.push('/noSuchScreen')
     expect(router.currentRoute.value.path).toBe('/faultPage')
   })
 
   it('takes in the rest unasked once the first screen has been drawn', async () => {
-    const router = createAppRouter(createMemoryHistory())
+    const router = createTestRouter()
     const added = vi.spyOn(router, 'addRoute')
     await router.push('/login')
     expect(added).not.toHaveBeenCalled()
