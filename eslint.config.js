@@ -26,7 +26,7 @@ const SUBSYSTEMS = [
   'points',
   'voice',
 ]
-const ROUTE_TABLES = 'src/shell/router/{mainTable,careTree,mineRouter,payWarrantyTable,routerThemeL}.ts'
+const ROUTE_TABLES = 'src/shell/router/{startTable,mainTable,careTree,mineRouter,payWarrantyTable,routerThemeL}.ts'
 const SUBSYSTEM_PATTERNS = SUBSYSTEMS.flatMap((name) => [`@/${name}`, `@/${name}/**`])
 
 // One subsystem may use another's call modules, records and helpers, never its screens or their logic.

@@ -1,27 +1,18 @@
-// The main route table. Its first record is the catch-all; the router tries it after every other record.
+// The main route table (the start's few routes are in startTable).
 import { settings } from '@/shell/env/settings'
-import { route, type AppRouteRecord, type LazyScreen } from './record'
+import { route, type AppRouteRecord } from './record'
 
 const keep = { keepAlive: true }
 
-/** The door panel the tab bar registers; no screen of the app places it (the stand-in's harness route does). */
-export const phoneDoorPanel: LazyScreen = () => import('@/door/PhoneDoor.vue')
-
 export const mainTable: AppRouteRecord[] = [
-  { path: '/:pathMatch(.*)*', redirect: '/faultPage' },
-
   // shell
-  route('faultPage', undefined, () => import('@/shell/FaultPage.vue')),
   route('setTheme', undefined, () => import('@/shell/SetTheme.vue')),
 
   // account: the logged-out screens
-  route('login', { title: '登录页面', keepAlive: true }, () => import('@/account/Login.vue')),
   route('resetPwd', { title: '重置密码' }, () => import('@/account/ResetPwd.vue')),
   route('readTextPage', { title: '告知内容页' }, () => import('@/account/ReadTextPage.vue')),
-  route('bootPage', { title: '引导页' }, () => import('@/account/BootPage.vue')),
 
   // hub screens
-  route('homePage', { title: '首页', keepAlive: true }, () => import('@/home/HomePage.vue')),
   route('servicePage', { title: '服务', keepAlive: false }, () => import('@/home/ServicePage.vue')),
   route('minePage', { title: '我家', keepAlive: true }, () => import('@/home/MinePage.vue')),
   route('mine', undefined, () => import('@/home/MinePage.vue')),

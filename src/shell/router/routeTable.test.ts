@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { createMemoryHistory } from 'vue-router'
-import { createTestRouter } from './testing'
+import { createMemoryHistory, type RouteRecordRaw } from 'vue-router'
+import { createAppRouter } from './index'
+import { createTestRouter, stubbed } from './testing'
+import { startTable } from './startTable'
 import { pushNamed, routeParams } from './navigation'
 import { joinRoutes, twinBasePaths } from './join'
 import { mainTable } from './mainTable'
@@ -291,34 +293,111 @@ describe('router guard', () => {
 })
 
 describe('the table a start builds first', () => {
-  it('knows every route at once, by name, by address and by a step back, before the rest has joined', async () => {
+  // The start's routes at once, the whole table (stand-in screens) once the test lets it arrive.
+  function splitRouter(history = createMemoryHistory()) {
+    let arrive: (ok: boolean) => void = () => {}
+    const load = vi.fn(
+      () =>
+        new Promise<RouteRecordRaw[]>((resolve, reject) => {
+          arrive = (ok) => (ok ? resolve(joinRoutes().map(stubbed)) : reject(new Error('chunk failed')))
+        }),
+    )
+    const router = createAppRouter(history, { start: joinRoutes([startTable]).map(stubbed), whole: load })
+    return { router, load, arrive: (ok = true) => arrive(ok) }
+  }
+
+  beforeEach(() => {
+    vi.spyOn(console, 'log').mockImplementation(() => {})
+  })
+
+  it('builds the router with the start`s routes alone: the login, boot, fault and both home pages', () => {
+    const { router } = splitRouter()
+    expect(
+      router
+        .getRoutes()
+        .map((r) => r.path)
+        .sort(),
+    ).toEqual(['/:pathMatch(.*)*', '/bootPage', '/faultPage', '/homePage', '/homePageThemeL', '/login'].sort())
+  })
+
+  it('lets a navigation outside the start wait for the rest, by name with params or by address', async () => {
+    const { router, load, arrive } = splitRouter()
+    await router.push('/login')
+    const named = pushNamed(router, { name: 'noticeDetail', params: { id: 'N1' } })
+    await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1))
+    expect(router.currentRoute.value.path).toBe('/login')
+    arrive()
+    await named
+    expect(router.currentRoute.value.name).toBe('noticeDetail')
+    expect(routeParams(router.currentRoute.value)).toEqual({ id: 'N1' })
+    await router.push('/myHouses')
+    expect(router.currentRoute.value.name).toBe('myHouses')
+    expect(load).toHaveBeenCalledTimes(1)
+  })
+
+  it('keeps the order of navigations made while the rest is on its way', async () => {
+    const { router, arrive } = splitRouter()
+    await router.push('/login')
+    const first = router.push({ name: 'systemNotice' })
+    const second = router.push('/homePage')
+    arrive()
+    await Promise.all([first, second])
+    expect(router.currentRoute.value.path).toBe('/homePage')
+  })
+
+  it('takes a step back onto a route of the rest to that route once the rest is in, not to the lost-route screen', async () => {
     const history = createMemoryHistory()
     history.push('/minePage')
     history.push('/login')
-    const router = createTestRouter(history)
+    const { router, arrive } = splitRouter(history)
     await router.push('/login')
-    // before any frame: the rest joins on demand
-    expect(router.resolve('/systemNotice').name).toBe('systemNotice')
-    expect(router.resolve({ name: 'myHouses' }).path).toBe('/myHouses')
     router.back()
+    await vi.waitFor(() => expect(history.location).toBe('/minePage'))
+    expect(router.currentRoute.value.path).toBe('/login')
+    arrive()
     await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/minePage'))
-    await pushNamed(router, { name: 'noticeDetail', params: { id: 'N1' } })
-    expect(router.currentRoute.value.name).toBe('noticeDetail')
-    expect(routeParams(router.currentRoute.value)).toEqual({ id: 'N1' })
+    expect(history.location).toBe('/minePage')
   })
 
   it('still sends an address nobody knows to the lost-route screen', async () => {
-    const router = createTestRouter()
+    const { router, arrive } = splitRouter()
     await router.push('/login')
-    await router.push('/noSuchScreen')
+    const lost = router.push('/noSuchScreen')
+    arrive()
+    await lost
     expect(router.currentRoute.value.path).toBe('/faultPage')
   })
 
-  it('takes in the rest unasked once the first screen has been drawn', async () => {
-    const router = createTestRouter()
-    const added = vi.spyOn(router, 'addRoute')
+  it('fails a navigation when the rest cannot be fetched, and fetches it again for the next one', async () => {
+    const { router, load, arrive } = splitRouter()
     await router.push('/login')
-    expect(added).not.toHaveBeenCalled()
-    await vi.waitFor(() => expect(added.mock.calls.length).toBe(joinRoutes().length - 6))
+    const failed = router.push('/systemNotice')
+    await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1))
+    arrive(false)
+    await expect(failed).rejects.toThrow('chunk failed')
+    expect(router.currentRoute.value.path).toBe('/login')
+    const again = router.push('/systemNotice')
+    await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(2))
+    arrive()
+    await again
+    expect(router.currentRoute.value.path).toBe('/systemNotice')
+  })
+
+  it('fetches the rest unasked once the first screen has been drawn, not before', async () => {
+    const { router, load, arrive } = splitRouter()
+    await router.push('/login')
+    expect(load).not.toHaveBeenCalled()
+    await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1))
+    arrive()
+    await vi.waitFor(() => expect(router.hasRoute('myHouses')).toBe(true))
+    expect(router.getRoutes().filter((r) => r.name)).toHaveLength(157)
+  })
+
+  it('arrives in the app as the whole table, so the start`s records are not added twice', async () => {
+    const router = createAppRouter(createMemoryHistory())
+    await router.push('/login')
+    await router.push('/systemNotice')
+    expect(router.getRoutes().filter((r) => r.name)).toHaveLength(157)
+    expect(router.getRoutes().filter((r) => r.path === '/login')).toHaveLength(1)
   })
 })

@@ -2,7 +2,6 @@
 import { route, type AppRouteRecord } from './record'
 
 export const routerThemeL: AppRouteRecord[] = [
-  route('homePageThemeL', { title: '首页', keepAlive: true }, () => import('@/home/HomePageThemeL.vue')),
   route('servicePageThemeL', { title: '服务', keepAlive: false }, () => import('@/home/ServicePageThemeL.vue')),
   route('mineThemeL', undefined, () => import('@/home/MinePageThemeL.vue')),
   route('minePageThemeL', { title: '我家', keepAlive: true }, () => import('@/home/MinePageThemeL.vue')),

@@ -7,7 +7,7 @@ import { joinRoutes } from './join'
 
 const Stub = defineComponent({ name: 'ScreenStub', render: () => h('div', [h(RouterView)]) })
 
-function stubbed(record: RouteRecordRaw): RouteRecordRaw {
+export function stubbed(record: RouteRecordRaw): RouteRecordRaw {
   const copy = { ...record }
   if (copy.component) copy.component = Stub
   if (record.children) copy.children = record.children.map(stubbed)
