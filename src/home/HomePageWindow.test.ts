@@ -18,11 +18,12 @@ import type { AdvertItem } from './types'
 vi.mock('@/mall_catalog/couponApi', () => ({ queryPopupCouponList: vi.fn(), pickup: vi.fn() }))
 vi.mock('./popupApi', () => ({ getBannerList: vi.fn() }))
 vi.mock('./advertLink', () => ({ dispatchAdvertLink: vi.fn() }))
-const vant = vi.hoisted(() => ({
-  showToast: vi.fn<(message: unknown) => void>(),
-  showConfirmDialog: vi.fn<(options: unknown) => Promise<void>>(),
+const kit = vi.hoisted(() => ({
+  toast: vi.fn<(message: unknown) => void>(),
+  confirmDialog: vi.fn<(options: unknown) => Promise<void>>(),
 }))
-vi.mock('vant', async (orig) => ({ ...(await orig<object>()), ...vant }))
+vi.mock('@/shell/widgets/lazyToast', () => ({ toast: kit.toast }))
+vi.mock('@/shell/widgets/lazyDialog', () => ({ confirmDialog: kit.confirmDialog }))
 
 const resident = { OWNER_CODE: 'OWN20230001', AREA_CODE: 'AREA0001', ROOM_CODE: 'ROOM-1' }
 const rooms = [{ roomCode: 'ROOM-1' }, { roomCode: 'ROOM-2' }]
@@ -88,7 +89,7 @@ beforeEach(async () => {
   await router.push('/homePage')
   context.$userInfo = { ...resident }
   context.$curTheme = '0'
-  vant.showConfirmDialog.mockReturnValue(new Promise(() => {}))
+  kit.confirmDialog.mockReturnValue(new Promise(() => {}))
   vi.mocked(getBannerList).mockResolvedValue([])
 })
 
@@ -148,7 +149,7 @@ describe('coupon view', () => {
 
     expect(pickup).toHaveBeenCalledWith({ id: '2', ownerCode: 'OWN20230001', areaCode: 'AREA0001', roomCode: 'ROOM-1' })
     expect(actions(wrapper)).toEqual(['立即领取', '立即使用'])
-    expect(vant.showToast).toHaveBeenCalledWith('领取优惠券成功')
+    expect(kit.toast).toHaveBeenCalledWith('领取优惠券成功')
     expect(useProductPageStore().isShowHomeWindow).toBe(true)
     expect(windowOf(wrapper).exists()).toBe(true)
   })
@@ -170,7 +171,7 @@ describe('coupon view', () => {
     await flushPromises()
 
     expect(actions(wrapper)).toEqual(['立即领取'])
-    expect(vant.showToast.mock.calls.map((c) => c[0])).toEqual(toasts)
+    expect(kit.toast.mock.calls.map((c) => c[0])).toEqual(toasts)
     expect(windowOf(wrapper).exists()).toBe(true)
   })
 
@@ -236,7 +237,7 @@ describe('coupon view', () => {
       const wrapper = await tapTake()
       expect(windowOf(wrapper).exists()).toBe(false)
       expect(pickup).not.toHaveBeenCalled()
-      expect(vant.showConfirmDialog).toHaveBeenCalledWith(
+      expect(kit.confirmDialog).toHaveBeenCalledWith(
         expect.objectContaining({ message: '您未绑定房间，是否前往绑定？', confirmButtonText: '前往' }),
       )
     })
@@ -245,7 +246,7 @@ describe('coupon view', () => {
       ['"前往" opens the community selection', () => Promise.resolve(), 'selectArea'],
       ['cancel stays', () => Promise.reject(new Error('cancel')), 'homePage'],
     ])('%s', async (_case, answer, routeName) => {
-      vant.showConfirmDialog.mockImplementation(answer)
+      kit.confirmDialog.mockImplementation(answer)
       await tapTake()
       expect(router.currentRoute.value.name).toBe(routeName)
     })
@@ -348,7 +349,7 @@ describe('when it waits or never shows', () => {
 
     expect(windowOf(wrapper).exists()).toBe(false)
     expect(useProductPageStore().isShowHomeWindow).toBe(true)
-    expect(vant.showToast).not.toHaveBeenCalled()
+    expect(kit.toast).not.toHaveBeenCalled()
 
     offer([coupon('1')])
     const later = mountOnHomePage()

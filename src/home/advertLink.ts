@@ -1,8 +1,7 @@
 // What a tapped banner or advert opens, and the replay of a share link kept until login.
-import { showToast } from 'vant'
-import 'vant/es/toast/style/index'
 import type { Router } from 'vue-router'
 import { context } from '@/shell/context'
+import { toast } from '@/shell/widgets/lazyToast'
 import { device } from '@/shell/native/device'
 import { pushNamed } from '@/shell/router/navigation'
 import { safeOutsideUrl, withResidentCodes } from '@/shell/outsideUrl'
@@ -63,7 +62,7 @@ async function openQuestionnaire(router: Router, paperCode: string, publishCode:
   } else if (String(state.allowFlag) === '1') {
     await router.push({ name: 'totalSurface', query: { publishCode, roomCode, userCode: user?.OWNER_CODE } })
   } else {
-    showToast('您没有权限查看..')
+    toast('您没有权限查看..')
   }
 }
 

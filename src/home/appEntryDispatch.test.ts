@@ -20,8 +20,9 @@ vi.mock('./homeApi', () => ({ sysUserAddPvUvRecord: vi.fn(() => Promise.resolve(
 vi.mock('@/property_fee/propertyPayApi', () => ({ queryAreaInfo: vi.fn() }))
 vi.mock('@/property_service/deliveryApi', () => ({ listHouseDeliveDetail: vi.fn() }))
 vi.mock('@/mall_catalog/catalogApi', () => ({ getGoodsCate: vi.fn() }))
-const vant = vi.hoisted(() => ({ showToast: vi.fn(), showConfirmDialog: vi.fn(() => new Promise(() => {})) }))
-vi.mock('vant', async (importOriginal) => ({ ...(await importOriginal<object>()), ...vant }))
+const kit = vi.hoisted(() => ({ toast: vi.fn(), confirmDialog: vi.fn(() => new Promise(() => {})) }))
+vi.mock('@/shell/widgets/lazyToast', () => ({ toast: kit.toast }))
+vi.mock('@/shell/widgets/lazyDialog', () => ({ confirmDialog: kit.confirmDialog }))
 
 const resident = {
   OWNER_CODE: 'OWN1',
@@ -114,7 +115,7 @@ describe('entry codes per page', () => {
 
   it('"1009" without the category shows a toast and opens nothing', async () => {
     expect(await tap('SH', '1009', '')).toBeNull()
-    expect(vant.showToast).toHaveBeenCalledWith('该小区无线上问诊')
+    expect(kit.toast).toHaveBeenCalledWith('该小区无线上问诊')
   })
 
   it('the category look-up keeps the last "体检预约", position 0 counting as found', async () => {
@@ -154,8 +155,8 @@ describe('entry codes per page', () => {
   ] as const)('a failed community look-up for property fees on %s: toast %s', async (page, loud) => {
     vi.mocked(queryAreaInfo).mockRejectedValue(new Error('offline'))
     expect(await tap(page, '0010')).toBeNull()
-    if (loud) expect(vant.showToast).toHaveBeenCalledWith('网络异常，请稍后重试！')
-    else expect(vant.showToast).not.toHaveBeenCalled()
+    if (loud) expect(kit.toast).toHaveBeenCalledWith('网络异常，请稍后重试！')
+    else expect(kit.toast).not.toHaveBeenCalled()
   })
 
   it.each([
@@ -164,7 +165,7 @@ describe('entry codes per page', () => {
   ])('delivery reply %j opens %s', async (reply, target, toast) => {
     vi.mocked(listHouseDeliveDetail).mockResolvedValue(reply)
     expect(await tap('LS', '0004')).toBe(target)
-    if (toast) expect(vant.showToast).toHaveBeenCalledWith(toast)
+    if (toast) expect(kit.toast).toHaveBeenCalledWith(toast)
   })
 
   it('"0007": on a phone the smart-home event carries the phone number; the desktop home page says no', async () => {
@@ -175,7 +176,7 @@ describe('entry codes per page', () => {
     fire.mockClear()
     await tap('LH', '0007')
     expect(fire).not.toHaveBeenCalled()
-    expect(vant.showToast).toHaveBeenCalledWith('仅支持在手机中使用。')
+    expect(kit.toast).toHaveBeenCalledWith('仅支持在手机中使用。')
   })
 })
 
@@ -183,7 +184,7 @@ describe('who may use the entries', () => {
   it('the large-font home page in the virtual community asks to bind, except for "9999"', async () => {
     context.$setUserInfo({ ...resident, AREA_NAME: '曦垣家智慧社区' }, false)
     expect(await tap('LH', '0006')).toBeNull()
-    expect(vant.showConfirmDialog).toHaveBeenCalledWith(
+    expect(kit.confirmDialog).toHaveBeenCalledWith(
       expect.objectContaining({ confirmButtonText: '前往绑定', cancelButtonText: '我知道了' }),
     )
     expect(await tap('LH', '9999')).toBe('servicePage')
@@ -197,7 +198,7 @@ describe('who may use the entries', () => {
   it('the large-font service page asks a resident without a room to bind first', async () => {
     context.$setUserInfo({ ...resident, isNoArea: 1 }, false)
     expect(await tap('LS', '0006')).toBeNull()
-    expect(vant.showConfirmDialog).toHaveBeenCalledWith(
+    expect(kit.confirmDialog).toHaveBeenCalledWith(
       expect.objectContaining({ title: '提示', message: '未绑定房间', confirmButtonText: '去绑定' }),
     )
   })

@@ -1,10 +1,9 @@
 // What a tap on an app entry of a hub page opens. The standard pages and the large-font pages know
 // different codes; a code its page does not know does nothing there.
-import { showConfirmDialog, showToast } from 'vant'
-import 'vant/es/toast/style/index'
-import 'vant/es/dialog/style/index'
 import type { Router } from 'vue-router'
 import { context } from '@/shell/context'
+import { confirmDialog } from '@/shell/widgets/lazyDialog'
+import { toast } from '@/shell/widgets/lazyToast'
 import { nativeEvents } from '@/shell/native/events'
 import { pushNamed } from '@/shell/router/navigation'
 import { useWorkOrderStore } from '@/shell/store/workOrder'
@@ -98,9 +97,9 @@ async function propertyFees(router: Router, page: HubPage): Promise<void> {
       void router.push({ name: areas.length > 1 ? 'paymentRoomList' : 'propertyBillList' })
       return
     }
-    if (loud) showToast(OFFLINE_TEXT)
+    if (loud) toast(OFFLINE_TEXT)
   } catch {
-    if (loud) showToast(OFFLINE_TEXT)
+    if (loud) toast(OFFLINE_TEXT)
   }
 }
 
@@ -110,7 +109,7 @@ export function createStandardDispatch(router: Router, page: 'SH' | 'SS', hand: 
   function goNext3(url: string, code: string, title: string, isActive: 0 | 1 = 0): void {
     if (isActive === 1) increasedActivity(code, title)
     if (code === '1009') {
-      if (hand.goodsCateIndex === '') return void showToast('该小区无线上问诊')
+      if (hand.goodsCateIndex === '') return void toast('该小区无线上问诊')
       void pushNamed(router, {
         name: 'moreClassify',
         params: { goodsCateList: hand.goodsCateList, goodsCateIndex: hand.goodsCateIndex },
@@ -141,12 +140,12 @@ const SIMPLE_ROUTES: Record<string, string> = {
 export function createLargeFontDispatch(router: Router, page: 'LH' | 'LS') {
   function alertBind(): void {
     const dialog = context.$openVirArea
-      ? showConfirmDialog({
+      ? confirmDialog({
           message: '您需要绑定房产后才能使用对应的物业服务，如果您已绑定，请切换至该小区使用',
           cancelButtonText: '我知道了',
           confirmButtonText: '前往绑定',
         })
-      : showConfirmDialog({ title: '是否前往绑定房间？', confirmButtonText: '前往' })
+      : confirmDialog({ title: '是否前往绑定房间？', confirmButtonText: '前往' })
     dialog.then(
       () => void router.push({ name: 'selectArea' }),
       () => console.log('取消绑定房间'),
@@ -163,9 +162,9 @@ export function createLargeFontDispatch(router: Router, page: 'LH' | 'LS') {
       const flag = textOf(field(reply, 'ENROL_FALG'))
       if (flag === '1') void router.push({ name: 'deliverryOfNewPremises' })
       else if (flag === '0') void router.push({ name: 'deliverryOfNewPreDetail' })
-      else showToast('暂无新房交付信息')
+      else toast('暂无新房交付信息')
     } catch (error) {
-      if (page === 'LS') showToast(error instanceof Error && error.message ? error.message : OFFLINE_TEXT)
+      if (page === 'LS') toast(error instanceof Error && error.message ? error.message : OFFLINE_TEXT)
     }
   }
 
@@ -185,7 +184,7 @@ export function createLargeFontDispatch(router: Router, page: 'LH' | 'LS') {
         void delivery()
         return true
       case '0007':
-        if (page === 'LH' && context.$devicePlatform === 'pc') showToast(DESKTOP_ONLY_TEXT)
+        if (page === 'LH' && context.$devicePlatform === 'pc') toast(DESKTOP_ONLY_TEXT)
         else nativeEvents.fire('jumpToSmartHome', { phoneNum: context.$userInfo?.PHONE })
         return true
       case '0008':
@@ -198,7 +197,7 @@ export function createLargeFontDispatch(router: Router, page: 'LH' | 'LS') {
         void propertyFees(router, page)
         return true
       case '0013':
-        if (page === 'LH' && context.$devicePlatform === 'pc') showToast(DESKTOP_ONLY_TEXT)
+        if (page === 'LH' && context.$devicePlatform === 'pc') toast(DESKTOP_ONLY_TEXT)
         return true
       case '9999':
         if (page !== 'LH') return false
@@ -219,7 +218,7 @@ export function createLargeFontDispatch(router: Router, page: 'LH' | 'LS') {
     }
     if (!user.OWNER_CODE) return void router.push({ name: 'login' })
     if (user.isNoArea === 1) {
-      showConfirmDialog({ title: '提示', message: '未绑定房间', confirmButtonText: '去绑定' }).then(
+      confirmDialog({ title: '提示', message: '未绑定房间', confirmButtonText: '去绑定' }).then(
         () => void router.push('./selectArea'),
         () => undefined,
       )

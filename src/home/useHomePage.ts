@@ -1,9 +1,8 @@
 // The home page's load cycle: rooms first, then the area loads; activation rules; the community switcher.
 import { onActivated, onDeactivated, reactive, watch } from 'vue'
-import { showConfirmDialog } from 'vant'
-import 'vant/es/dialog/style/index'
 import type { Router } from 'vue-router'
 import { context } from '@/shell/context'
+import { confirmDialog } from '@/shell/widgets/lazyDialog'
 import { EnvConfig } from '@/shell/env/envConfig'
 import { device } from '@/shell/native/device'
 import { memoryRegistry } from '@/shell/storage/registry'
@@ -204,7 +203,7 @@ export function useHomePage(router: Router, scrollTo: (top: number) => void, opt
   function initArea(): void {
     const user = context.$userInfo
     if (!user || user.isShowArealogFlag === true || user.AREA_CODE) return
-    showConfirmDialog({ title: '您未绑定小区，是否前往绑定？', confirmButtonText: '前往' }).then(
+    confirmDialog({ title: '您未绑定小区，是否前往绑定？', confirmButtonText: '前往' }).then(
       () => void router.push('/selectArea'),
       () => {
         user.isShowArealogFlag = true

@@ -1,12 +1,10 @@
 // What the large-font home page adds to the shared load cycle: the flash-sale strip with the cart, the
 // quality-life waterfall and the one-time font-theme dialog.
 import { computed, nextTick, onMounted, reactive, ref } from 'vue'
-import { showToast } from 'vant'
-import 'vant/es/toast/style/index'
-import 'vant/es/dialog/style/index'
 import type { Router } from 'vue-router'
 import { bindRoomPrompt as askToBindRoom } from '@/shell/bindRoomPrompt'
 import { context } from '@/shell/context'
+import { toast } from '@/shell/widgets/lazyToast'
 import { pushNamed } from '@/shell/router/navigation'
 import { useProductPageStore } from '@/shell/store/productPage'
 import { getActivityGoodsInfo } from '@/mall_catalog/catalogApi'
@@ -84,7 +82,7 @@ export function useHomePageThemeL(deps: LargeHomeDeps) {
   /** Shows the little cart flying from the tapped button, then adds the goods unless it is being restocked. */
   async function addToChart(goods: FlashSaleItem, fly: () => void): Promise<void> {
     fly()
-    if (RESTOCKING.has(String(goods.spuStatus))) return void showToast('该商品正在努力补货中哦')
+    if (RESTOCKING.has(String(goods.spuStatus))) return void toast('该商品正在努力补货中哦')
     const user = context.$userInfo ?? {}
     try {
       const answer = await addGoods({
@@ -98,11 +96,11 @@ export function useHomePageThemeL(deps: LargeHomeDeps) {
       })
       const reply = orNull(answer)
       if (passes(reply, 'loose0')) {
-        showToast('添加购物车成功')
+        toast('添加购物车成功')
         deps.refreshCartCount()
         goods.cartNum = Number(goods.cartNum ?? 0) + 1
       } else if (reply && String(reply.resultCode) === '20100' && String(reply.data?.result) === '0') {
-        showToast('您所添加商品超过最大购买量了哦')
+        toast('您所添加商品超过最大购买量了哦')
       }
     } catch {
       // adding fails silently

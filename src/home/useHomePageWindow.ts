@@ -1,10 +1,9 @@
 // The home pages' pop-up window: coupons to pick up or, without coupons, one advert; at most once per app run.
 import { computed, onMounted, reactive } from 'vue'
-import { showConfirmDialog, showToast } from 'vant'
-import 'vant/es/toast/style/index'
-import 'vant/es/dialog/style/index'
 import type { Router } from 'vue-router'
 import { context } from '@/shell/context'
+import { confirmDialog } from '@/shell/widgets/lazyDialog'
+import { toast } from '@/shell/widgets/lazyToast'
 import { pushNamed } from '@/shell/router/navigation'
 import { useProductPageStore } from '@/shell/store/productPage'
 import { pickup, queryPopupCouponList } from '@/mall_catalog/couponApi'
@@ -105,7 +104,7 @@ export function useHomePageWindow(props: HomePageWindowProps, askClose: () => vo
   }
 
   function bindRoomPrompt(): void {
-    showConfirmDialog({ message: '您未绑定房间，是否前往绑定？', confirmButtonText: '前往' }).then(
+    confirmDialog({ message: '您未绑定房间，是否前往绑定？', confirmButtonText: '前往' }).then(
       () => void router.push({ name: 'selectArea' }),
       () => undefined,
     )
@@ -130,9 +129,9 @@ export function useHomePageWindow(props: HomePageWindowProps, askClose: () => vo
       const reply = orNull(answer)
       if (passes(reply, 'loose0')) {
         coupon.isPicked = 1
-        showToast('领取优惠券成功')
+        toast('领取优惠券成功')
       } else if (reply?.msg) {
-        showToast(String(reply.msg))
+        toast(String(reply.msg))
       }
     } catch {
       // a failed request changes nothing

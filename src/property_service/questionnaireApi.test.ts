@@ -5,8 +5,8 @@ import { json, legacyForm, plainForm } from '@/shell/http/operation'
 import * as api from './questionnaireApi'
 
 vi.mock('@/shell/http/apiClient', () => ({ apiClient: { request: vi.fn() } }))
-const vant = vi.hoisted(() => ({ showToast: vi.fn() }))
-vi.mock('vant', async (orig) => ({ ...(await orig<object>()), ...vant }))
+const kit = vi.hoisted(() => ({ toast: vi.fn() }))
+vi.mock('@/shell/widgets/lazyToast', () => kit)
 
 const Q = 'mhq-property-question/'
 const calls = () => vi.mocked(apiClient.request).mock.calls.map(([options]) => options)
@@ -127,7 +127,7 @@ describe('questionnaire call module', () => {
   ])('a failed %s shows "网络异常，请稍后重试！" once and fails with the client text', async (_name, call) => {
     vi.mocked(apiClient.request).mockRejectedValue(new RequestFailure('当前网络状况不佳'))
     await expect(call()).rejects.toThrow('当前网络状况不佳')
-    expect(vant.showToast.mock.calls).toEqual([['网络异常，请稍后重试！']])
+    expect(kit.toast.mock.calls).toEqual([['网络异常，请稍后重试！']])
   })
 
   it('a cancelled query and a failed post show nothing', async () => {
@@ -135,6 +135,6 @@ describe('questionnaire call module', () => {
     await expect(api.getQuestInfo({ paperCode: 'Q', sortNo: 1 })).rejects.toBeInstanceOf(RequestFailure)
     vi.mocked(apiClient.request).mockRejectedValue(new RequestFailure('当前网络状况不佳'))
     await expect(api.removeAnswer({ publishCode: 'P', paperCode: 'Q', userCode: 'O' })).rejects.toThrow()
-    expect(vant.showToast).not.toHaveBeenCalled()
+    expect(kit.toast).not.toHaveBeenCalled()
   })
 })

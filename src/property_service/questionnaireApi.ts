@@ -1,9 +1,8 @@
 // Calls of the questionnaire service (and the paper share and the legacy delete). Replies come back as they
 // came: callers test `resultCode` "0" themselves. A failed query shows the standard toast here, once; a
 // failed post shows nothing.
-import { showToast } from 'vant'
-import 'vant/es/toast/style/index'
 import { apiClient } from '@/shell/http/apiClient'
+import { toast } from '@/shell/widgets/lazyToast'
 import { isCancelled, OFFLINE_TEXT } from '@/shell/http/failure'
 import { json, legacyForm, plainForm, type Query } from '@/shell/http/operation'
 import { recordOf } from '@/shell/http/reply'
@@ -28,7 +27,7 @@ async function query<T extends object>(path: string, fields: Query, signal?: Abo
     return recordOf<T>(await apiClient.request({ path, query: fields, signal }))
   } catch (error) {
     // a screen that was left wants no word about it
-    if (!isCancelled(error)) showToast(OFFLINE_TEXT)
+    if (!isCancelled(error)) toast(OFFLINE_TEXT)
     throw error
   }
 }

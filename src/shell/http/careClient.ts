@@ -1,10 +1,9 @@
 // Client of the care backend: its own token header, long time-out, session expiry and status handling.
-import { closeToast, showToast } from 'vant'
-import 'vant/es/toast/style/index'
 import type { EnvRecord } from '@/shell/env/envConfig'
 import { settings } from '@/shell/env/settings'
 import { readStored } from '@/shell/storage/expiringStorage'
 import { memoryRegistry } from '@/shell/storage/registry'
+import { closeToast, toast } from '@/shell/widgets/lazyToast'
 import { isLoggingOut, showAuthAlert } from './authAlert'
 import { RequestFailure, wireFailure } from './failure'
 import { encodeBody, type Query, type RequestBody } from './operation'
@@ -46,12 +45,12 @@ export interface CareToast {
   close(): void
 }
 
-const vantToast: CareToast = {
-  show: (message, duration) => void showToast({ message, duration }),
-  close: () => closeToast(),
+const kitToast: CareToast = {
+  show: (message, duration) => toast({ message, duration }),
+  close: closeToast,
 }
 
-export function createCareClient(http: HttpTransport = fetchTransport, toast: CareToast = vantToast) {
+export function createCareClient(http: HttpTransport = fetchTransport, toast: CareToast = kitToast) {
   /** Completes with the reply body (`unknown` until the caller narrows it), or fails. */
   return async function careClient(op: CareRequest): Promise<unknown> {
     if (isLoggingOut()) throw new RequestFailure(undefined, { cancelled: true })

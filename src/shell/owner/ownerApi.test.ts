@@ -4,8 +4,8 @@ import { jcUrl1Post, jcUrl2Client } from '@/shell/http/gatewayClients'
 import { expected, failWith, replyWith, sentOperations, type SentOperation } from '@/shell/store/sentRequests.testing'
 import * as owner from './ownerApi'
 
-const { showToast } = vi.hoisted(() => ({ showToast: vi.fn() }))
-vi.mock('vant', async (orig) => ({ ...(await orig<object>()), showToast }))
+const { toast } = vi.hoisted(() => ({ toast: vi.fn() }))
+vi.mock('@/shell/widgets/lazyToast', () => ({ toast }))
 vi.mock('@/shell/http/apiClient', () => ({ apiClient: { request: vi.fn() } }))
 vi.mock('@/shell/http/gatewayClients', () => ({ jcUrl1Post: vi.fn(), jcUrl2Client: { post: vi.fn(), get: vi.fn() } }))
 
@@ -534,12 +534,12 @@ describe('owner-service success tests', () => {
       if (passes) {
         const value = completes === 'body' ? reply : reply[completes]
         await expect(call()).resolves.toEqual(value)
-        expect(showToast).not.toHaveBeenCalled()
+        expect(toast).not.toHaveBeenCalled()
       } else {
         const text = payload[failure.text]
         await expect(call()).rejects.toThrow(new Error(text))
-        if (failure.toast) expect(vi.mocked(showToast).mock.calls).toEqual([[text]])
-        else expect(showToast).not.toHaveBeenCalled()
+        if (failure.toast) expect(vi.mocked(toast).mock.calls).toEqual([[text]])
+        else expect(toast).not.toHaveBeenCalled()
       }
     })
   })
@@ -547,7 +547,7 @@ describe('owner-service success tests', () => {
   it('a failed test without any text fails with an empty text and shows no empty bubble', async () => {
     replyWith({ resultCode: '1' })
     await expect(owner.getCityInfoByArea()).rejects.toThrow(new Error(''))
-    expect(showToast).not.toHaveBeenCalled()
+    expect(toast).not.toHaveBeenCalled()
   })
 
   const untested: Array<[string, () => Promise<unknown>, Completes | 'list']> = [
@@ -584,7 +584,7 @@ describe('owner-service success tests', () => {
     // a reply of another shape is nothing, never a record typed as what it is not
     replyWith(completes === 'list' ? reply : 'ok')
     await expect(call()).resolves.toBeFalsy()
-    expect(showToast).not.toHaveBeenCalled()
+    expect(toast).not.toHaveBeenCalled()
   })
 })
 
@@ -616,7 +616,7 @@ describe('owner-service gateway replies', () => {
   it('getBuilding with result 0 shows the gateway text and fails with it', async () => {
     gatewayReply({ result: 0, msg: '该小区暂无楼栋' })
     await expect(owner.getBuilding({ AREA_CODE: 'A', ROOM_TYPE: '0' })).rejects.toThrow(new Error('该小区暂无楼栋'))
-    expect(vi.mocked(showToast).mock.calls).toEqual([['该小区暂无楼栋']])
+    expect(vi.mocked(toast).mock.calls).toEqual([['该小区暂无楼栋']])
   })
 
   it('getRoom maps the rooms in order', async () => {
@@ -638,7 +638,7 @@ describe('owner-service gateway replies', () => {
   it('getRoom with result 0 fails with "无数据" and shows nothing', async () => {
     gatewayReply({ result: 0, msg: '楼栋不存在' })
     await expect(owner.getRoom({ AREA_CODE: 'A', BUILD_CODE: 'B3' })).rejects.toThrow(new Error('无数据'))
-    expect(showToast).not.toHaveBeenCalled()
+    expect(toast).not.toHaveBeenCalled()
   })
 
   it.each([
@@ -654,14 +654,14 @@ describe('owner-service gateway replies', () => {
       result,
       message: '申请已提交',
     })
-    expect(showToast).not.toHaveBeenCalled()
+    expect(toast).not.toHaveBeenCalled()
   })
 
   it('unbindRoom completes with the whole HTTP response whatever its code', async () => {
     const response = { status: 200, statusText: '', headers: {}, data: { code: 1, msg: '房屋不存在' } }
     vi.mocked(jcUrl2Client.post).mockResolvedValue(response)
     await expect(owner.unbindRoom({ ownerCode: 'KY1', roomCode: 'R1' })).resolves.toEqual(response)
-    expect(showToast).not.toHaveBeenCalled()
+    expect(toast).not.toHaveBeenCalled()
   })
 })
 
@@ -734,7 +734,7 @@ describe('owner-service client failures', () => {
     vi.mocked(jcUrl1Post).mockRejectedValue(failure)
     vi.mocked(jcUrl2Client.post).mockRejectedValue(failure)
     await expect(call()).rejects.toBe(failure)
-    expect(vi.mocked(showToast).mock.calls).toEqual(SILENT.has(name) ? [] : [[NETWORK]])
+    expect(vi.mocked(toast).mock.calls).toEqual(SILENT.has(name) ? [] : [[NETWORK]])
     expect(sent()).toHaveLength(1)
   })
 
@@ -745,7 +745,7 @@ describe('owner-service client failures', () => {
     const signal = new AbortController().signal
     await expect(owner.getRoomInfo({}, { signal })).rejects.toBe(cancelled)
     await expect(owner.getBuilding({ ROOM_TYPE: '0' }, { signal })).rejects.toBe(cancelled)
-    expect(showToast).not.toHaveBeenCalled()
+    expect(toast).not.toHaveBeenCalled()
     expect(vi.mocked(jcUrl1Post).mock.calls[0]?.[0].signal).toBe(signal)
   })
 })

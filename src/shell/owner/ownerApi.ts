@@ -1,8 +1,7 @@
 // Owner services: collections, houses and members, pickers, phone change, profile, points, lottery, orders.
 // Each operation tests its reply its own way; the services disagree on the type of the success code.
-import { showToast } from 'vant'
-import 'vant/es/toast/style/index'
 import { apiClient } from '@/shell/http/apiClient'
+import { toast } from '@/shell/widgets/lazyToast'
 import { isCancelled } from '@/shell/http/failure'
 import { jcUrl1Post, jcUrl2Client } from '@/shell/http/gatewayClients'
 import { legacyForm, json, plainForm, type CallOptions } from '@/shell/http/operation'
@@ -85,7 +84,7 @@ async function sent<T>(request: Promise<T>): Promise<T> {
   try {
     return await request
   } catch (failure) {
-    if (!isCancelled(failure)) showToast(NETWORK_FAILURE_TEXT)
+    if (!isCancelled(failure)) toast(NETWORK_FAILURE_TEXT)
     throw failure
   }
 }
@@ -101,7 +100,7 @@ function fail(text: string): never {
 
 function failShown(text: string): never {
   // an empty bubble tells the resident nothing
-  if (text) showToast(text)
+  if (text) toast(text)
   throw new Error(text)
 }
 

@@ -1,5 +1,5 @@
 // The kit's toast, for screens that load it only when it is first needed (see lazyToast).
-import { showToast } from 'vant'
+import { closeToast, showToast } from 'vant'
 import 'vant/es/toast/style/index'
 
-export { showToast }
+export { closeToast, showToast }
