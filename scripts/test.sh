@@ -105,7 +105,7 @@ end
 
 begin 'size budgets'
 # what each start fetches before its first screen, the entry and every lazy chunk, by gzip size
-step node --import tsx scripts/size-budgets.ts dist
+step node --import tsx scripts/size-budgets.ts "dist${suffix}"
 end
 
 begin 'unit tests'
