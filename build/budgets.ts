@@ -9,8 +9,8 @@ export const LIMITS = {
   /** Files a start fetches before its first screen, the page itself included. */
   startFiles: { login: 6, home: 8, homeL: 8 },
   /**
-   * The entry with what it imports, gzip: what every start carries, the route table among it. Each screen that
-   * replaces a placeholder route adds its lazy record (some 50 B); this leaves room for the hundred to come.
+   * The entry with what it imports, gzip: what every start carries. The route table beyond the start's few
+   * routes is a lazily loaded chunk, so a screen that replaces a placeholder route adds nothing here.
    */
   entryJs: 74 * KB,
   /** Any lazily loaded chunk, gzip, but for the chart, PDF and QR libraries. */
