@@ -6,10 +6,10 @@ import { randomUUID } from 'node:crypto'
 import { connect } from 'node:net'
 import { accessSync, constants, mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { delimiter, join, relative, resolve } from 'node:path'
-import { fileURLToPath, pathToFileURL } from 'node:url'
+import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
 import { chromium, devices, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test'
-import { build } from 'vite'
+import { build, createServer } from 'vite'
 import { createControl, type Control } from '../../fake-backend/client.ts'
 import { standinViteEnv } from '../../fake-backend/standinEnv.ts'
 import { returningResident, seedStorage } from '../../e2e/support.ts'
@@ -202,10 +202,22 @@ interface BuiltFile {
   modules: Record<string, number>
 }
 
-async function viteBuild(root: string, outDir: string, env: Record<string, string>): Promise<BuiltFile[]> {
+/** Runs `task` with the build variables `env` set, and puts the environment back after it. */
+async function withEnv<T>(env: Record<string, string>, task: () => Promise<T>): Promise<T> {
   const saved = Object.fromEntries(Object.keys(env).map((k) => [k, process.env[k]]))
   Object.assign(process.env, env)
   try {
+    return await task()
+  } finally {
+    for (const [k, v] of Object.entries(saved)) {
+      if (v === undefined) delete process.env[k]
+      else process.env[k] = v
+    }
+  }
+}
+
+async function viteBuild(root: string, outDir: string, env: Record<string, string>): Promise<BuiltFile[]> {
+  return withEnv(env, async () => {
     const result = await build({
       configFile: resolve(ROOT, 'vite.config.ts'),
       root,
@@ -245,26 +257,32 @@ async function viteBuild(root: string, outDir: string, env: Record<string, strin
           },
         ]
       })
-  } finally {
-    for (const [k, v] of Object.entries(saved)) {
-      if (v === undefined) delete process.env[k]
-      else process.env[k] = v
-    }
-  }
+  })
 }
 
 // ---------------------------------------------------------------------------------------------- the screens
 
-/** Paths of every route whose screen is built, straight from the route table. */
-async function builtScreenPaths(): Promise<string[]> {
-  // loaded at run time: the tables name their screens only in import() thunks, which are never called here
-  const join = (await import(pathToFileURL(resolve(ROOT, 'src/shell/router/join.ts')).href)) as {
-    joinRoutes: () => RouteLike[]
-  }
-  const record = (await import(pathToFileURL(resolve(ROOT, 'src/shell/router/record.ts')).href)) as {
-    placeholder: unknown
-  }
-  return screenPaths(join.joinRoutes(), record.placeholder)
+/** Paths of every route whose screen is built, straight from the route table the app is built with. */
+async function builtScreenPaths(env: Record<string, string>): Promise<string[]> {
+  // Loaded through Vite, as the app loads it: the tables read the app's settings (its aliases and build
+  // variables); their screens are named only in import() thunks, which are never called here.
+  return withEnv(env, async () => {
+    const server = await createServer({
+      configFile: resolve(ROOT, 'vite.config.ts'),
+      root: ROOT,
+      logLevel: 'warn',
+      appType: 'custom',
+      server: { middlewareMode: true, hmr: false, ws: false },
+    })
+    try {
+      // one server, so the placeholder the tables hold is the one compared with
+      const join = (await server.ssrLoadModule('/src/shell/router/join.ts')) as { joinRoutes: () => RouteLike[] }
+      const record = (await server.ssrLoadModule('/src/shell/router/record.ts')) as { placeholder: unknown }
+      return screenPaths(join.joinRoutes(), record.placeholder)
+    } finally {
+      await server.close()
+    }
+  })
 }
 
 // ---------------------------------------------------------------------------------------------- the browser
@@ -705,7 +723,7 @@ async function main(): Promise<void> {
     throw new Stop(
       `the one-file page was built as ${oneFileScripts.length} scripts: ${oneFileScripts.map((f) => f.file).join(', ')}`,
     )
-  const paths = await builtScreenPaths()
+  const paths = await builtScreenPaths(standinViteEnv(API_ORIGIN))
   if (!paths.length) throw new Stop('found no built screen in the route table')
   console.log('building it once more with 60 placeholder routes turned into screens…')
   const routeCost: RouteCost = await measureRouteCost(
