@@ -17,3 +17,9 @@ export function confirmDialog(options: DialogOptions): Promise<unknown> {
 export function alertDialog(options: DialogOptions): Promise<unknown> {
   return kit().then((m) => m.showDialog(options))
 }
+
+/** Fetches the dialog's code ahead of the first dialog. */
+export function prepareDialog(): void {
+  // a failed fetch is tried again by the next dialog
+  kit().catch(() => {})
+}
