@@ -66,9 +66,12 @@ export function createAppRouter(
   const hasRoute = router.hasRoute.bind(router)
   let complete = false
   let loading: Promise<void> | null = null
+  // the load planned for after the first frame; once the table is in, nothing is left waiting for it
+  let cancelLater: (() => void) | undefined
   const take = (records: RouteRecordRaw[]): void => {
     if (complete) return
     complete = true
+    cancelLater?.()
     // a record added by name meanwhile stays
     const rest = records.filter((r) => !isStartRecord(r) && !(r.name && hasRoute(r.name)))
     rest.forEach((r) => addRoute(r))
@@ -109,7 +112,9 @@ export function createAppRouter(
     if (!isStartTarget(to, startNames)) wholeUnasked()
     return resolve(to, current)
   }
-  const later = (): void => afterFirstFrame(wholeUnasked)
+  const later = (): void => {
+    if (!complete) cancelLater = afterFirstFrame(wholeUnasked)
+  }
   router.isReady().then(later, later)
 
   // A step back or forward onto a route of the rest before it had arrived met the catch-all: once the rest is

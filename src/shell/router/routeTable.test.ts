@@ -393,6 +393,22 @@ describe('the table a start builds first', () => {
     expect(router.getRoutes().filter((r) => r.name)).toHaveLength(157)
   })
 
+  it('leaves no timer behind when a navigation brought the rest in before the first frame', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      const { router, arrive } = splitRouter()
+      const opened = router.push('/myHouses')
+      arrive()
+      await opened
+      await router.isReady()
+      expect(router.currentRoute.value.name).toBe('myHouses')
+      await new Promise((frame) => requestAnimationFrame(frame))
+      expect(vi.getTimerCount()).toBe(0)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it('arrives in the app as the whole table, so the start`s records are not added twice', async () => {
     const router = createAppRouter(createMemoryHistory())
     await router.push('/login')
