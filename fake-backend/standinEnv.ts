@@ -15,6 +15,7 @@ export function standinViteEnv(apiOrigin: string): Record<string, string> {
     VITE_DEFAULT_KY_URL: `${origin}/ky/api`,
     VITE_DEFAULT_KY_PAY_URL: `${origin}/ky/pay`,
     VITE_WORK_LIST_QUERY_URL: `${origin}/jc2`,
+    VITE_CARE_UPLOAD_URL: `${origin}/ky/api`,
     VITE_DOOR_STR_KEY: STANDIN_DOOR_STR_KEY,
     VITE_DOOR_PANEL_HARNESS: 'true',
   }

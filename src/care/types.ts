@@ -142,23 +142,52 @@ export interface CareNewsType {
 }
 
 // Records of the health and insurance screens; their fields are read by those screens.
+
+/** Health-kiosk values of one person on one date; a summary whose `name` is empty holds no values. */
 export interface HealthSummary {
+  name?: string
+  age?: string | number
+  sex?: string
+  stature?: string | number
+  weight?: string | number
+  bp?: string | number
+  spo2?: string | number
+  bg?: string | number
+  chol?: string | number
+  ua?: string | number
+  temp?: string | number
+  hb?: string | number
+  vc?: string | number
+  urineRoutine?: string | number
+  heartRate?: string | number
+  /** The date of the values delivered. */
+  loginTime?: string
   [field: string]: unknown
 }
 export interface HealthMaterial {
   id?: CareId
   idNumber?: string
+  /** The report's title. */
   description?: string
+  /** The report's file addresses joined by ",". */
   url?: string
+  updateTime?: string
   [field: string]: unknown
 }
+/** One measurement of one indicator. */
 export interface HealthRangePoint {
+  date?: string
+  value?: string | number
   [field: string]: unknown
 }
+/** Second-level values: `chol`, `hdlc`, `ldlc`, `tg` of "CHOL"; `bil` .. `vc` of "URINE". */
 export interface HealthSecondLevel {
   [field: string]: unknown
 }
 export interface CareRelative {
+  id?: CareId
+  name?: string
+  idNumber?: string
   [field: string]: unknown
 }
 export interface CareCustomer {

@@ -158,7 +158,7 @@ export function clearResidentSession(): void {
 /**
  * Stored values that belong to the resident who is logged in: the record and credentials, and the hand-offs
  * the screens keep between visits: the mall's handed-back address and last pickup contact; the care orders' order
- * being paid, order-list tabs and saved address.
+ * being paid, order-list tabs and saved address; the person whose health records the care section shows.
  */
 const RESIDENT_KEYS = [
   'userInfo',
@@ -171,6 +171,7 @@ const RESIDENT_KEYS = [
   'orderListIndex',
   'kangYangListActive',
   'newAddress',
+  'healthIdNumber',
 ]
 
 /** The stored record and credentials and the resident in memory; the kept screens stay until the caller drops them. */

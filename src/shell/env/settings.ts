@@ -19,6 +19,8 @@ export interface Settings {
   /** The payment gateway paired with `defaultKyUrl`, for records without a care backend. */
   defaultKyPayUrl: string
   workListQueryUrl: string
+  /** The care file service that takes exam-report files (its own address, not derived from the care backend). */
+  careUploadUrl: string
   fileServerHost: string
   fileMirrorHost: string
   fileServerBase: string
@@ -57,6 +59,7 @@ export function readSettings(source: SettingsSource): Settings {
     defaultKyUrl: text(source, 'VITE_DEFAULT_KY_URL', 'https://care.lanyue.example/api'),
     defaultKyPayUrl: text(source, 'VITE_DEFAULT_KY_PAY_URL'),
     workListQueryUrl: text(source, 'VITE_WORK_LIST_QUERY_URL', 'https://worklist.lanyue.example'),
+    careUploadUrl: text(source, 'VITE_CARE_UPLOAD_URL'),
     fileServerHost: text(source, 'VITE_FILE_SERVER_HOST'),
     fileMirrorHost: text(source, 'VITE_FILE_MIRROR_HOST'),
     fileServerBase: text(source, 'VITE_FILE_SERVER_BASE'),

@@ -98,6 +98,18 @@ describe('request bodies', () => {
     expect(init.method).toBe('POST')
     expect(init.credentials).toBe('omit')
   })
+
+  it('a multipart form as it is, its type (with the boundary) left to the browser', async () => {
+    stubFetch(() => ({ body: '{}' }))
+    const form = new FormData()
+    form.append('fileType', 'healthMaterial')
+    await send({ method: 'post', data: form, headers: { 'content-type': 'application/json' } })
+    const init = calls[0]!.init
+    expect(init.body).toBe(form)
+    expect(Object.keys(init.headers as Record<string, string>).map((h) => h.toLowerCase())).not.toContain(
+      'content-type',
+    )
+  })
 })
 
 describe('replies', () => {

@@ -5,7 +5,7 @@ export interface RequestConfig {
   url: string
   /** Query fields: arrays go as `key[]=a`, records as `key[a]=1`; undefined and null fields are left out. */
   params?: Record<string, unknown> | null
-  /** A string goes as it is; anything else as JSON. */
+  /** A string or a multipart form goes as it is; anything else as JSON. */
   data?: unknown
   headers?: Record<string, string>
   /** Milliseconds; absent or 0 waits for ever. */
@@ -99,7 +99,10 @@ export function withQuery(url: string, params: Record<string, unknown> | null | 
 }
 
 /** The body and headers exactly as they go on the wire. */
-export function encodeRequest(config: RequestConfig): { body: string | undefined; headers: Record<string, string> } {
+export function encodeRequest(config: RequestConfig): {
+  body: string | FormData | undefined
+  headers: Record<string, string>
+} {
   const headers: Record<string, string> = { Accept: 'application/json, text/plain, */*', ...config.headers }
   const data = config.data
   if (data === undefined || data === null) {
@@ -107,6 +110,11 @@ export function encodeRequest(config: RequestConfig): { body: string | undefined
     return { body: undefined, headers }
   }
   if (typeof data === 'string') return { body: data, headers }
+  // the browser writes a multipart form's type itself, with its boundary
+  if (data instanceof FormData) {
+    for (const name of Object.keys(headers)) if (name.toLowerCase() === 'content-type') delete headers[name]
+    return { body: data, headers }
+  }
   if (!Object.keys(headers).some((h) => h.toLowerCase() === 'content-type'))
     headers['Content-Type'] = 'application/json'
   return { body: JSON.stringify(data), headers }
