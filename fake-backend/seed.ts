@@ -17,6 +17,7 @@ import { seedCare, type CareSeed } from './handlers/careSeed.ts'
 import { seedForum, type ForumSeed } from './handlers/forumSeed.ts'
 import { seedQuality, type QualitySeed } from './handlers/qualitySeed.ts'
 import { withSeededCollections } from './handlers/collectSeed.ts'
+import { seedCareHealth, type CareHealthSeed } from './handlers/careHealthSeed.ts'
 
 export interface CareAccount {
   tel: string
@@ -264,6 +265,8 @@ export interface SeedData {
   forum: ForumSeed
   /** Quality-life articles with their read counts, and the share links handed out. */
   quality: QualitySeed
+  /** Health records: own ID numbers, relatives and their records, exam reports, health-kiosk readings. */
+  careHealth: CareHealthSeed
 }
 
 export const SEED_PHONE = '13800138000'
@@ -560,5 +563,6 @@ export function seedData(): SeedData {
     care: seedCare(),
     forum: seedForum(),
     quality: seedQuality(),
+    careHealth: seedCareHealth(),
   }
 }

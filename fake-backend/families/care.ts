@@ -4,10 +4,14 @@ import { careAuthHandlers } from '../handlers/auth.ts'
 import { careStripHandlers } from '../handlers/care.ts'
 import { careCredentialHandlers } from '../handlers/credentials.ts'
 import { careServiceHandlers } from '../handlers/careServices.ts'
+import { careHealthHandlers } from '../handlers/careHealth.ts'
+import { careRelativeHandlers } from '../handlers/careRelatives.ts'
 
 export const careHandlers: HandlerTable = {
   ...careAuthHandlers,
   ...careStripHandlers,
   ...careCredentialHandlers,
   ...careServiceHandlers,
+  ...careHealthHandlers,
+  ...careRelativeHandlers,
 }
