@@ -52,7 +52,8 @@ export function healthChartOption(input: ChartInput) {
       axisLine: { show: true },
       splitLine: { show: false },
       minInterval: 1,
-      max: (extent: { max: number }) => Number((extent.max * 1.1).toFixed(1)),
+      // 10 % of room above the highest value
+      boundaryGap: [0, '10%'],
     },
     series: input.series.map((s) => ({
       name: s.name,
