@@ -190,8 +190,38 @@ export interface CareRelative {
   idNumber?: string
   [field: string]: unknown
 }
+/** The chosen codes of a multiple choice and the text of its own text field. */
+export interface CareOptionRecord {
+  options?: string[]
+  other?: string
+}
+/** One disease: its code as a number, or the typed name of one named by typing. */
+export interface CareDisease {
+  title?: number | string
+  time?: string
+}
+export interface CareHistoryEntry {
+  time?: string
+  title?: string
+}
+/** A relative's personal health record. */
 export interface CareCustomer {
   customerId?: CareId
+  name?: string
+  sex?: string
+  /** "0" a relative, "1" the user; the number 0 while neither was picked. */
+  isUser?: string | number
+  birthday?: string
+  idNumber?: string
+  mobileTel?: string
+  allergiesMedical?: CareOptionRecord
+  diseaseSummary?: CareDisease[]
+  surgery?: CareHistoryEntry[]
+  trauma?: CareHistoryEntry[]
+  transfusion?: CareHistoryEntry[]
+  familyHistory?: CareOptionRecord
+  inheritedDisease?: CareOptionRecord
+  disability?: CareOptionRecord
   [field: string]: unknown
 }
 export interface CareInsuranceApplication {
