@@ -206,8 +206,8 @@ describe('editing a record', () => {
     expect(input(wrapper, 'name').element.value).toBe('李秀兰')
     expect(field(wrapper, 'mobileTel').text()).toContain('亲属电话')
     expect(input(wrapper, 'mobileTel').element.value).toBe('13953211234')
-    expect(wrapper.get<HTMLInputElement>('[data-testid="record-bloodGroup"] input').element.value).toBe('O型')
-    expect(wrapper.get<HTMLInputElement>('[data-testid="record-diseases"] input').element.value).toBe('糖尿病 其他')
+    expect(wrapper.get('[data-testid="record-bloodGroup"] .van-cell__value').text()).toBe('O型')
+    expect(wrapper.get('[data-testid="record-diseases"] .van-cell__value').text()).toBe('糖尿病 其他')
     expect(wrapper.get<HTMLInputElement>('[data-testid="disease-name-12"] input').element.value).toBe('痛风')
     expect(wrapper.get<HTMLInputElement>('[data-testid="disease-date-12"] input').element.value).toBe('2019-04-12')
     expect(wrapper.find('[data-testid="record-menstrual"]').exists()).toBe(true)
@@ -250,7 +250,7 @@ describe('the choice lists', () => {
       options.find((o) => o.textContent.trim() === text)!.click()
       await flushPromises()
     }
-    const shown = () => wrapper.get<HTMLInputElement>('[data-testid="record-allergiesMedical"] input').element.value
+    const shown = () => wrapper.get('[data-testid="record-allergiesMedical"] .van-cell__value').text()
     await tap('青霉素')
     await tap('磺胺')
     expect(shown()).toBe('青霉素 磺胺')
