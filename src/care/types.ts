@@ -224,7 +224,25 @@ export interface CareCustomer {
   disability?: CareOptionRecord
   [field: string]: unknown
 }
+/** A long-term care insurance application: the form sends every field up to `illState` as texts. */
 export interface CareInsuranceApplication {
   id?: CareId
+  userName?: string
+  idNumber?: string
+  sex?: string
+  age?: string
+  contact?: string
+  phone?: string
+  address?: string
+  diagnosis?: string
+  /** 1 专护, 2 院护, 3 家护. */
+  bidType?: string | number
+  /** The conditions' codes joined by ","; "" for none. */
+  illState?: string
+  /** 1: holds the city's employee medical insurance. */
+  jinanFlag?: string | number
+  createTime?: string
+  /** -2 审核不通过, -1 用户取消, 1 待审核, 2 已通过. */
+  applyStatus?: number
   [field: string]: unknown
 }
