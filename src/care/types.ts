@@ -133,6 +133,10 @@ export interface CareNews {
   description?: string
   picUrl?: string
   content?: string
+  /** The category's name. */
+  typeName?: string
+  publishTime?: string
+  createTime?: string
   [field: string]: unknown
 }
 

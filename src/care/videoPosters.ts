@@ -1,5 +1,5 @@
-// Videos of a service's detail get their second-1 frame as poster once their data has loaded. A frame that
-// cannot be drawn (a video of another origin taints the canvas) leaves that video without one.
+// Videos of a care service's or article's HTML get their second-1 frame as poster once their data has loaded.
+// A frame that cannot be drawn (a video of another origin taints the canvas) leaves that video without one.
 
 const done = new WeakSet<HTMLVideoElement>()
 

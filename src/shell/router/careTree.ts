@@ -22,7 +22,7 @@ export const careTree: AppRouteRecord[] = [
     children: [
       child('index', '/'), // absolute: matches the root path
       child('position', 'position'),
-      child('school', 'school', keep),
+      child('school', 'school', keep, () => import('@/care/CareNews.vue')),
       child('recomService', 'recomService', undefined, () => import('@/care/RecomService.vue')),
       child('home', 'home', keep, () => import('@/care/CareServiceRange.vue')),
       child('applying', 'applying', undefined, () => import('@/care/InsuranceStatus.vue')),
@@ -36,7 +36,7 @@ export const careTree: AppRouteRecord[] = [
       child('serve', 'serve', undefined, () => import('@/care/InsuranceApply.vue')),
       child('serve-list', 'serve-list', keep, () => import('@/care/InsuranceList.vue')),
       child('order-list', 'order/order-list', keep, () => import('@/care/CareOrderList.vue')),
-      child('newsDetail', 'newsDetail'),
+      child('newsDetail', 'newsDetail', undefined, () => import('@/care/NewsDetail.vue')),
       child('order-serve', 'order/order-serve', keep, () => import('@/care/ServiceDetail.vue')),
       child('order-pay', 'order/order-pay', undefined, () => import('@/care/OrderPay.vue')),
       child('order-detail', 'order/order-detail', undefined, () => import('@/care/CareOrderDetail.vue')),
