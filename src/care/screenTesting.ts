@@ -21,7 +21,8 @@ const Root = defineComponent({
     }),
 })
 
-export async function mountCareScreen(screen: Component, to: NamedLocation) {
+/** `from`: a route visited first, so the screen is not built by the app's start navigation. */
+export async function mountCareScreen(screen: Component, to: NamedLocation, options: { from?: NamedLocation } = {}) {
   const router = createTestRouter()
   const record = router.getRoutes().find((r) => r.name === to.name)
   if (!record?.components) throw new Error(`no route ${to.name}`)
@@ -29,6 +30,7 @@ export async function mountCareScreen(screen: Component, to: NamedLocation) {
   // the real frame: a kept care screen lives in it
   const frame = router.getRoutes().find((r) => r.name === 'ky')
   if (frame?.components) frame.components.default = CareFrame
+  if (options.from) await pushNamed(router, options.from)
   await pushNamed(router, to)
   await router.isReady()
   const wrapper = mount(Root, { global: { plugins: [router, createPinia()] }, attachTo: document.body })

@@ -20,8 +20,8 @@ export const careTree: AppRouteRecord[] = [
     name: 'ky',
     component: () => import('@/care/CareFrame.vue'),
     children: [
-      child('index', '/'), // absolute: matches the root path
-      child('position', 'position'),
+      child('index', '/', undefined, () => import('@/care/CareHome.vue')), // absolute: matches the root path
+      child('position', 'position', undefined, () => import('@/care/CarePosition.vue')),
       child('school', 'school', keep, () => import('@/care/CareNews.vue')),
       child('recomService', 'recomService', undefined, () => import('@/care/RecomService.vue')),
       child('home', 'home', keep, () => import('@/care/CareServiceRange.vue')),
