@@ -18,6 +18,8 @@ import { seedForum, type ForumSeed } from './handlers/forumSeed.ts'
 import { seedQuality, type QualitySeed } from './handlers/qualitySeed.ts'
 import { withSeededCollections } from './handlers/collectSeed.ts'
 import { seedCareHealth, type CareHealthSeed } from './handlers/careHealthSeed.ts'
+import { seedCareNews, type CareNewsSeed } from './handlers/careNewsSeed.ts'
+import { seedCareInsurance, type CareInsuranceSeed } from './handlers/careInsuranceSeed.ts'
 
 export interface CareAccount {
   tel: string
@@ -267,6 +269,10 @@ export interface SeedData {
   quality: QualitySeed
   /** Health records: own ID numbers, relatives and their records, exam reports, health-kiosk readings. */
   careHealth: CareHealthSeed
+  /** Care news categories and articles. */
+  careNews: CareNewsSeed
+  /** Long-term care insurance applications. */
+  careInsurance: CareInsuranceSeed
 }
 
 export const SEED_PHONE = '13800138000'
@@ -564,5 +570,7 @@ export function seedData(): SeedData {
     forum: seedForum(),
     quality: seedQuality(),
     careHealth: seedCareHealth(),
+    careNews: seedCareNews(),
+    careInsurance: seedCareInsurance(),
   }
 }

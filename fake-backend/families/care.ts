@@ -6,6 +6,8 @@ import { careCredentialHandlers } from '../handlers/credentials.ts'
 import { careServiceHandlers } from '../handlers/careServices.ts'
 import { careHealthHandlers } from '../handlers/careHealth.ts'
 import { careRelativeHandlers } from '../handlers/careRelatives.ts'
+import { careNewsHandlers } from '../handlers/careNews.ts'
+import { careInsuranceHandlers } from '../handlers/careInsurance.ts'
 
 export const careHandlers: HandlerTable = {
   ...careAuthHandlers,
@@ -14,4 +16,6 @@ export const careHandlers: HandlerTable = {
   ...careServiceHandlers,
   ...careHealthHandlers,
   ...careRelativeHandlers,
+  ...careNewsHandlers,
+  ...careInsuranceHandlers,
 }
