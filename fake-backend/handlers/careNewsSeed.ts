@@ -18,7 +18,13 @@ export interface CareNewsSeed {
   articles: CareNewsRecord[]
 }
 
-const PICTURES = ['./demo/care-news-1.svg', './demo/care-news-2.svg', './demo/care-news-3.svg']
+const PHOTOS = [1, 2, 3, 4].map((n) => `./demo/care-news-photo-${n}.svg`)
+/** The home strip's three have title pictures of their own. */
+const TITLED: Record<number, string> = {
+  501: './demo/care-news-1.svg',
+  502: './demo/care-news-2.svg',
+  503: './demo/care-news-3.svg',
+}
 
 const HEALTH_TITLES = [
   '老年人冬季如何科学进补',
@@ -51,14 +57,14 @@ function article(
     typeId,
     title,
     description,
-    picUrl: PICTURES[id % PICTURES.length],
+    picUrl: TITLED[id] ?? PHOTOS[id % PHOTOS.length],
     publishTime: `${date} 09:00:00`,
     createTime: `${date} 08:30:00`,
     body: body.length
       ? body
       : [
           `${title}，是不少家庭关心的话题。社区卫生服务中心的医生提醒，日常细节做到位，比临时补救更重要。`,
-          '[img:/demo/care-detail-1.svg]',
+          '[img:/demo/care-news-photo-2.svg]',
           '建议老人结合自身情况循序渐进，有慢性病的居民请先咨询家庭医生，不要自行调整用药。',
         ],
   }
@@ -76,7 +82,7 @@ export function seedCareNews(): CareNewsSeed {
     articles: [
       article(501, 1, '冬季老人养生小贴士', '保暖、饮食与作息，三个方面做好冬季养护。', 23, [
         '入冬以后气温走低，老人的心脑血管负担随之加重。做好保暖是第一位的：出门戴帽子、围巾，室内温度保持在18到22摄氏度。',
-        '[img:/demo/care-detail-1.svg]',
+        '[img:/demo/care-news-photo-1.svg]',
         '饮食上宜温热、清淡，多吃富含优质蛋白的鱼、蛋、奶和豆制品，少吃腌制食品。下面的短片演示了一套适合老人的居家热身操：',
         '[video]',
         '作息方面，早睡晚起，等太阳出来后再外出锻炼，避免清晨寒冷时段剧烈运动。',
@@ -84,7 +90,7 @@ export function seedCareNews(): CareNewsSeed {
       ...health,
       article(502, 3, '社区健康讲座本周六开讲', '三甲医院专家到社区讲解慢病管理，欢迎报名。', 20, [
         '本周六上午九点，岚岳花园社区活动中心将举办慢病管理健康讲座，三甲医院心内科专家现场讲解高血压、糖尿病的日常管理。',
-        '[img:/demo/care-detail-2.svg]',
+        '[img:/demo/care-news-photo-4.svg]',
         '讲座结束后提供免费血压、血糖测量，请携带近期体检报告。报名请联系社区服务站。',
       ]),
       article(503, 1, '科学饮食 远离三高', '少盐少油多蔬果，营养师教您搭配一日三餐。', 19),

@@ -6,6 +6,11 @@ import { mountCareScreen } from './screenTesting'
 import InsuranceApply from './InsuranceApply.vue'
 
 vi.mock('./careApi', () => ({ careInsuranceApply: vi.fn() }))
+// inside the shell: its keyboard events tell when the keyboard opens and closes
+vi.mock('@/shell/native/bridge', async (original) => ({
+  ...(await original<typeof import('@/shell/native/bridge')>()),
+  isOriginPlatform: true,
+}))
 vi.mock('vant', async (original) => ({ ...(await original<typeof import('vant')>()), showToast: vi.fn() }))
 
 const toasts = () => vi.mocked(showToast).mock.calls.map(([text]) => text)
@@ -132,8 +137,8 @@ describe('room above the keyboard', () => {
   async function focusAt(wrapper: VueWrapper, name: string, top: number): Promise<void> {
     const row = field(wrapper, name).element
     row.getBoundingClientRect = () => ({ top }) as DOMRect
-    const input = control(wrapper, name).element as HTMLInputElement
-    input.focus() // the desktop stand-in for the shell's keyboard event
+    ;(control(wrapper, name).element as HTMLInputElement).focus()
+    window.dispatchEvent(new Event('native.keyboardshow'))
     await flushPromises()
   }
 
@@ -149,7 +154,7 @@ describe('room above the keyboard', () => {
     expect(wrapper.find('[data-testid="apply-spacer"]').exists()).toBe(spacer)
     expect(area.scrollTop).toBe(top)
 
-    ;(control(wrapper, name).element as HTMLInputElement).blur()
+    window.dispatchEvent(new Event('native.keyboardhide'))
     await flushPromises()
     expect(wrapper.find('[data-testid="apply-spacer"]').exists()).toBe(false)
     expect(area.scrollTop).toBe(30)
