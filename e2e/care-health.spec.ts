@@ -163,7 +163,7 @@ test.describe('exam reports', () => {
     await page.getByTestId('health-upload').click()
     await expect(page).toHaveURL(/form\/imageUpload$/)
     await page.getByTestId('upload-person').click()
-    const rows = page.getByTestId('upload-person-row')
+    const rows = page.getByTestId('upload-person-option')
     await expect(rows).toHaveCount(3)
     await expect(rows.nth(1)).toHaveText('李秀兰 370202********242X')
     await rows.nth(1).click()

@@ -41,7 +41,7 @@ async function pick(wrapper: VueWrapper, picked: File): Promise<void> {
 async function choosePerson(wrapper: VueWrapper, index: number): Promise<void> {
   await wrapper.get('[data-testid="upload-person"]').trigger('click')
   await flushPromises()
-  document.body.querySelectorAll<HTMLElement>('[data-testid="upload-person-row"]')[index]!.click()
+  document.body.querySelectorAll<HTMLElement>('[data-testid="upload-person-option"]')[index]!.click()
   await flushPromises()
 }
 

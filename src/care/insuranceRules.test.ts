@@ -107,19 +107,8 @@ describe('the conditions', () => {
 })
 
 it('sends every value as a text, the conditions in the order ticked', () => {
-  expect(applicationBody(filled())).toEqual({
-    userName: '张桂芳',
-    idNumber: '370202194805123621',
-    sex: '2',
-    age: '78',
-    contact: '王晓明',
-    phone: '13800138000',
-    address: '青岛市市南区岚岳花园3号楼2单元1502',
-    diagnosis: '脑梗后遗症',
-    bidType: '3',
-    jinanFlag: '1',
-    illState: '3,1',
-  })
+  const { conditions: _ticked, ...texts } = filled()
+  expect(applicationBody(filled())).toEqual({ ...texts, illState: '3,1' })
 })
 
 describe('an application of the history', () => {
