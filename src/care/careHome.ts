@@ -1,5 +1,6 @@
 // The care home's rules: its two icon rows (the care screens, and the property services behind the room
 // gate), the community picker's starting row, and the chosen room copied into the resident's record.
+import { hasBoundRoom } from '@/shell/bindRoomPrompt'
 import type { NamedLocation } from '@/shell/router/navigation'
 import type { UserInfo } from '@/shell/types'
 import type { OwnerRoom } from '@/home/types'
@@ -36,7 +37,7 @@ export const PROPERTY_ICONS: readonly HomeIcon[] = [
 
 /** What a tap on an icon does: open its screen, or ask for a room first. */
 export function iconAction(icon: HomeIcon, user: Pick<UserInfo, 'ROOM_CODE'> | null | undefined): 'open' | 'bind' {
-  return icon.needsRoom && !user?.ROOM_CODE ? 'bind' : 'open'
+  return icon.needsRoom && !hasBoundRoom(user) ? 'bind' : 'open'
 }
 
 /** The title's community: the resident's, or the brand while there is none. */

@@ -11,7 +11,7 @@ import { getOwnerAreaList } from '@/home/homeApi'
 import bannerPicture from '@/assets/care/home/banner.svg'
 import { careServiceHotList, recommendNewsList } from './careApi'
 import { communityName, currentRoomIndex, iconAction, roomIntoUser, type HomeIcon } from './careHome'
-import { bindRoomPrompt } from './careRoomGate'
+import { bindRoomPrompt } from '@/shell/bindRoomPrompt'
 import { openService } from './useCareCatalogue'
 import type { CareNews, CareServiceItem } from './types'
 
