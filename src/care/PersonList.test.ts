@@ -102,7 +102,7 @@ it('a list that does not come shows the request-failed view, and comes on anothe
   vi.mocked(careRelList).mockRejectedValueOnce(new Error('offline'))
   const { wrapper } = await mountCareScreen(PersonList, { name: 'person-list', params: {} })
   expect(wrapper.text()).toContain('网络请求失败')
-  await wrapper.get('.person-list__retry').trigger('click')
+  await wrapper.get('[data-testid="reload"]').trigger('click')
   await flushPromises()
   expect(rows(wrapper)).toHaveLength(2)
 })
