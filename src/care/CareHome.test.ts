@@ -9,6 +9,7 @@ import { careServiceHotList, recommendNewsList } from './careApi'
 import { CARE_ICONS, currentRoomIndex, iconAction, PROPERTY_ICONS, roomIntoUser } from './careHome'
 import { mountCareScreen } from './screenTesting'
 import CareHome from './CareHome.vue'
+import CareHomeRoute from './CareHomeRoute.vue'
 
 vi.mock('./careApi', () => ({ recommendNewsList: vi.fn(), careServiceHotList: vi.fn() }))
 vi.mock('@/home/homeApi', () => ({ getOwnerAreaList: vi.fn() }))
@@ -171,9 +172,19 @@ describe('news and services', () => {
   })
 })
 
-it("built by the app's start navigation it asks for nothing", async () => {
-  await mountCareScreen(CareHome, { name: 'index' })
-  expect(getOwnerAreaList).not.toHaveBeenCalled()
-  expect(recommendNewsList).not.toHaveBeenCalled()
-  expect(careServiceHotList).not.toHaveBeenCalled()
+describe('on the root path', () => {
+  it("built by the app's start navigation it shows nothing and asks for nothing", async () => {
+    const { wrapper } = await mountCareScreen(CareHomeRoute, { name: 'index' })
+    await flushPromises()
+    expect(wrapper.find('.care-home').exists()).toBe(false)
+    expect(getOwnerAreaList).not.toHaveBeenCalled()
+    expect(recommendNewsList).not.toHaveBeenCalled()
+  })
+
+  it('reached from another screen it is the care home', async () => {
+    const { wrapper } = await mountCareScreen(CareHomeRoute, { name: 'index' }, { from: { name: 'homePage' } })
+    await vi.waitFor(() => expect(wrapper.find('.care-home').exists()).toBe(true))
+    await flushPromises()
+    expect(getOwnerAreaList).toHaveBeenCalledTimes(1)
+  })
 })

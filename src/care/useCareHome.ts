@@ -15,12 +15,7 @@ import { bindRoomPrompt } from '@/shell/bindRoomPrompt'
 import { openService } from './useCareCatalogue'
 import type { CareNews, CareServiceItem } from './types'
 
-export interface CareHomeOptions {
-  /** Built by the app's start navigation, which the root view leaves at once: nothing is asked for. */
-  idle?: boolean
-}
-
-export function useCareHome(options: CareHomeOptions = {}) {
+export function useCareHome() {
   const router = useRouter()
   const leave = new AbortController()
   onBeforeUnmount(() => leave.abort())
@@ -94,10 +89,7 @@ export function useCareHome(options: CareHomeOptions = {}) {
     }
   }
 
-  onMounted(() => {
-    if (options.idle) return
-    void loadRooms()
-  })
+  onMounted(() => void loadRooms())
 
   function openCommunity(): void {
     if (rooms.value.length) pickerShown.value = true
@@ -130,7 +122,6 @@ export function useCareHome(options: CareHomeOptions = {}) {
     newsError,
     services,
     servicesShown,
-    idle: options.idle === true,
     loadNews,
     openCommunity,
     chooseRoom,

@@ -20,7 +20,7 @@ export const careTree: AppRouteRecord[] = [
     name: 'ky',
     component: () => import('@/care/CareFrame.vue'),
     children: [
-      child('index', '/', undefined, () => import('@/care/CareHome.vue')), // absolute: matches the root path
+      child('index', '/', undefined, () => import('@/care/CareHomeRoute.vue')), // absolute: matches the root path
       child('position', 'position', undefined, () => import('@/care/CarePosition.vue')),
       child('school', 'school', keep, () => import('@/care/CareNews.vue')),
       child('recomService', 'recomService', undefined, () => import('@/care/RecomService.vue')),
