@@ -95,7 +95,7 @@ const SAYS = [
 ]
 
 /** Evaluations of a goods: 23 for the apples (three pages), 2 for the oranges, none for the rest. */
-function evaluationsOf(spuCode: string, count: number, picture: string, spec: string): SeedEvaluation[] {
+function evaluationsOf(spuCode: string, count: number, picture: string, variant: string): SeedEvaluation[] {
   return Array.from({ length: count }, (_, i) => {
     const avatar = AVATARS[i % AVATARS.length]
     const pictures = i % 3 === 0 ? 2 : i % 3 === 1 ? 1 : 0
@@ -109,7 +109,7 @@ function evaluationsOf(spuCode: string, count: number, picture: string, spec: st
         evalPicNo: `${spuCode}-P${i + 1}-${k + 1}`,
       })),
       replyContent: i % 4 === 0 ? '感谢您的支持，我们会继续保证品质！' : '',
-      attrValueContent: spec,
+      attrValueContent: variant,
     }
   })
 }

@@ -371,10 +371,10 @@ type GoodsRow = [
   priceLine: number | undefined,
   stock: number,
   sales: number,
-  spec: string,
+  variant: string,
 ]
 
-// [code, shop, class, category, name, picture, price, line price, stock, monthly sales, specification]
+// [code, shop, class, category, name, picture, price, line price, stock, monthly sales, variant]
 const GOODS: GoodsRow[] = [
   ['SPU100201', 'SHOP0001', 'K0101', 'C0101', '烟台红富士苹果 5斤装', 'apple', 39.9, 45.8, 120, 15230, '5斤装'],
   ['SPU100202', 'SHOP0001', 'K0101', 'C0101', '赣南脐橙 礼盒10斤', 'orange', 59.9, 79, 36, 8620, '10斤礼盒'],
@@ -437,7 +437,7 @@ const IN_PROMOTION: Array<[string, string]> = [
 function goods(): MallGoods[] {
   const acts = new Map(IN_PROMOTION)
   return GOODS.map(
-    ([spuCode, shopCode, shopClassCode, cateCode, spuName, picture, price, line, stock, sales, spec], i) => ({
+    ([spuCode, shopCode, shopClassCode, cateCode, spuName, picture, price, line, stock, sales, variant], i) => ({
       spuCode,
       skuNo: `SKU${spuCode.slice(3)}-1`,
       shopCode,
@@ -453,7 +453,7 @@ function goods(): MallGoods[] {
       showSale: sales,
       virtualSale: sales + 120,
       couponFlag: i % 3 === 0 ? 1 : 0,
-      attrValueContent: spec,
+      attrValueContent: variant,
       skuCountLimit: stock > 0 ? Math.min(stock, 5) : 5,
       spuStatus: spuCode === 'SPU100306' ? '02' : '01',
       ...(acts.has(spuCode) ? { actCode: acts.get(spuCode)! } : {}),
@@ -702,17 +702,17 @@ export const REGIONS: Record<string, Record<string, Record<string, Array<[string
 }
 
 function line(
-  goods: [spuCode: string, spuName: string, picture: string, spec: string, price: number],
+  goods: [spuCode: string, spuName: string, picture: string, variant: string, price: number],
   skuCount: number,
   extra: Partial<OrderLine> = {},
 ): OrderLine {
-  const [spuCode, spuName, picture, spec, price] = goods
+  const [spuCode, spuName, picture, variant, price] = goods
   return {
     spuCode,
     skuNo: `SKU${spuCode.slice(3)}-1`,
     spuName,
     spuPicUrl: PIC + picture + '.svg',
-    attrValueContent: spec,
+    attrValueContent: variant,
     skuCount,
     skuPrice: price,
     realSkuTotal: Math.round(price * skuCount * 100) / 100,
