@@ -3,12 +3,13 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { firstScreen } from './build/firstScreen.ts'
 import { lazyImports } from './build/lazyImports.ts'
+import { shellBridge } from './build/shellBridge.ts'
 import { vantImports } from './build/vantImports.ts'
 
 export default defineConfig({
   // relative asset URLs: the shell loads the bundle from its own file host; hash routing needs no rewrites
   base: './',
-  plugins: [vue(), vantImports(), lazyImports(), firstScreen()],
+  plugins: [vue(), vantImports(), lazyImports(), firstScreen(), shellBridge()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },

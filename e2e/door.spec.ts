@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test'
+import { SHELL_NAMES } from '../src/shell/native/shellNames.ts'
 import { installFakeDoor, type FakeDoorCall, type FakeDoorOptions } from './fakeDoor.ts'
 import { appNavigate, expect, returningResident, seedStorage, test, withFakeShell } from './support.ts'
 
@@ -32,7 +33,7 @@ async function start(page: Page, options: FakeDoorOptions = {}, large = false): 
   const lines: string[] = []
   page.on('console', (message) => lines.push(message.text()))
   await withFakeShell(page, { platformId: 'android' })
-  await page.addInitScript(installFakeDoor, options)
+  await page.addInitScript(installFakeDoor, { ...options, names: SHELL_NAMES })
   await seedStorage(page, returningResident(RESIDENT), large ? { curTheme: '1', hasShowThemeAlert: 'true' } : {})
   await page.goto('/')
   await page.evaluate(() =>

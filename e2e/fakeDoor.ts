@@ -1,6 +1,7 @@
 // The shell's door facilities for browser tests: the Lingling and LeeLen plugins, the named-event channel the
 // LeeLen events travel on, WeChat and the device. Inject after the fake shell; tests steer and read them through
-// `window.__fakeDoor`.
+// `window.__fakeDoor`. Every global and operation has its declared name.
+import type { ShellNames } from '../src/shell/native/shellNames.ts'
 
 export type PluginAnswer = { ok: unknown } | { fail: unknown } | 'nothing'
 
@@ -26,7 +27,7 @@ export interface FakeDoorControls {
 }
 
 /** Runs inside the page (page.addInitScript): keep it self-contained. */
-export function installFakeDoor(given: FakeDoorOptions = {}): void {
+export function installFakeDoor({ names, ...given }: FakeDoorOptions & { names: ShellNames }): void {
   const options: Required<FakeDoorOptions> = {
     lingling: given.lingling ?? { ok: 'LLDEV0001' },
     leelen: given.leelen ?? { ok: { deviceId: 'LM-2001', deviceName: '岚岳花园南门' } },
@@ -41,38 +42,43 @@ export function installFakeDoor(given: FakeDoorOptions = {}): void {
   }
   const handlers = new Map<string, Set<Callback>>()
   const w = window as unknown as Record<string, unknown>
-  w.linglingPlugin = {
-    btOpenDoorMethod(keys: string, ok: Callback, fail: Callback) {
-      calls.push({ op: 'btOpenDoorMethod', args: [keys] })
+  const [btOpen, qrCode] = names.plugins.lingling.operations
+  w[names.plugins.lingling.at] = {
+    [btOpen](keys: string, ok: Callback, fail: Callback) {
+      calls.push({ op: btOpen, args: [keys] })
       answer('lingling', ok, fail)
     },
-    getQrCode(id: string, keys: string, ok: Callback) {
-      calls.push({ op: 'getQrCode', args: [id, keys] })
+    [qrCode](id: string, keys: string, ok: Callback) {
+      calls.push({ op: qrCode, args: [id, keys] })
       setTimeout(() => ok('LLQR-' + id), 20)
     },
   }
-  w.leelenPlugin = {
-    access(entry: unknown, ok: Callback, fail: Callback) {
-      calls.push({ op: 'access', args: [entry] })
+  const [access] = names.plugins.leelen.operations
+  w[names.plugins.leelen.at] = {
+    [access](entry: unknown, ok: Callback, fail: Callback) {
+      calls.push({ op: access, args: [entry] })
       answer('leelen', ok, fail)
     },
   }
-  w.nativeEvents = {
-    fire(name: string, record?: unknown) {
+  const channel = names.channel
+  w[channel.at] = {
+    [channel.fire](name: string, record: unknown, done: unknown) {
+      if (typeof done !== 'function') throw new Error(`${channel.fire}: no completion callback`)
       calls.push({ op: 'fire', args: [name, record] })
     },
-    listen(name: string, handler: Callback) {
+    [channel.listen](name: string, handler: Callback) {
       if (!handlers.has(name)) handlers.set(name, new Set())
       handlers.get(name)!.add(handler)
     },
-    unlisten(name: string, handler: Callback) {
+    [channel.unlisten](name: string, handler: Callback) {
       handlers.get(name)?.delete(handler)
     },
   }
-  w.Wechat = {
+  const [share] = names.plugins.wechat.operations
+  w[names.plugins.wechat.at] = {
     Scene: { SESSION: 0, TIMELINE: 1 },
     Type: { WEBPAGE: 7, IMAGE: 4 },
-    share(params: { message: { media: { image?: string } } }, ok: Callback, fail: Callback) {
+    [share](params: { message: { media: { image?: string } } }, ok: Callback, fail: Callback) {
       const image = params.message.media.image ?? ''
       // the picture itself is long: the test reads its kind and size
       calls.push({
@@ -90,12 +96,12 @@ export function installFakeDoor(given: FakeDoorOptions = {}): void {
       answer('wechat', ok, fail)
     },
   }
-  w.device = { model: 'Pixel 7', platform: 'Android', version: '14' }
+  w[names.plugins.device.at] = { model: 'Pixel 7', platform: 'Android', version: '14' }
   const controls: FakeDoorControls = {
     calls,
     options,
     answerLeeLen(record) {
-      handlers.get('LeeLenResultCode')?.forEach((h) => h(record))
+      handlers.get(names.events.leeLenResult)?.forEach((h) => h(record))
     },
   }
   w.__fakeDoor = controls

@@ -1,7 +1,9 @@
 // The fake shell's named-event channel with its answer to payments: every "ionicToNative" is recorded and
-// answered, a moment later, with the event its flag names, as the shell does after each payment attempt.
-// Inject after the fake shell (page.addInitScript); tests read `window.__fakePayment`.
+// answered, a moment later, with the event its flag names, as the shell does after each payment attempt. The
+// channel has the declared names only. Inject after the fake shell (page.addInitScript); tests read
+// `window.__fakePayment`.
 import type { Page } from '@playwright/test'
+import { SHELL_NAMES, type ShellNames } from '../src/shell/native/shellNames.ts'
 
 export interface FiredEvent {
   name: string
@@ -17,39 +19,42 @@ export interface FakePaymentControls {
 }
 
 /** Runs inside the page: keep it self-contained. */
-export function installFakePayment(): void {
+export function installFakePayment(names: ShellNames): void {
+  const events = names.events
   const answers: Record<string, string> = {
-    '234': 'paymentBack',
-    '567': 'newPayBack',
-    '678': 'orderListPayBack',
-    '789': 'orderDetailPayBack',
+    '234': events.propertyPaid,
+    '567': events.newOrderPaid,
+    '678': events.orderListPaid,
+    '789': events.orderDetailPaid,
   }
   const handlers = new Map<string, Set<(record: unknown) => void>>()
   const fired: FiredEvent[] = []
   const emit = (name: string, record?: unknown) => handlers.get(name)?.forEach((h) => h(record))
-  const channel = {
-    fire(name: string, record?: unknown) {
+  const channel = names.channel
+  ;(window as unknown as Record<string, unknown>)[channel.at] = {
+    [channel.fire](name: string, record: unknown, done: unknown) {
+      // the shell calls the completion back; a page that passes none is not speaking its interface
+      if (typeof done !== 'function') throw new Error(`${channel.fire}: no completion callback`)
       fired.push({ name, record: JSON.parse(JSON.stringify(record ?? null)) as unknown })
+      setTimeout(() => (done as () => void)(), 0)
       const flag = (record as { FLAG?: string } | undefined)?.FLAG
-      const answer = name === 'ionicToNative' && flag ? answers[flag] : undefined
+      const answer = name === events.pay && flag ? answers[flag] : undefined
       if (answer) setTimeout(() => emit(answer, { code: 0 }), 50)
     },
-    listen(name: string, handler: (record: unknown) => void) {
+    [channel.listen](name: string, handler: (record: unknown) => void) {
       if (!handlers.has(name)) handlers.set(name, new Set())
       handlers.get(name)!.add(handler)
     },
-    unlisten(name: string, handler: (record: unknown) => void) {
+    [channel.unlisten](name: string, handler: (record: unknown) => void) {
       handlers.get(name)?.delete(handler)
     },
   }
-  const w = window as unknown as Record<string, unknown>
-  w.nativeEvents = channel
   const controls: FakePaymentControls = { fired, listeners: (name) => handlers.get(name)?.size ?? 0, emit }
-  w.__fakePayment = controls
+  ;(window as unknown as Record<string, unknown>).__fakePayment = controls
 }
 
 export async function withFakePayment(page: Page): Promise<void> {
-  await page.addInitScript(installFakePayment)
+  await page.addInitScript(installFakePayment, SHELL_NAMES)
 }
 
 export async function firedEvents(page: Page): Promise<FiredEvent[]> {

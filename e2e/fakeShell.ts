@@ -1,5 +1,7 @@
-// A stand-in for the native phone shell, injected before the app loads. It offers the same globals the shell
-// does and lets tests play native events (device-ready, back key, keyboard, push) and read the calls made.
+// A stand-in for the native phone shell, injected before the app loads. It offers the globals the shell does,
+// by the declared names and nothing else, and lets tests play native events (device-ready, back key,
+// keyboard, push) and read the calls made.
+import type { ShellNames } from '../src/shell/native/shellNames.ts'
 
 export interface FakeShellOptions {
   platformId?: 'android' | 'ios'
@@ -25,13 +27,13 @@ export interface FakeShellControls {
 }
 
 /** Runs inside the page (page.addInitScript): keep it self-contained. */
-export function installFakeShell(options: FakeShellOptions = {}): void {
+export function installFakeShell({ names, ...options }: FakeShellOptions & { names: ShellNames }): void {
   const calls: FakeShellCall[] = []
   const record =
-    (plugin: string, op: string, answer?: (...args: unknown[]) => void) =>
+    (label: string, op: string, answer?: (...args: unknown[]) => void) =>
     (...args: unknown[]) => {
       calls.push({
-        plugin,
+        plugin: label,
         op,
         args: JSON.parse(JSON.stringify(args.filter((a) => typeof a !== 'function'))) as unknown[],
       })
@@ -43,37 +45,35 @@ export function installFakeShell(options: FakeShellOptions = {}): void {
       const cb = args[index]
       if (typeof cb === 'function') setTimeout(() => (cb as (v: unknown) => void)(value), 0)
     }
+  const place = (at: string, value: unknown) => {
+    const steps = at.split('.')
+    let target = (steps[0] === 'navigator' ? (steps.shift(), navigator) : window) as unknown as Record<string, unknown>
+    const last = steps.pop()!
+    for (const step of steps) target = (target[step] ??= {}) as Record<string, unknown>
+    target[last] = value
+  }
+  /** A plugin with every declared operation recorded; `answers` gives some of them their answer. */
+  const plugin = (
+    name: keyof ShellNames['plugins'],
+    label: string,
+    answers: Record<string, (...args: unknown[]) => void> = {},
+  ) => {
+    const declared = names.plugins[name]
+    const value: Record<string, unknown> = {}
+    for (const op of declared.operations) value[op] = record(label, op, answers[op])
+    place(declared.at, value)
+  }
   const w = window as unknown as Record<string, unknown>
-  w.cordova = { platformId: options.platformId ?? 'android' }
-  w.StatusBar = {
-    styleLightContent: record('StatusBar', 'styleLightContent'),
-    styleDefault: record('StatusBar', 'styleDefault'),
-    overlaysWebView: record('StatusBar', 'overlaysWebView'),
-  }
-  w.Keyboard = {
-    hideFormAccessoryBar: record('Keyboard', 'hideFormAccessoryBar'),
-    disableScroll: record('Keyboard', 'disableScroll'),
-    hide: record('Keyboard', 'hide'),
-  }
-  w.JPush = {
-    init: record('JPush', 'init'),
-    setDebugMode: record('JPush', 'setDebugMode'),
-    resetBadge: record('JPush', 'resetBadge'),
-    setApplicationIconBadgeNumber: record('JPush', 'setApplicationIconBadgeNumber'),
-    setAlias: record('JPush', 'setAlias', ok(1)),
-    setTags: record('JPush', 'setTags', ok(1)),
-    cleanTags: record('JPush', 'cleanTags', ok(1)),
-    deleteAlias: record('JPush', 'deleteAlias', ok(1)),
-  }
-  w.shellUtils = {
-    getStatusBarHeight: record('shellUtils', 'getStatusBarHeight', ok(0, options.statusBarHeight ?? 24)),
-    resetAppBackground: record('shellUtils', 'resetAppBackground', ok(0)),
-  }
-  w.netPermission = {
-    check: record('netPermission', 'check'),
-    showAlert: record('netPermission', 'showAlert'),
-  }
-  ;(navigator as unknown as Record<string, unknown>).app = { exitApp: record('app', 'exitApp') }
+  w[names.bridge] = { [names.platformId]: options.platformId ?? 'android' }
+  plugin('statusBar', 'StatusBar')
+  plugin('keyboard', 'Keyboard')
+  plugin('push', 'JPush', { setAlias: ok(1), setTags: ok(1), cleanTags: ok(1), deleteAlias: ok(1) })
+  plugin('shellUtils', 'shellUtils', {
+    getStatusBarHeight: ok(0, options.statusBarHeight ?? 24),
+    resetAppBackground: ok(0),
+  })
+  plugin('netPermission', 'netPermission')
+  plugin('exitApp', 'app')
 
   const listened: string[] = []
   const listen = document.addEventListener.bind(document)
@@ -86,14 +86,16 @@ export function installFakeShell(options: FakeShellOptions = {}): void {
     listen(type, listener, options)
   }) as typeof document.addEventListener
 
+  const documentEvent = names.documentEvents
+  const windowEvent = names.windowEvents
   const controls: FakeShellControls = {
     calls,
     listened,
-    fireDeviceReady: () => document.dispatchEvent(new Event('deviceready')),
-    pressBack: () => document.dispatchEvent(new Event('backbutton')),
-    showKeyboard: () => window.dispatchEvent(new Event('native.keyboardshow')),
-    hideKeyboard: () => window.dispatchEvent(new Event('native.keyboardhide')),
-    openNotification: (event) => document.dispatchEvent(new CustomEvent('jpush.openNotification', { detail: event })),
+    fireDeviceReady: () => document.dispatchEvent(new Event(documentEvent.deviceReady)),
+    pressBack: () => document.dispatchEvent(new Event(documentEvent.backButton)),
+    showKeyboard: () => window.dispatchEvent(new Event(windowEvent.keyboardShow)),
+    hideKeyboard: () => window.dispatchEvent(new Event(windowEvent.keyboardHide)),
+    openNotification: (event) => document.dispatchEvent(new CustomEvent(documentEvent.pushOpened, { detail: event })),
   }
   w.__fakeShell = controls
 }

@@ -2,6 +2,7 @@
 // later, as the plugin does once the 云闪付 app returns. Inject after the fake shell; tests read
 // `window.__fakeUnionPay`.
 import type { Page } from '@playwright/test'
+import { SHELL_NAMES, type ShellNames } from '../src/shell/native/shellNames.ts'
 
 export interface FakeUnionPayControls {
   payments: Array<{ tn: string; payMode: string }>
@@ -9,15 +10,16 @@ export interface FakeUnionPayControls {
 }
 
 /** Runs inside the page: keep it self-contained. */
-export function installFakeUnionPay(): void {
+export function installFakeUnionPay(names: ShellNames): void {
   const controls: FakeUnionPayControls = { payments: [], installedChecks: 0 }
   const w = window as unknown as Record<string, unknown>
-  w.TovraUnionPay = {
-    pay(order: { tn: string; payMode: string }, ok: (r: unknown) => void) {
+  const [pay, isInstalled] = names.plugins.unionPay.operations
+  w[names.plugins.unionPay.at] = {
+    [pay](order: { tn: string; payMode: string }, ok: (r: unknown) => void) {
       controls.payments.push({ tn: order.tn, payMode: order.payMode })
       setTimeout(() => ok({ code: '0' }), 50)
     },
-    isUnionAppInstalled(ok: (installed: boolean) => void) {
+    [isInstalled](ok: (installed: boolean) => void) {
       controls.installedChecks++
       setTimeout(() => ok(true), 0)
     },
@@ -26,7 +28,7 @@ export function installFakeUnionPay(): void {
 }
 
 export async function withFakeUnionPay(page: Page): Promise<void> {
-  await page.addInitScript(installFakeUnionPay)
+  await page.addInitScript(installFakeUnionPay, SHELL_NAMES)
 }
 
 export async function unionPayments(page: Page): Promise<FakeUnionPayControls['payments']> {

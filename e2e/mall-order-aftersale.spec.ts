@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { installFakePhotos } from './fakePhotos.ts'
+import { withFakePhotos } from './fakePhotos.ts'
 import { openMall } from './mallResident.ts'
 import { expect, snap, test } from './support.ts'
 
@@ -7,7 +7,7 @@ const MALL_LIST = [{ key: 'orderListIndex', value: 0 }]
 
 /** The resident's phone: the shell with its camera, cropper and file transfer. */
 async function openWithPhotos(page: Page, to: Parameters<typeof openMall>[1], large = false): Promise<void> {
-  await page.addInitScript(installFakePhotos, {})
+  await withFakePhotos(page)
   await openMall(page, to, { extra: MALL_LIST, shell: true, large })
 }
 

@@ -76,6 +76,15 @@ test.describe('mall payment', () => {
     await page.screenshot({ path: 'test-results/screens/mall-order-list.png' })
   })
 
+  test('in a shell without its event channel the sheet stays and says the payment did not start', async ({ page }) => {
+    await openMall(page, { name: 'orderPayNew', params: { goodsData: HAND_OFF } }, { shell: true, channel: false })
+    await submitPickup(page)
+    await page.getByRole('button', { name: '微信' }).click()
+    await expect(page.getByText('支付调起失败，请稍后重试')).toBeVisible()
+    await expect(page.getByTestId('pay-sheet')).toBeVisible()
+    await expect(page).toHaveURL(/#\/orderPayNew$/)
+  })
+
   test('giving up is asked once; "继续支付" shows the sheet again; an unpaid answer lands on the list', async ({
     page,
   }) => {

@@ -17,18 +17,18 @@ export const MALL_RESIDENT = {
 
 /**
  * Stores the resident (large font on request), starts the app (inside the fake phone shell, which answers
- * payments, on request) and opens a screen from the home page.
+ * payments, on request; `channel` false: a shell without its event channel) and opens a screen from the home page.
  */
 export async function openMall(
   page: Page,
   to: Parameters<typeof appNavigate>[1],
-  options: { large?: boolean; extra?: SeedEntry[]; shell?: boolean } = {},
+  options: { large?: boolean; extra?: SeedEntry[]; shell?: boolean; channel?: boolean } = {},
 ): Promise<void> {
   const plain: Record<string, string> = options.large ? { curTheme: '1', hasShowThemeAlert: 'true' } : {}
   await seedStorage(page, [...returningResident(MALL_RESIDENT), ...(options.extra ?? [])], plain)
   if (options.shell) {
     await withFakeShell(page, { platformId: 'android' })
-    await withFakePayment(page)
+    if (options.channel !== false) await withFakePayment(page)
   }
   await page.goto('/')
   if (options.shell)

@@ -64,6 +64,35 @@ test.describe('paying a property bill', () => {
     ])
   })
 
+  test("leaving the order screen stops waiting for the shell's answer", async ({ page }) => {
+    await start(page)
+    await openBills(page)
+    await ticks(page).nth(0).click()
+    await page.getByTestId('create-order').click()
+    await expect(page).toHaveURL(/#\/propertyOrderPay$/)
+    await page.getByTestId('go-to-pay').click()
+    await expect(page.getByTestId('pay-popup')).toBeVisible()
+    expect(await payListeners(page, 'paymentBack')).toBe(1)
+    await page.goBack()
+    await expect(page).toHaveURL(/#\/propertyBillList$/)
+    await expect.poll(() => payListeners(page, 'paymentBack')).toBe(0)
+    expect((await firedEvents(page)).filter((e) => e.name === 'ionicToNative')).toEqual([])
+  })
+
+  test('in a shell without its event channel the sheet stays and says the payment did not start', async ({ page }) => {
+    await start(page, false, false)
+    await openBills(page)
+    await ticks(page).nth(0).click()
+    await page.getByTestId('create-order').click()
+    await expect(page).toHaveURL(/#\/propertyOrderPay$/)
+    await page.getByTestId('go-to-pay').click()
+    await expect(page.getByTestId('pay-popup')).toBeVisible()
+    await page.getByTestId('pay-alipay').click()
+    await expect(page.getByText('支付调起失败，请稍后重试')).toBeVisible()
+    await expect(page.getByTestId('pay-popup')).toBeVisible()
+    await expect(page).toHaveURL(/#\/propertyOrderPay$/)
+  })
+
   test('an order the shell did not pay: "支付失败", and back to the bill list with nothing ticked (large font)', async ({
     page,
     backend,

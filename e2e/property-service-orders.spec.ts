@@ -1,8 +1,8 @@
 // Repair and complaint work orders through the UI, inside the fake phone shell, against the stand-in.
 import type { Page } from '@playwright/test'
 import type { Control } from '../fake-backend/client.ts'
-import { installFakePhotos } from './fakePhotos.ts'
-import { installFakeSpeech, type FakeSpeechControls } from './fakeSpeech.ts'
+import { withFakePhotos } from './fakePhotos.ts'
+import { withFakeSpeech, type FakeSpeechControls } from './fakeSpeech.ts'
 import { appNavigate, expect, returningResident, seedStorage, test, withFakeShell } from './support.ts'
 
 const RESIDENT = {
@@ -57,8 +57,8 @@ async function offerWorkOrderEntries(backend: Control): Promise<void> {
 
 async function start(page: Page, large: boolean): Promise<void> {
   await withFakeShell(page, { platformId: 'android' })
-  await page.addInitScript(installFakeSpeech, {})
-  await page.addInitScript(installFakePhotos, {})
+  await withFakeSpeech(page)
+  await withFakePhotos(page)
   await seedStorage(page, returningResident(RESIDENT), large ? { curTheme: '1', hasShowThemeAlert: 'true' } : {})
   await page.goto('/')
   await shell(page, 'fireDeviceReady')

@@ -18,11 +18,14 @@ export const RESIDENT = {
 
 export const SHOTS = 'test-results/screens/'
 
-/** A returning resident inside the (fake) phone shell, on the home page of the given font theme. */
-export async function startInShell(page: Page, large = false): Promise<void> {
+/**
+ * A returning resident inside the (fake) phone shell, on the home page of the given font theme. `channel` false:
+ * a shell without its event channel.
+ */
+export async function startInShell(page: Page, large = false, channel = true): Promise<void> {
   await seedStorage(page, returningResident(RESIDENT), large ? { curTheme: '1', hasShowThemeAlert: 'true' } : {})
   await withFakeShell(page, { platformId: 'android' })
-  await withFakePayment(page)
+  if (channel) await withFakePayment(page)
   await page.goto('/')
   await page.evaluate(() =>
     (window as unknown as { __fakeShell: { fireDeviceReady(): void } }).__fakeShell.fireDeviceReady(),

@@ -190,6 +190,34 @@ test.describe('inside the native shell', () => {
     await expect(page).toHaveURL(/#\/homePage$/)
   })
 
+  test("a shell lacking plugins, with the web view's own Keyboard class, still starts: the steps are skipped", async ({
+    page,
+  }) => {
+    const lines: string[] = []
+    page.on('console', (message) => lines.push(message.text()))
+    // the web view's own Keyboard class, kept before the fake shell puts its plugin there
+    await page.addInitScript(() => {
+      ;(window as unknown as Record<string, unknown>).__ownKeyboard = (
+        window as unknown as Record<string, unknown>
+      ).Keyboard
+    })
+    await withFakeShell(page, { platformId: 'android' })
+    await page.addInitScript(() => {
+      const w = window as unknown as Record<string, unknown>
+      w.Keyboard = w.__ownKeyboard
+      for (const name of ['StatusBar', 'JPush', 'shellUtils', 'netPermission']) delete w[name]
+    })
+    await seedStorage(page, returningResident(resident))
+    await page.goto('/')
+    expect(await page.evaluate(() => typeof (window as unknown as { Keyboard?: unknown }).Keyboard)).toBe('function')
+    await page.evaluate(() =>
+      (window as unknown as { __fakeShell: { fireDeviceReady(): void } }).__fakeShell.fireDeviceReady(),
+    )
+    await expect(page).toHaveURL(/#\/homePage$/)
+    await expect(page.getByText('物业缴费').first()).toBeVisible()
+    await expect.poll(() => lines.some((l) => l.startsWith('keyboard plugin unavailable'))).toBe(true)
+  })
+
   test('the keyboard flag follows the shell, closing after 200 ms', async ({ page }) => {
     await withFakeShell(page)
     await page.goto('/')

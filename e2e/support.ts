@@ -1,6 +1,7 @@
 // Shared helpers of the browser tests: storage seeding, the fake shell, the stand-in's control endpoint.
 import { test as base, expect as baseExpect, type Page } from '@playwright/test'
 import { createControl, type Control } from '../fake-backend/client.ts'
+import { SHELL_NAMES } from '../src/shell/native/shellNames.ts'
 import { installFakeShell, type FakeShellCall, type FakeShellOptions } from './fakeShell.ts'
 
 export const DAY = 86400000
@@ -89,7 +90,7 @@ export function returningResident(user: Record<string, unknown>): SeedEntry[] {
 }
 
 export async function withFakeShell(page: Page, options: FakeShellOptions = {}): Promise<void> {
-  await page.addInitScript(installFakeShell, options)
+  await page.addInitScript(installFakeShell, { ...options, names: SHELL_NAMES })
 }
 
 export async function shellCalls(page: Page): Promise<FakeShellCall[]> {

@@ -2,8 +2,8 @@
 // prompt in place of speech, the microphone permission, and the chat kept between visits.
 import type { Page } from '@playwright/test'
 import { RESIDENT, snap } from './communitySteps.ts'
-import { installFakePayment, type FakePaymentControls } from './fakePayment.ts'
-import { installFakeSpeech, type FakeSpeechControls, type FakeSpeechOptions } from './fakeSpeech.ts'
+import { withFakePayment, type FakePaymentControls } from './fakePayment.ts'
+import { withFakeSpeech, type FakeSpeechControls, type FakeSpeechOptions } from './fakeSpeech.ts'
 import { appNavigate, expect, returningResident, seedStorage, test, withFakeShell } from './support.ts'
 
 const WORK_ORDERS = '/home/mhq-property-repair/workOrder/addWorkOrder'
@@ -12,9 +12,9 @@ const WORK_ORDERS = '/home/mhq-property-repair/workOrder/addWorkOrder'
 async function openChat(page: Page, options: { desktop?: boolean; speech?: FakeSpeechOptions } = {}): Promise<void> {
   if (!options.desktop) {
     await withFakeShell(page, { platformId: 'android' })
-    await page.addInitScript(installFakeSpeech, options.speech ?? {})
+    await withFakeSpeech(page, options.speech ?? {})
     // the shell's named events: "windowFocusOut" comes this way
-    await page.addInitScript(installFakePayment)
+    await withFakePayment(page)
   }
   await seedStorage(page, returningResident(RESIDENT), { curTheme: '1', hasShowThemeAlert: 'true' })
   await page.goto('/')

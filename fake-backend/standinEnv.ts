@@ -18,5 +18,7 @@ export function standinViteEnv(apiOrigin: string): Record<string, string> {
     VITE_CARE_UPLOAD_URL: `${origin}/ky/api`,
     VITE_DOOR_STR_KEY: STANDIN_DOOR_STR_KEY,
     VITE_DOOR_PANEL_HARNESS: 'true',
+    // served to desktop browsers: no shell serves its bridge there (browser tests inject fake shells)
+    VITE_SHELL_BRIDGE_SCRIPT: 'none',
   }
 }

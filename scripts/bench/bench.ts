@@ -716,8 +716,9 @@ async function main(): Promise<void> {
   console.log('building the app (stand-in settings) and the two baseline pages…')
   const appFiles = await viteBuild(ROOT, APP_OUT, standinViteEnv(API_ORIGIN))
   // the one-file page first: its build empties the folder the lazy page goes into
-  const baselineFiles = await viteBuild(BASELINE_ROOT, BASELINE_OUT, {})
-  const baselineLazyFiles = await viteBuild(BASELINE_LAZY_ROOT, BASELINE_LAZY_OUT, {})
+  // the baselines are desktop pages: no shell bridge
+  const baselineFiles = await viteBuild(BASELINE_ROOT, BASELINE_OUT, { VITE_SHELL_BRIDGE_SCRIPT: 'none' })
+  const baselineLazyFiles = await viteBuild(BASELINE_LAZY_ROOT, BASELINE_LAZY_OUT, { VITE_SHELL_BRIDGE_SCRIPT: 'none' })
   const oneFileScripts = baselineFiles.filter((f) => f.kind !== 'css')
   if (oneFileScripts.length !== 1)
     throw new Stop(

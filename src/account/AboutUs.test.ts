@@ -35,7 +35,7 @@ function shellWith(answer?: { ok: true } | { fail: unknown }) {
   const check = vi.fn<UpdateCheckPlugin['check']>((_options, ok, fail) => {
     if (!answer) return
     if ('ok' in answer) ok()
-    else fail(answer.fail as string)
+    else fail(answer.fail)
   })
   setUpdatePluginForTests({ check })
   return check

@@ -7,7 +7,7 @@ import 'vant/es/toast/style/index'
 import { context } from '@/shell/context'
 import { isCancelled } from '@/shell/http/failure'
 import { field, isRecord } from '@/shell/http/reply'
-import { handOffPayment, usePayAnswer, type PayFlag, type PayParam } from '@/shell/native/payment'
+import { HAND_OFF_FAILED_TEXT, handOffPayment, usePayAnswer, type PayFlag, type PayParam } from '@/shell/native/payment'
 import { unionPay } from '@/shell/native/unionPay'
 import { pushNamed, replaceNamed } from '@/shell/router/navigation'
 import { expiringStorage, readStored } from '@/shell/storage/expiringStorage'
@@ -163,17 +163,20 @@ export function useCarePay(options: CarePayOptions) {
 
   function payInShell(channel: Exclude<PayChannel, 2>): void {
     const param = channelPayParam(pay.payParam, channel)
-    closeByScreen()
     if (!param) {
+      closeByScreen()
       reset()
       return void showToast(ORDER_FAILED_TEXT)
     }
     channelAnswer.start()
+    // a shell that cannot take the payment leaves the sheet as it was: nothing will answer
     if (!handOffPayment(param, channel, flag)) {
       channelAnswer.stop()
       reset()
-      showToast('支付调起失败，请稍后重试')
+      showToast(HAND_OFF_FAILED_TEXT)
+      return
     }
+    closeByScreen()
   }
 
   /** The look at the order after an attempt: once, whichever of its answers comes first. */

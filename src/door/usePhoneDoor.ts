@@ -49,6 +49,8 @@ export const TOAST_MS = 2000
 
 export const NO_ACCESS_TEXT = '该小区无门禁权限!'
 export const OPEN_FAILED_TEXT = '开门失败，请重试'
+/** The shell has no way to the intercom (its plugin or event channel is missing): nothing was tried. */
+export const UNREACHABLE_TEXT = '无法连接门禁，请稍后重试'
 export const LEELEN_REMOTE_FAILED_TEXT = '远程开门失败，请重试'
 
 interface Capabilities {
@@ -338,14 +340,14 @@ export function usePhoneDoor() {
       return
     }
     closePopup()
-    const remarks = leeLenRemarks(outcome.code)
+    const remarks = outcome.unreachable ? UNREACHABLE_TEXT : leeLenRemarks(outcome.code)
     record(
       attempt,
       { deviceId: NO_DEVICE, deviceName: NO_DEVICE },
       { openType: 1, deviceMan: 1, openSucceed: 0, remarks },
     )
     if (attempt.isRemote || attempt.isLLQrcode) onlyOneDoorRemote(attempt)
-    else showToast(OPEN_FAILED_TEXT)
+    else showToast(outcome.unreachable ? UNREACHABLE_TEXT : OPEN_FAILED_TEXT)
   }
 
   async function linglingRemote(door: DoorInfo, attempt: { since: number }): Promise<void> {

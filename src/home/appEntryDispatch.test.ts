@@ -169,14 +169,21 @@ describe('entry codes per page', () => {
   })
 
   it('"0007": on a phone the smart-home event carries the phone number; the desktop home page says no', async () => {
-    const fire = vi.spyOn(nativeEvents, 'fire').mockImplementation(() => {})
+    const fire = vi.spyOn(nativeEvents, 'fire').mockImplementation(() => true)
     await tap('LH', '0007')
     expect(fire).toHaveBeenCalledWith('jumpToSmartHome', { phoneNum: '13800138000' })
+    expect(kit.toast).not.toHaveBeenCalled()
     context.$devicePlatform = 'pc'
     fire.mockClear()
     await tap('LH', '0007')
     expect(fire).not.toHaveBeenCalled()
     expect(kit.toast).toHaveBeenCalledWith('仅支持在手机中使用。')
+  })
+
+  it('"0007" in a shell whose event channel is missing says so instead of doing nothing', async () => {
+    vi.spyOn(nativeEvents, 'fire').mockImplementation(() => false)
+    await tap('LS', '0007')
+    expect(kit.toast).toHaveBeenCalledWith('智能家居暂不可用，请稍后重试')
   })
 })
 

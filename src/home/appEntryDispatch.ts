@@ -5,6 +5,7 @@ import { context } from '@/shell/context'
 import { confirmDialog } from '@/shell/widgets/lazyDialog'
 import { toast } from '@/shell/widgets/lazyToast'
 import { nativeEvents } from '@/shell/native/events'
+import { SHELL_NAMES } from '@/shell/native/shellNames'
 import { pushNamed } from '@/shell/router/navigation'
 import { useWorkOrderStore } from '@/shell/store/workOrder'
 import { queryAreaInfo } from '@/property_fee/propertyPayApi'
@@ -45,6 +46,8 @@ export function standardRows(page: 'SH' | 'SS'): StandardRow[] {
 
 const VIRTUAL_COMMUNITY = '曦垣家智慧社区'
 const DESKTOP_ONLY_TEXT = '仅支持在手机中使用。'
+/** Inside the shell, when it has no event channel to hand the jump to. */
+const SMART_HOME_UNREACHABLE_TEXT = '智能家居暂不可用，请稍后重试'
 const OFFLINE_TEXT = '网络异常，请稍后重试！'
 
 /** Goods categories for the online-consultation entry, kept by the page that shows it. */
@@ -185,7 +188,8 @@ export function createLargeFontDispatch(router: Router, page: 'LH' | 'LS') {
         return true
       case '0007':
         if (page === 'LH' && context.$devicePlatform === 'pc') toast(DESKTOP_ONLY_TEXT)
-        else nativeEvents.fire('jumpToSmartHome', { phoneNum: context.$userInfo?.PHONE })
+        else if (!nativeEvents.fire(SHELL_NAMES.events.jumpToSmartHome, { phoneNum: context.$userInfo?.PHONE }))
+          toast(SMART_HOME_UNREACHABLE_TEXT)
         return true
       case '0008':
         workOrders(0)

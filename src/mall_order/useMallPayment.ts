@@ -12,7 +12,7 @@ import { refusal } from '@/shell/http/reply'
 import { passes } from '@/shell/http/success'
 import { useBusy } from '@/shell/load/useLoadState'
 import { nativeEvents } from '@/shell/native/events'
-import { handOffPayment, PAY_ANSWER, type PayFlag, type PayWay } from '@/shell/native/payment'
+import { HAND_OFF_FAILED_TEXT, handOffPayment, PAY_ANSWER, type PayFlag, type PayWay } from '@/shell/native/payment'
 import { unionPay } from '@/shell/native/unionPay'
 import { pushNamed } from '@/shell/router/navigation'
 import { expiringStorage } from '@/shell/storage/expiringStorage'
@@ -154,17 +154,20 @@ export function useMallPayment(router: Router, options: MallPaymentOptions) {
 
   function walletRoad(way: PayWay): void {
     const address = walletAddress(sheet.payParam, way)
-    closeByApp()
     if (!address) {
+      closeByApp()
       showToast(OFFLINE_TEXT)
       return
     }
     const attempt: Attempt = { settled: false }
     listen(PAY_ANSWER[options.flag], attempt)
+    // a shell that cannot take the payment leaves the sheet as it was: nothing will answer
     if (!handOffPayment({ ...sheet.payParam, UNIONPAY_URL: address }, way, options.flag)) {
       stopListening()
-      showToast(OFFLINE_TEXT)
+      showToast(HAND_OFF_FAILED_TEXT)
+      return
     }
+    closeByApp()
   }
 
   /** A channel of the sheet: 2 the card, 1 Alipay, 0 WeChat Pay. One at a time. */

@@ -87,7 +87,7 @@ describe('environment switch', () => {
   ] as const)('on %s the shell is told the new address', async (platform, how) => {
     context.$devicePlatform = platform
     const plugin = vi.spyOn(device, 'changeNetworkStatus').mockImplementation((_r, ok) => ok(undefined))
-    const fire = vi.spyOn(nativeEvents, 'fire').mockImplementation(() => {})
+    const fire = vi.spyOn(nativeEvents, 'fire').mockImplementation(() => true)
     const { entries, wrapper } = await openSwitch()
     entries().at(-1)!.click() // 岚岳生产环境
     await flushPromises()

@@ -181,6 +181,7 @@ export function useRootView(router: Router, hooks: RootViewHooks): RootViewState
   if (isDeleteLocalImgFile !== null) context.$deleteLacalImg(isDeleteLocalImgFile)
   device.onDeviceReady(onDeviceReady)
   if (device.keyboard.present()) device.keyboard.prepare()
+  else console.log('keyboard plugin unavailable: accessory bar and scrolling left as they are')
   memoryRegistry.set('showLoadingView', (show: boolean) => {
     state.loadingViewShow = show
   })

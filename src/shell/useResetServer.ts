@@ -5,6 +5,7 @@ import { clearResidentSession, context } from './context'
 import { EnvConfig, type EnvRecord } from './env/envConfig'
 import { device } from './native/device'
 import { nativeEvents } from './native/events'
+import { SHELL_NAMES } from './native/shellNames'
 import { clearTags, deleteAlias } from './native/pushRegistration'
 import { expiringStorage, isStorageMiss } from './storage/expiringStorage'
 import { memoryRegistry } from './storage/registry'
@@ -33,8 +34,9 @@ export function updateOriginSet(appUrl: string): void {
       () => console.log('updateOriginSet: Call ota err. '),
     )
   } else if (context.$devicePlatform === 'ios') {
-    nativeEvents.fire('changeNetworkStatus', { appUrl })
-    console.log('updateOriginSet: event fired!')
+    if (nativeEvents.fire(SHELL_NAMES.events.changeNetworkStatus, { appUrl }))
+      console.log('updateOriginSet: event fired!')
+    else console.log('updateOriginSet: event not fired. ')
   } else {
     console.log('updateOriginSet: do nothing.')
   }

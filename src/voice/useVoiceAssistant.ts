@@ -5,6 +5,7 @@ import { onLeave } from '@/shell/load/onLeave'
 import { useRouter } from 'vue-router'
 import { context } from '@/shell/context'
 import { nativeEvents } from '@/shell/native/events'
+import { SHELL_NAMES } from '@/shell/native/shellNames'
 import { listenKeyboard } from '@/shell/native/keyboard'
 import { messageTimerFormat, showMessageTimer } from './chatRules'
 import { useChatScroll } from './useChatScroll'
@@ -36,7 +37,7 @@ export function useVoiceAssistant() {
       () => document.removeEventListener('visibilitychange', onVisibility),
     ]
     if (context.$devicePlatform !== 'pc') {
-      stopListening.push(nativeEvents.listen('windowFocusOut', () => void talk.stopSpeech()))
+      stopListening.push(nativeEvents.listen(SHELL_NAMES.events.windowFocusOut, () => void talk.stopSpeech()))
     }
   }
 

@@ -1,4 +1,6 @@
-// What the native shell puts on the page before the app bundle runs. Only src/shell/native reads these globals.
+// What the native shell puts on the page before the app bundle runs. Only src/shell/native reads these globals;
+// their names are declared in shellNames.ts.
+import { SHELL_NAMES } from './shellNames'
 
 export type NativeCallback<T = unknown> = (value: T) => void
 
@@ -37,15 +39,22 @@ export interface NetPermissionPlugin {
   showAlert(): void
 }
 
+/** The camera plugin's options, with its numeric constants. */
 export interface CameraOptions {
   quality: number
+  destinationType: number
+  sourceType: number
+  encodingType: number
   targetWidth: number
   targetHeight: number
   correctOrientation: boolean
-  encodingType: 'jpeg'
-  destinationType: 'fileUri'
   allowEdit: boolean
-  squareCrop: boolean
+}
+
+export interface CameraConstants {
+  DestinationType?: { FILE_URI?: number }
+  EncodingType?: { JPEG?: number }
+  PictureSourceType?: { CAMERA?: number }
 }
 
 export interface CameraPlugin {
@@ -75,7 +84,7 @@ export interface CropOptions {
 }
 
 export interface CropPlugin {
-  crop(fileUri: string, ok: NativeCallback<string>, fail: NativeCallback<unknown>, options: CropOptions): void
+  crop(ok: NativeCallback<string>, fail: NativeCallback<unknown>, fileUri: string, options: CropOptions): void
 }
 
 export interface UploadOptions {
@@ -92,6 +101,7 @@ export interface UploadResult {
   [field: string]: unknown
 }
 
+/** One transfer; the plugin's global is its constructor. */
 export interface FileTransferPlugin {
   upload(
     fileUri: string,
@@ -103,13 +113,15 @@ export interface FileTransferPlugin {
 }
 
 /** The named-event channel between page and shell. */
-export interface NativeEventChannel {
-  fire(name: string, record?: unknown): void
-  listen(name: string, handler: (record: unknown) => void): void
-  unlisten(name: string, handler: (record: unknown) => void): void
+export interface Broadcaster {
+  fireNativeEvent(name: string, record: unknown, callback: () => void): void
+  addEventListener(name: string, handler: (record: unknown) => void): void
+  removeEventListener(name: string, handler: (record: unknown) => void): void
 }
 
+/** The shell's update plugin: the update check, and on Android the new main-platform address. */
 export interface UpdatePlugin {
+  check(options: Record<string, never>, ok: () => void, fail: (text: unknown) => void): void
   changeNetworkStatus(record: { appUrl: string }, ok: NativeCallback, fail: NativeCallback): void
 }
 
@@ -122,14 +134,14 @@ export interface ShellWindow {
   StatusBar?: StatusBarPlugin
   Keyboard?: KeyboardPlugin
   JPush?: PushPlugin
-  plugins?: { jPushPlugin?: PushPlugin }
+  plugins?: { jPushPlugin?: PushPlugin; crop?: CropPlugin['crop'] }
   shellUtils?: ShellUtils
   netPermission?: NetPermissionPlugin
   imagePicker?: ImagePickerPlugin
-  cropper?: CropPlugin
-  fileTransfer?: FileTransferPlugin
-  nativeEvents?: NativeEventChannel
-  updatePlugin?: UpdatePlugin
+  Camera?: CameraConstants
+  FileTransfer?: new () => FileTransferPlugin
+  broadcaster?: Broadcaster
+  appUpdate?: UpdatePlugin
   device?: { model?: string; platform?: string; version?: string }
 }
 
@@ -139,7 +151,8 @@ export interface ShellNavigator {
 }
 
 /** Inside the native shell: its bridge is present when the modules load. Decided once. */
-export const isOriginPlatform: boolean = typeof window !== 'undefined' && !!(window as unknown as ShellWindow).cordova
+export const isOriginPlatform: boolean =
+  typeof window !== 'undefined' && !!(window as unknown as Record<string, unknown>)[SHELL_NAMES.bridge]
 
 const none: ShellWindow & ShellNavigator = {}
 

@@ -1,14 +1,42 @@
 // Device facilities of the shell: device-ready, back key, keyboard, status bar, iOS network permission, exit.
 // Outside the shell each one is a harmless no-op.
-import { isOriginPlatform, shellNavigator, shellWindow, type NativeCallback } from './bridge'
+import {
+  isOriginPlatform,
+  type InAppBrowserPlugin,
+  type KeyboardPlugin,
+  type NativeCallback,
+  type NetPermissionPlugin,
+  type ShellUtils,
+  type StatusBarPlugin,
+  type UpdatePlugin,
+} from './bridge'
+import { operation, pluginAt } from './lookup'
+import { SHELL_NAMES } from './shellNames'
 import { safeOutsideUrl } from '@/shell/outsideUrl'
+
+const plugins = SHELL_NAMES.plugins
+const keyboardPlugin = () => pluginAt<KeyboardPlugin>(plugins.keyboard)
+const statusBar = () => pluginAt<StatusBarPlugin>(plugins.statusBar)
+const shellUtils = () => pluginAt<ShellUtils>(plugins.shellUtils)
+const netPermission = () => pluginAt<NetPermissionPlugin>(plugins.netPermission)
+
+/** Calls a plugin operation when the shell has it; a missing one is a log line, never a crash. */
+function call<T extends object, K extends keyof T>(owner: T | undefined, name: K, ...args: unknown[]): boolean {
+  const run = operation(owner, name) as ((...a: unknown[]) => unknown) | undefined
+  if (!run) {
+    if (isOriginPlatform) console.log(`shell: ${String(name)} unavailable`)
+    return false
+  }
+  run(...args)
+  return true
+}
 
 let deviceReady = false
 const readyWaiters: Array<() => void> = []
 
 // Listen from module load on, so a device-ready that comes before anyone asks is not lost.
 if (typeof document !== 'undefined') {
-  document.addEventListener('deviceready', () => {
+  document.addEventListener(SHELL_NAMES.documentEvents.deviceReady, () => {
     deviceReady = true
     readyWaiters.splice(0).forEach((run) => run())
   })
@@ -22,75 +50,70 @@ export const device = {
   },
 
   onBackButton(handler: () => void): void {
-    document.addEventListener('backbutton', handler, false)
+    document.addEventListener(SHELL_NAMES.documentEvents.backButton, handler, false)
   },
 
   exitApp(): void {
-    shellNavigator().app?.exitApp()
+    call(pluginAt<{ exitApp(): void }>(plugins.exitApp), 'exitApp')
   },
 
   keyboard: {
+    /** The shell's keyboard plugin, not a web view's own global of that name. */
     present(): boolean {
-      return !!shellWindow().Keyboard
+      return !!operation(keyboardPlugin(), 'hideFormAccessoryBar')
     },
     prepare(): void {
-      const kb = shellWindow().Keyboard
-      kb?.hideFormAccessoryBar(true)
-      kb?.disableScroll(true)
+      const kb = keyboardPlugin()
+      call(kb, 'hideFormAccessoryBar', true)
+      call(kb, 'disableScroll', true)
     },
     close(): void {
-      shellWindow().Keyboard?.hide()
+      call(keyboardPlugin(), 'hide')
     },
     /** The bar above the keyboard (previous, next, done); a form with a long text shows it while open. */
     showAccessoryBar(show: boolean): void {
-      shellWindow().Keyboard?.hideFormAccessoryBar(!show)
+      call(keyboardPlugin(), 'hideFormAccessoryBar', !show)
     },
     onShow(handler: () => void): void {
-      window.addEventListener('native.keyboardshow', handler)
+      window.addEventListener(SHELL_NAMES.windowEvents.keyboardShow, handler)
     },
     onHide(handler: () => void): void {
-      window.addEventListener('native.keyboardhide', handler)
+      window.addEventListener(SHELL_NAMES.windowEvents.keyboardHide, handler)
     },
   },
 
   statusBar: {
     light(): void {
-      shellWindow().StatusBar?.styleLightContent()
+      call(statusBar(), 'styleLightContent')
     },
     dark(): void {
-      shellWindow().StatusBar?.styleDefault()
+      call(statusBar(), 'styleDefault')
     },
     drawUnderTransparentBar(): void {
-      shellWindow().StatusBar?.overlaysWebView(true)
+      call(statusBar(), 'overlaysWebView', true)
     },
     /** Android: the shell tells the height in CSS pixels. */
     height(ok: NativeCallback<number>, fail: NativeCallback): void {
-      const utils = shellWindow().shellUtils
-      if (utils) utils.getStatusBarHeight(ok, fail)
-      else fail('status-bar height unavailable')
+      if (!call(shellUtils(), 'getStatusBarHeight', ok, fail)) fail('status-bar height unavailable')
     },
     resetAppBackground(ok: NativeCallback, fail: NativeCallback): void {
-      const utils = shellWindow().shellUtils
-      if (utils) utils.resetAppBackground(ok, fail)
-      else fail('app background reset unavailable')
+      if (!call(shellUtils(), 'resetAppBackground', ok, fail)) fail('app background reset unavailable')
     },
   },
 
   netPermission: {
     check(ok: NativeCallback<number>, fail: NativeCallback): void {
-      const plugin = shellWindow().netPermission
-      if (plugin) plugin.check(ok, fail)
-      else fail('network permission plugin unavailable')
+      if (!call(netPermission(), 'check', ok, fail)) fail('network permission plugin unavailable')
     },
     showAlert(): void {
-      shellWindow().netPermission?.showAlert()
+      call(netPermission(), 'showAlert')
     },
   },
 
   /** The device's model, platform name and system version; null outside the shell. */
   info(): { model: string; platform: string; version: string } | null {
-    const d = shellWindow().device
-    return d
+    const d = pluginAt<{ model?: string; platform?: string; version?: string }>(plugins.device)
+    return d && typeof d === 'object'
       ? { model: String(d.model ?? ''), platform: String(d.platform ?? ''), version: String(d.version ?? '') }
       : null
   },
@@ -105,17 +128,16 @@ export const device = {
       console.warn('openInAppBrowser: 地址不可打开')
       return false
     }
-    const browser = shellWindow().cordova?.InAppBrowser
-    if (browser) browser.open(address, target, options)
+    const open = isOriginPlatform ? operation(pluginAt<InAppBrowserPlugin>(plugins.inAppBrowser), 'open') : undefined
+    if (open) open(address, target, options)
     else window.open(address, '_blank', 'noopener')
     return true
   },
 
   /** Android: tells the shell's update plugin the new main-platform address. */
   changeNetworkStatus(record: { appUrl: string }, ok: NativeCallback, fail: NativeCallback): void {
-    const plugin = shellWindow().updatePlugin
-    if (plugin) plugin.changeNetworkStatus(record, ok, fail)
-    else fail('update plugin unavailable')
+    if (!call(pluginAt<UpdatePlugin>(plugins.update), 'changeNetworkStatus', record, ok, fail))
+      fail('update plugin unavailable')
   },
 
   isShell: isOriginPlatform,

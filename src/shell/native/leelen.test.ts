@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { LeeLenPlugin } from './leelen'
+import { fakeBroadcaster } from './shellFakes.testing'
 
 const shell = vi.hoisted(() => {
   const window: Record<string, unknown> = {}
@@ -17,28 +18,6 @@ vi.mock('./intercomPrompt', () => ({ promptDoorOpened: prompt.answer }))
 const ANDROID = 'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36'
 const IPHONE = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15'
 const entry = { door: 'entry-record', isLLBluetooth: false }
-
-/** A shell channel that records what the page fires and lets the test answer. */
-function channel() {
-  const handlers = new Map<string, Set<(r: unknown) => void>>()
-  return {
-    fired: [] as Array<[string, unknown]>,
-    fire(name: string, record?: unknown) {
-      this.fired.push([name, record])
-    },
-    listen(name: string, h: (r: unknown) => void) {
-      if (!handlers.has(name)) handlers.set(name, new Set())
-      handlers.get(name)!.add(h)
-    },
-    unlisten(name: string, h: (r: unknown) => void) {
-      handlers.get(name)?.delete(h)
-    },
-    answer(record: unknown) {
-      handlers.get('LeeLenResultCode')?.forEach((h) => h(record))
-    },
-    listeners: () => handlers.get('LeeLenResultCode')?.size ?? 0,
-  }
-}
 
 beforeEach(() => {
   shell.present = true
@@ -69,9 +48,32 @@ describe('LeeLen on Android: the plugin', () => {
     expect(access.mock.calls[0]![0]).toBe(entry)
   })
 
+  it.each([
+    ['no plugin', {}],
+    ['a global of that name that is no plugin', { leelenPlugin: { access: 'not a function' } }],
+    [
+      'a plugin that throws',
+      {
+        leelenPlugin: {
+          access: () => {
+            throw new Error('sdk gone')
+          },
+        },
+      },
+    ],
+  ])('%s: the intercom cannot be reached', async (_l, globals) => {
+    Object.assign(shell.window, globals)
+    const { leelen } = await import('./leelen')
+    await expect(leelen.open(entry, undefined, ANDROID)).resolves.toEqual({
+      opened: false,
+      code: '',
+      unreachable: true,
+    })
+  })
+
   it('the events are not used', async () => {
-    const ch = channel()
-    shell.window.nativeEvents = ch
+    const ch = fakeBroadcaster()
+    ch.installOn(shell.window)
     shell.window.leelenPlugin = { access: (_e: unknown, ok: (v: unknown) => void) => ok({}) }
     const { leelen } = await import('./leelen')
     await leelen.open(entry, undefined, ANDROID)
@@ -81,36 +83,43 @@ describe('LeeLen on Android: the plugin', () => {
 
 describe('LeeLen elsewhere: the events', () => {
   it('fires the entry record, acts on the first answer only and stops listening', async () => {
-    const ch = channel()
-    shell.window.nativeEvents = ch
+    const ch = fakeBroadcaster()
+    ch.installOn(shell.window)
     const { leelen } = await import('./leelen')
     const outcome = leelen.open(entry, undefined, IPHONE)
     expect(ch.fired).toEqual([['openLeelenDoor', { openCode: entry }]])
-    ch.answer({ code: '10003' })
-    ch.answer({ code: '0', DEVICE_ID: 'D1', DEVICE_NAME: '北门' })
+    ch.answer('LeeLenResultCode', { code: '10003' })
+    ch.answer('LeeLenResultCode', { code: '0', DEVICE_ID: 'D1', DEVICE_NAME: '北门' })
     await expect(outcome).resolves.toEqual({ opened: false, code: '10003' })
-    expect(ch.listeners()).toBe(0)
+    expect(ch.listeners('LeeLenResultCode')).toBe(0)
   })
 
   it('code "0" opened the door the answer names', async () => {
-    const ch = channel()
-    shell.window.nativeEvents = ch
+    const ch = fakeBroadcaster()
+    ch.installOn(shell.window)
     const { leelen } = await import('./leelen')
     const outcome = leelen.open(entry, undefined, IPHONE)
-    ch.answer({ code: '0', DEVICE_ID: 'D1', DEVICE_NAME: '北门' })
+    ch.answer('LeeLenResultCode', { code: '0', DEVICE_ID: 'D1', DEVICE_NAME: '北门' })
     await expect(outcome).resolves.toEqual({ opened: true, deviceId: 'D1', deviceName: '北门' })
   })
 
+  it('a shell without the event channel cannot reach the intercom, and nothing waits for an answer', async () => {
+    shell.window.nativeEvents = { fire: vi.fn(), listen: vi.fn(), unlisten: vi.fn() }
+    const { leelen } = await import('./leelen')
+    await expect(leelen.open(entry, undefined, IPHONE)).resolves.toEqual({ opened: false, code: '', unreachable: true })
+    expect(prompt.answer).not.toHaveBeenCalled()
+  })
+
   it('an abort before any answer removes the listener and rejects', async () => {
-    const ch = channel()
-    shell.window.nativeEvents = ch
+    const ch = fakeBroadcaster()
+    ch.installOn(shell.window)
     const { leelen } = await import('./leelen')
     const controller = new AbortController()
     const outcome = leelen.open(entry, controller.signal, IPHONE)
-    expect(ch.listeners()).toBe(1)
+    expect(ch.listeners('LeeLenResultCode')).toBe(1)
     controller.abort()
     await expect(outcome).rejects.toThrow('cancelled')
-    expect(ch.listeners()).toBe(0)
+    expect(ch.listeners('LeeLenResultCode')).toBe(0)
   })
 })
 

@@ -1,8 +1,10 @@
 // The LeeLen intercom: on Android its plugin's `access`, elsewhere the shell's events "openLeelenDoor" and
 // "LeeLenResultCode". On the desktop the resident answers in a prompt, through the same events.
-import { isOriginPlatform, shellWindow, type NativeCallback } from './bridge'
+import { isOriginPlatform, type NativeCallback } from './bridge'
 import { nativeEvents } from './events'
 import { promptDoorOpened } from './intercomPrompt'
+import { operation, pluginAt } from './lookup'
+import { SHELL_NAMES } from './shellNames'
 
 export interface LeeLenAccessResult {
   deviceId?: string | number
@@ -14,16 +16,18 @@ export interface LeeLenPlugin {
   access(entry: object, ok: NativeCallback<unknown>, fail: NativeCallback<unknown>): void
 }
 
-interface LeeLenWindow {
-  leelenPlugin?: LeeLenPlugin
-}
-
-/** One answer of the intercom: the door that opened, or the LeeLen code of the failure. */
+/**
+ * One answer of the intercom: the door that opened, or the LeeLen code of the failure. `unreachable`: the shell
+ * has no way to the intercom (no plugin, no event channel), so nothing was tried.
+ */
 export type LeeLenOutcome =
-  { opened: true; deviceId?: string | number; deviceName?: string } | { opened: false; code: string }
+  | { opened: true; deviceId?: string | number; deviceName?: string }
+  | { opened: false; code: string; unreachable?: true }
 
-export const OPEN_EVENT = 'openLeelenDoor'
-export const RESULT_EVENT = 'LeeLenResultCode'
+export const OPEN_EVENT = SHELL_NAMES.events.openLeeLenDoor
+export const RESULT_EVENT = SHELL_NAMES.events.leeLenResult
+
+const UNREACHABLE: LeeLenOutcome = { opened: false, code: '', unreachable: true }
 export const SAMPLE_DOOR = { deviceId: 'LLM-SAMPLE-01', deviceName: '模拟门禁' }
 /** What the desktop substitute answers for "失败". */
 export const SAMPLE_FAILURE_CODE = '10003'
@@ -46,7 +50,7 @@ export function setLeeLenForTests(plugin: LeeLenPlugin | null): void {
 
 function plugin(): LeeLenPlugin | undefined {
   if (forTests) return forTests
-  return isOriginPlatform ? (shellWindow() as LeeLenWindow).leelenPlugin : desktopPlugin
+  return isOriginPlatform ? pluginAt<LeeLenPlugin>(SHELL_NAMES.plugins.leelen) : desktopPlugin
 }
 
 function codeOf(value: unknown): string {
@@ -61,11 +65,11 @@ function abortError(): Error {
 
 function access(entry: object, signal?: AbortSignal): Promise<LeeLenOutcome> {
   return new Promise((resolve, reject) => {
-    const sdk = plugin()
-    if (!sdk) return resolve({ opened: false, code: '' })
+    const sdkAccess = operation(plugin(), 'access')
+    if (!sdkAccess) return resolve(UNREACHABLE)
     const settle = (outcome: LeeLenOutcome) => (signal?.aborted ? reject(abortError()) : resolve(outcome))
     try {
-      sdk.access(
+      sdkAccess(
         entry,
         (result) => {
           const door = (result ?? {}) as LeeLenAccessResult
@@ -74,7 +78,7 @@ function access(entry: object, signal?: AbortSignal): Promise<LeeLenOutcome> {
         (failure) => settle({ opened: false, code: codeOf(failure) }),
       )
     } catch {
-      settle({ opened: false, code: '' })
+      settle(UNREACHABLE)
     }
   })
 }
@@ -102,7 +106,10 @@ function byEvents(entry: object, signal?: AbortSignal): Promise<LeeLenOutcome> {
       signal?.removeEventListener('abort', onAbort)
     }
     signal?.addEventListener('abort', onAbort)
-    nativeEvents.fire(OPEN_EVENT, { openCode: entry })
+    if (!nativeEvents.fire(OPEN_EVENT, { openCode: entry })) {
+      end()
+      return resolve(UNREACHABLE)
+    }
     if (!isOriginPlatform && !forTests) {
       void promptDoorOpened().then((opened) =>
         nativeEvents.emitInPage(

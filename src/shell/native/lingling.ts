@@ -1,6 +1,8 @@
 // The Lingling intercom plugin: Bluetooth opening with the room's door keys, and the door QR code. On the desktop
 // the resident answers the opening in a prompt, and the QR code is a sample text.
-import { isOriginPlatform, shellWindow, type NativeCallback } from './bridge'
+import { isOriginPlatform, type NativeCallback } from './bridge'
+import { operation, pluginAt } from './lookup'
+import { SHELL_NAMES } from './shellNames'
 import { promptDoorOpened } from './intercomPrompt'
 
 export interface LinglingPlugin {
@@ -8,10 +10,6 @@ export interface LinglingPlugin {
   btOpenDoorMethod(keys: string, ok: NativeCallback<unknown>, fail: NativeCallback<unknown>): void
   /** Answers the text to draw as the door QR code. */
   getQrCode(lingLingId: string, keys: string, ok: NativeCallback<unknown>, fail: NativeCallback<unknown>): void
-}
-
-interface LinglingWindow {
-  linglingPlugin?: LinglingPlugin
 }
 
 /** What the desktop substitute answers: the stand-in backend lists a door with this code. */
@@ -38,7 +36,7 @@ export function setLinglingForTests(plugin: LinglingPlugin | null): void {
 
 function plugin(): LinglingPlugin | undefined {
   if (forTests) return forTests
-  return isOriginPlatform ? (shellWindow() as LinglingWindow).linglingPlugin : desktop
+  return isOriginPlatform ? pluginAt<LinglingPlugin>(SHELL_NAMES.plugins.lingling) : desktop
 }
 
 function textOf(value: unknown): string {
@@ -49,13 +47,16 @@ function textOf(value: unknown): string {
   return typeof message === 'string' ? message : ''
 }
 
-function ask(run: (sdk: LinglingPlugin, ok: NativeCallback<unknown>, fail: NativeCallback<unknown>) => void) {
+function ask<K extends keyof LinglingPlugin>(
+  name: K,
+  call: (run: LinglingPlugin[K], ok: NativeCallback<unknown>, fail: NativeCallback<unknown>) => void,
+) {
   return new Promise<string>((resolve, reject) => {
-    const sdk = plugin()
-    if (!sdk) return reject(new Error(NO_PLUGIN_TEXT))
+    const run = operation(plugin(), name)
+    if (!run) return reject(new Error(NO_PLUGIN_TEXT))
     try {
-      run(
-        sdk,
+      call(
+        run,
         (value) => resolve(textOf(value)),
         (reason) => reject(new Error(textOf(reason))),
       )
@@ -68,10 +69,10 @@ function ask(run: (sdk: LinglingPlugin, ok: NativeCallback<unknown>, fail: Nativ
 export const lingling = {
   /** Resolves with the code of the door that opened; rejects with the plugin's failure text as message. */
   btOpenDoor(keys: string): Promise<string> {
-    return ask((sdk, ok, fail) => sdk.btOpenDoorMethod(keys, ok, fail))
+    return ask('btOpenDoorMethod', (open, ok, fail) => open(keys, ok, fail))
   },
   /** Resolves with the text of the door QR code. */
   getQrCode(lingLingId: string, keys: string): Promise<string> {
-    return ask((sdk, ok, fail) => sdk.getQrCode(lingLingId, keys, ok, fail))
+    return ask('getQrCode', (qrCode, ok, fail) => qrCode(lingLingId, keys, ok, fail))
   },
 }

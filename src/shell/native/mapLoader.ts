@@ -38,8 +38,11 @@ export function mapLoaderConfig(): MapLoaderConfig | null {
 
 /** The map SDK's global, once its script has loaded. */
 export function loadMap(sdkUrl: string = settings.amapSdkUrl): Promise<unknown> {
-  if (!config || !sdkUrl) return Promise.reject(new Error('地图服务未配置'))
   if (loading) return loading
+  // the host page may have loaded the SDK already: a second copy would replace its global
+  const onPage = (window as unknown as { AMap?: unknown }).AMap
+  if (onPage) return (loading = Promise.resolve(onPage))
+  if (!config || !sdkUrl) return Promise.reject(new Error('地图服务未配置'))
   const { key, plugin, v } = config
   loading = new Promise((resolve, reject) => {
     const script = document.createElement('script')

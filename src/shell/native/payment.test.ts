@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nativeEvents } from './events'
+import { fakeBroadcaster } from './shellFakes.testing'
 import {
   ALIPAY,
   createPayAnswerWait,
@@ -120,33 +121,51 @@ describe('inside the shell', () => {
   afterEach(() => {
     const w = window as unknown as Record<string, unknown>
     delete w.cordova
+    delete w.broadcaster
     delete w.nativeEvents
     vi.resetModules()
   })
 
-  it('fires "ionicToNative" on the shell channel and listens there; a refusing channel reports false', async () => {
-    const handlers = new Map<string, (record: unknown) => void>()
-    const channel = {
-      fire: vi.fn(),
-      listen: vi.fn((name: string, handler: (record: unknown) => void) => handlers.set(name, handler)),
-      unlisten: vi.fn((name: string) => handlers.delete(name)),
-    }
-    Object.assign(window, { cordova: { platformId: 'android' }, nativeEvents: channel })
+  async function inShell(globals: Record<string, unknown> = {}) {
+    Object.assign(window, { cordova: { platformId: 'android' } }, globals)
     vi.resetModules()
-    const shell = await import('./payment')
+    return import('./payment')
+  }
+
+  it('fires "ionicToNative" with a completion callback on the broadcaster and listens there', async () => {
+    const channel = fakeBroadcaster()
+    channel.installOn(window as unknown as Record<string, unknown>)
+    const shell = await inShell()
     const onAnswer = vi.fn()
     const wait = shell.createPayAnswerWait('234', onAnswer)
     wait.start()
+    expect(channel.listeners('paymentBack')).toBe(1)
     expect(shell.handOffPayment(PARAM, shell.ALIPAY, '234')).toBe(true)
-    expect(channel.fire).toHaveBeenCalledWith('ionicToNative', { DATA: { ...PARAM, payWay: 1 }, FLAG: '234' })
+    expect(channel.fire).toHaveBeenCalledWith(
+      'ionicToNative',
+      { DATA: { ...PARAM, payWay: 1 }, FLAG: '234' },
+      expect.any(Function),
+    )
     expect(dialog.confirmDialog).not.toHaveBeenCalled()
-    handlers.get('paymentBack')?.({})
+    channel.answer('paymentBack', {})
     expect(onAnswer).toHaveBeenCalledTimes(1)
-    expect(channel.unlisten).toHaveBeenCalledWith('paymentBack', expect.any(Function))
+    expect(channel.listeners('paymentBack')).toBe(0)
 
     channel.fire.mockImplementation(() => {
       throw new Error('bridge gone')
     })
     expect(shell.handOffPayment(PARAM, shell.WECHAT_PAY, '234')).toBe(false)
+  })
+
+  it.each([
+    ['no channel at all', {}],
+    ['a channel of other names', { nativeEvents: { fire: vi.fn(), listen: vi.fn(), unlisten: vi.fn() } }],
+    ['a broadcaster whose operations are no functions', { broadcaster: { fireNativeEvent: true } }],
+  ])('%s: the hand-off fails, nothing waits and no desktop prompt stands in', async (_l, globals) => {
+    const shell = await inShell(globals)
+    const wait = shell.createPayAnswerWait('567', vi.fn())
+    expect(() => wait.start()).not.toThrow()
+    expect(shell.handOffPayment(PARAM, shell.ALIPAY, '567')).toBe(false)
+    expect(dialog.confirmDialog).not.toHaveBeenCalled()
   })
 })

@@ -5,6 +5,7 @@ import { onLeave } from '@/shell/load/onLeave'
 import { confirmDialog } from '@/shell/widgets/lazyDialog'
 import { isOriginPlatform } from './bridge'
 import { nativeEvents } from './events'
+import { SHELL_NAMES } from './shellNames'
 
 /** 0 WeChat Pay, 1 Alipay (the hand-off's own coding, not the orders' channel fields). */
 export type PayWay = 0 | 1
@@ -30,13 +31,16 @@ export type PayFlag = '234' | '567' | '678' | '789'
 
 /** The event by which the shell answers each flag. */
 export const PAY_ANSWER: Readonly<Record<PayFlag, string>> = {
-  '234': 'paymentBack',
-  '567': 'newPayBack',
-  '678': 'orderListPayBack',
-  '789': 'orderDetailPayBack',
+  '234': SHELL_NAMES.events.propertyPaid,
+  '567': SHELL_NAMES.events.newOrderPaid,
+  '678': SHELL_NAMES.events.orderListPaid,
+  '789': SHELL_NAMES.events.orderDetailPaid,
 }
 
-export const PAY_EVENT = 'ionicToNative'
+export const PAY_EVENT = SHELL_NAMES.events.pay
+
+/** What a screen says when the shell could not take a payment; the screen stays as it was. */
+export const HAND_OFF_FAILED_TEXT = '支付调起失败，请稍后重试'
 
 export interface NativePayRequest {
   DATA: PayParam
@@ -84,7 +88,8 @@ async function simulate(request: NativePayRequest): Promise<void> {
 
 /**
  * Hands one payment to the shell. True when the channel took it (the shell answers later); false when the
- * shell's channel refused the event. Nothing of the request is logged: it carries the pay parameters.
+ * shell has no channel or it refused the event: nothing will answer. Nothing of the request is logged: it
+ * carries the pay parameters.
  */
 export function handOffPayment(param: PayParam, way: PayWay, flag: PayFlag): boolean {
   const request = nativePayRequest(param, way, flag)
@@ -96,12 +101,7 @@ export function handOffPayment(param: PayParam, way: PayWay, flag: PayFlag): boo
     void simulate(request)
     return true
   }
-  try {
-    nativeEvents.fire(PAY_EVENT, request)
-    return true
-  } catch {
-    return false
-  }
+  return nativeEvents.fire(PAY_EVENT, request)
 }
 
 export interface PayAnswerWait {

@@ -1,6 +1,8 @@
 // Android runtime permissions through the shell's permissions plugin. A desktop browser has no such
 // permissions, so there every permission counts as held.
-import { isOriginPlatform, shellWindow, type NativeCallback } from './bridge'
+import { isOriginPlatform, type NativeCallback } from './bridge'
+import { operation, pluginAt } from './lookup'
+import { SHELL_NAMES } from './shellNames'
 
 export const STORAGE_PERMISSION = 'android.permission.WRITE_EXTERNAL_STORAGE'
 
@@ -13,22 +15,18 @@ export interface PermissionsPlugin {
   requestPermission(name: string, ok: NativeCallback<PermissionStatus>, fail: NativeCallback): void
 }
 
-interface PermissionsWindow {
-  cordova?: { plugins?: { permissions?: PermissionsPlugin } }
-}
-
 function plugin(): PermissionsPlugin | undefined {
-  return (shellWindow() as PermissionsWindow).cordova?.plugins?.permissions
+  return pluginAt<PermissionsPlugin>(SHELL_NAMES.plugins.permissions)
 }
 
-function ask(operation: 'checkPermission' | 'requestPermission', name: string): Promise<boolean> {
+function ask(kind: 'checkPermission' | 'requestPermission', name: string): Promise<boolean> {
   if (!isOriginPlatform) return Promise.resolve(true)
-  const permissions = plugin()
+  const run = operation(plugin(), kind)
   // inside the shell a missing plugin cannot grant anything
-  if (!permissions) return Promise.resolve(false)
+  if (!run) return Promise.resolve(false)
   return new Promise((resolve) => {
     try {
-      permissions[operation](
+      run(
         name,
         (status) => resolve(status?.hasPermission === true),
         () => resolve(false),
@@ -44,11 +42,11 @@ export type PermissionAnswer = 'granted' | 'refused' | 'failed'
 
 function answer(name: string): Promise<PermissionAnswer> {
   if (!isOriginPlatform) return Promise.resolve('granted')
-  const permissions = plugin()
-  if (!permissions) return Promise.resolve('failed')
+  const request = operation(plugin(), 'requestPermission')
+  if (!request) return Promise.resolve('failed')
   return new Promise((resolve) => {
     try {
-      permissions.requestPermission(
+      request(
         name,
         // a plugin may answer without a record: that grants nothing
         (status: PermissionStatus | undefined) => resolve(status?.hasPermission === true ? 'granted' : 'refused'),

@@ -70,7 +70,7 @@ describe('plugin adapter inside the shell', () => {
     ;(window as unknown as Win).cordova = {}
   })
   afterEach(() => {
-    for (const key of ['cordova', 'JPush', 'cropper', 'fileTransfer', 'imagePicker'])
+    for (const key of ['cordova', 'JPush', 'plugins', 'FileTransfer', 'imagePicker', 'Camera'])
       delete (window as unknown as Win)[key]
     delete (navigator as unknown as Win).camera
   })
@@ -91,14 +91,16 @@ describe('plugin adapter inside the shell', () => {
   })
 
   it('crop with three arguments passes source 0 and free ratios to the cropper', async () => {
-    ;(window as unknown as Win).cropper = { crop: record('crop') }
+    ;(window as unknown as Win).plugins = { crop: record('crop') }
     ;(await shellAdapter()).usePlugin('crop')('file:///p.jpg', vi.fn(), vi.fn())
-    expect(calls[0]![1][0]).toBe('file:///p.jpg')
+    expect(calls[0]![1][2]).toBe('file:///p.jpg')
     expect(calls[0]![1][3]).toEqual({ quality: 100, from: 0, widthRatio: -1, heightRatio: -1 })
   })
 
   it('uploads encode the address as a whole', async () => {
-    ;(window as unknown as Win).fileTransfer = { upload: record('upload') }
+    ;(window as unknown as Win).FileTransfer = function FileTransfer(this: Win) {
+      this.upload = record('upload')
+    }
     ;(await shellAdapter()).usePlugin('fileTransfer')(
       'http://h/up load?a=中',
       'file:///p.jpg',

@@ -1,12 +1,17 @@
 // The plugin adapter on `$plugin`: each operation in a shell version and a browser substitute.
 import {
-  shellNavigator,
-  shellWindow,
+  type CameraConstants,
+  type CameraPlugin,
+  type CropPlugin,
+  type FileTransferPlugin,
+  type ImagePickerPlugin,
   type NativeCallback,
   type PushPlugin,
   type UploadOptions,
   type UploadResult,
 } from './bridge'
+import { operation, pluginAt } from './lookup'
+import { SHELL_NAMES } from './shellNames'
 import { settings } from '@/shell/env/settings'
 
 export interface PushOpenEvent {
@@ -54,18 +59,47 @@ export interface PluginAdapter {
 
 const noop: NativeCallback = () => {}
 
-function pushPlugin(): PushPlugin | undefined {
-  const w = shellWindow()
-  return w.JPush ?? w.plugins?.jPushPlugin
+const plugins = SHELL_NAMES.plugins
+const pushEvents = SHELL_NAMES.documentEvents
+
+/** The push plugin where the shell registered it, when it is one (its `init` is a function). */
+function pushPlugin(): { push: PushPlugin; first: boolean } | undefined {
+  const first = pluginAt<PushPlugin>(plugins.push)
+  if (operation(first, 'init')) return { push: first!, first: true }
+  const second = pluginAt<PushPlugin>(plugins.pushFallback)
+  return operation(second, 'init') ? { push: second!, first: false } : undefined
+}
+
+/** Calls a push operation when the plugin has it; a missing one is a log line. */
+function callPush<K extends keyof PushPlugin>(name: K, ...args: Parameters<PushPlugin[K]>): void {
+  const run = operation(pushPlugin()?.push, name) as ((...a: unknown[]) => void) | undefined
+  if (run) run(...args)
+  else console.log(`JPushPlugin.${name}: unavailable`)
+}
+
+/** The camera's constants as the shell publishes them, else the plugin's well-known numbers. */
+function cameraConstants(): {
+  DestinationType: { FILE_URI: number }
+  EncodingType: { JPEG: number }
+  PictureSourceType: { CAMERA: number }
+} {
+  const given = pluginAt<CameraConstants>(plugins.cameraConstants)
+  const known = SHELL_NAMES.cameraDefaults
+  return {
+    DestinationType: { FILE_URI: given?.DestinationType?.FILE_URI ?? known.DestinationType.FILE_URI },
+    EncodingType: { JPEG: given?.EncodingType?.JPEG ?? known.EncodingType.JPEG },
+    PictureSourceType: { CAMERA: given?.PictureSourceType?.CAMERA ?? known.PictureSourceType.CAMERA },
+  }
 }
 
 const NO_IMAGE = 'No Image Selected'
 
 const shellVersions: PluginOperations = {
   camera(crop, onOk, onFail = noop) {
-    const camera = shellNavigator().camera
-    if (!camera) return onFail('camera unavailable')
-    camera.getPicture(
+    const getPicture = operation(pluginAt<CameraPlugin>(plugins.camera), 'getPicture')
+    if (!getPicture) return onFail('camera unavailable')
+    const constants = cameraConstants()
+    getPicture(
       onOk,
       (error) => {
         // leaving the camera without a photo is no failure
@@ -74,20 +108,20 @@ const shellVersions: PluginOperations = {
       },
       {
         quality: 100,
+        destinationType: constants.DestinationType.FILE_URI,
+        sourceType: constants.PictureSourceType.CAMERA,
+        encodingType: constants.EncodingType.JPEG,
         targetWidth: 800,
         targetHeight: 800,
         correctOrientation: true,
-        encodingType: 'jpeg',
-        destinationType: 'fileUri',
         allowEdit: crop,
-        squareCrop: false,
       },
     )
   },
   getPictures(maxCount, onOk, onFail = noop, crop = false) {
-    const picker = shellWindow().imagePicker
-    if (!picker) return onFail('image picker unavailable')
-    picker.getPictures(onOk, onFail, {
+    const getPictures = operation(pluginAt<ImagePickerPlugin>(plugins.imagePicker), 'getPictures')
+    if (!getPictures) return onFail('image picker unavailable')
+    getPictures(onOk, onFail, {
       maximumImagesCount: maxCount,
       width: 1080,
       height: 0,
@@ -99,41 +133,44 @@ const shellVersions: PluginOperations = {
     })
   },
   crop(fileUri, onOk, onFail = noop, from = 0, widthRatio = -1, heightRatio = -1) {
-    const cropper = shellWindow().cropper
-    if (!cropper) return onFail('cropper unavailable')
-    cropper.crop(fileUri, onOk, onFail, { quality: 100, from, widthRatio, heightRatio })
+    const crop = operation(pluginAt<{ crop: CropPlugin['crop'] }>(plugins.crop), 'crop')
+    if (!crop) return onFail('cropper unavailable')
+    crop(onOk, onFail, fileUri, { quality: 100, from, widthRatio, heightRatio })
   },
   fileTransfer(url, fileUri, options, onOk, onFail = noop) {
-    const transfer = shellWindow().fileTransfer
-    if (!transfer) return onFail('file transfer unavailable')
-    transfer.upload(fileUri, encodeURI(url), onOk, onFail, options)
+    const Transfer = pluginAt<new () => FileTransferPlugin>(plugins.fileTransfer)
+    if (typeof Transfer !== 'function') return onFail('file transfer unavailable')
+    let transfer: FileTransferPlugin
+    try {
+      transfer = new Transfer()
+    } catch (error) {
+      return onFail(error)
+    }
+    const upload = operation(transfer, 'upload')
+    if (!upload) return onFail('file transfer unavailable')
+    upload(fileUri, encodeURI(url), onOk, onFail, options)
   },
   jPush(onReady, onOpen) {
-    const w = shellWindow()
-    let push: PushPlugin | undefined
-    if (w.JPush) {
-      push = w.JPush
+    const found = pushPlugin()
+    if (found) {
+      const { push, first } = found
       push.init()
-      console.log('init完成1')
-    } else if (w.plugins?.jPushPlugin) {
-      push = w.plugins.jPushPlugin
-      push.init()
-      console.log('init完成2')
+      console.log(first ? 'init完成1' : 'init完成2')
+      operation(push, 'setDebugMode')?.(settings.jpushDebug)
+      operation(push, 'resetBadge')?.()
+      operation(push, 'setApplicationIconBadgeNumber')?.(0)
+    } else {
+      console.log('JPushPlugin.init: unavailable')
     }
-    if (push) {
-      push.setDebugMode(settings.jpushDebug)
-      push.resetBadge()
-      push.setApplicationIconBadgeNumber(0)
-    }
-    document.addEventListener('jpush.receiveRegistrationId', (event) => {
+    document.addEventListener(pushEvents.pushRegistered, (event) => {
       console.log('receiveRegistrationId' + JSON.stringify(eventDetail(event)))
     })
-    document.addEventListener('jpush.openNotification', (event) => {
+    document.addEventListener(pushEvents.pushOpened, (event) => {
       const detail = eventDetail(event)
       console.log('openNotification' + JSON.stringify(detail))
       onOpen(detail)
     })
-    document.addEventListener('jpush.receiveNotification', (event) => {
+    document.addEventListener(pushEvents.pushReceived, (event) => {
       console.log('receiveNotification' + JSON.stringify(eventDetail(event)))
     })
     onReady()
@@ -142,22 +179,22 @@ const shellVersions: PluginOperations = {
     const obj = { sequence, alias }
     // the alias is the resident's care user id: it stays out of the log
     console.log('JPushPlugin.setAlias: sequence ' + String(sequence))
-    pushPlugin()?.setAlias(obj, onOk, onFail)
+    callPush('setAlias', obj, onOk, onFail)
   },
   setTags(sequence, tags, onOk = noop, onFail = noop) {
     const obj = { sequence, tags }
     console.log('JPushPlugin.setTags: obj is ' + JSON.stringify(obj))
-    pushPlugin()?.setTags(obj, onOk, onFail)
+    callPush('setTags', obj, onOk, onFail)
   },
   cleanTags(sequence, onOk = noop, onFail = noop) {
     const obj = { sequence }
     console.log('JPushPlugin.cleanTags: obj is ' + JSON.stringify(obj))
-    pushPlugin()?.cleanTags(obj, onOk, onFail)
+    callPush('cleanTags', obj, onOk, onFail)
   },
   deleteAlias(sequence, onOk = noop, onFail = noop) {
     const obj = { sequence }
     console.log('JPushPlugin.deleteAlias: obj is ' + JSON.stringify(obj))
-    pushPlugin()?.deleteAlias(obj, onOk, onFail)
+    callPush('deleteAlias', obj, onOk, onFail)
   },
 }
 

@@ -3,7 +3,9 @@
 // Every screen that dictates (work-order form, goods search, the mall's voice dialog, the voice assistant)
 // goes through `speech`.
 import { context } from '@/shell/context'
-import { isOriginPlatform, shellWindow, type NativeCallback } from './bridge'
+import { isOriginPlatform, type NativeCallback } from './bridge'
+import { operation, pluginAt } from './lookup'
+import { SHELL_NAMES } from './shellNames'
 import { isIosAgent } from './dialer'
 import { permissions, type PermissionAnswer } from './permissions'
 
@@ -21,10 +23,6 @@ export interface SpeechPlugin {
     second: boolean,
   ): void
   stopListen(onText: NativeCallback<unknown>, onError: NativeCallback<unknown>, extra: null): void
-}
-
-interface SpeechWindow {
-  IflyForMhqPlugin?: SpeechPlugin
 }
 
 export interface SpeechRecognizer {
@@ -50,7 +48,7 @@ function textOf(value: unknown): string {
 const NO_PLUGIN = 'speech plugin unavailable'
 
 function plugin(): SpeechPlugin | undefined {
-  return (shellWindow() as SpeechWindow).IflyForMhqPlugin
+  return pluginAt<SpeechPlugin>(SHELL_NAMES.plugins.speech)
 }
 
 function isIos(): boolean {
@@ -63,24 +61,19 @@ export const shellSpeech: SpeechRecognizer = {
     return permissions.answer(RECORD_AUDIO_PERMISSION)
   },
   startListen(onText, onError) {
-    const engine = plugin()
-    if (!engine) {
+    const start = operation(plugin(), 'startListen')
+    if (!start) {
       onError?.(NO_PLUGIN)
       return
     }
-    engine.startListen(
-      onText ? (value) => onText(textOf(value)) : null,
-      onError ? (reason) => onError(reason) : null,
-      false,
-      true,
-    )
+    start(onText ? (value) => onText(textOf(value)) : null, onError ? (reason) => onError(reason) : null, false, true)
   },
   stopListen() {
     return new Promise((resolve, reject) => {
-      const engine = plugin()
-      if (!engine) return reject(new Error(NO_PLUGIN))
+      const stop = operation(plugin(), 'stopListen')
+      if (!stop) return reject(new Error(NO_PLUGIN))
       try {
-        engine.stopListen((value) => resolve(textOf(value)), reject, null)
+        stop((value) => resolve(textOf(value)), reject, null)
       } catch (error) {
         reject(error instanceof Error ? error : new Error(String(error)))
       }
@@ -88,7 +81,7 @@ export const shellSpeech: SpeechRecognizer = {
   },
   cancelListen() {
     try {
-      plugin()?.stopListen(
+      operation(plugin(), 'stopListen')?.(
         () => undefined,
         () => undefined,
         null,

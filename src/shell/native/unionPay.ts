@@ -1,7 +1,9 @@
 // The 云闪付 (UnionPay) plugin: pays an order by its transaction number, and tells whether the 云闪付 app is
 // installed. On the desktop a "模拟支付" prompt stands in and answers as the plugin would.
 import { confirmDialog } from '@/shell/widgets/lazyDialog'
-import { isOriginPlatform, shellWindow, type NativeCallback } from './bridge'
+import { isOriginPlatform, type NativeCallback } from './bridge'
+import { operation, pluginAt } from './lookup'
+import { SHELL_NAMES } from './shellNames'
 
 export interface UnionPayOrder {
   /** The transaction number the payment gateway issued. */
@@ -14,10 +16,6 @@ export interface UnionPayOrder {
 export interface UnionPayPlugin {
   pay(order: UnionPayOrder, ok: NativeCallback, fail: NativeCallback): void
   isUnionAppInstalled(ok: NativeCallback, fail: NativeCallback): void
-}
-
-interface UnionPayWindow {
-  TovraUnionPay?: UnionPayPlugin
 }
 
 /** How a payment ended: through the plugin's success callback or its failure callback, with what it said. */
@@ -53,7 +51,7 @@ export function setUnionPayForTests(plugin: UnionPayPlugin | null): void {
 function plugin(): UnionPayPlugin | undefined {
   if (standIn) return standIn
   if (!isOriginPlatform) return desktop
-  return (shellWindow() as UnionPayWindow).TovraUnionPay
+  return pluginAt<UnionPayPlugin>(SHELL_NAMES.plugins.unionPay)
 }
 
 export const unionPay = {
@@ -63,10 +61,10 @@ export const unionPay = {
    */
   pay(order: UnionPayOrder): Promise<UnionPayOutcome> {
     return new Promise((resolve) => {
-      const found = plugin()
-      if (!found) return resolve({ succeeded: false, result: { msg: 'no plugin' } })
+      const pay = operation(plugin(), 'pay')
+      if (!pay) return resolve({ succeeded: false, result: { msg: 'no plugin' } })
       try {
-        found.pay(
+        pay(
           order,
           (result) => resolve({ succeeded: true, result }),
           (result) => resolve({ succeeded: false, result }),
@@ -80,10 +78,10 @@ export const unionPay = {
   /** Whether the 云闪付 app is installed; fails when the plugin cannot tell. */
   isAppInstalled(): Promise<boolean> {
     return new Promise((resolve, reject) => {
-      const found = plugin()
-      if (!found) return reject(new Error('no plugin'))
+      const isInstalled = operation(plugin(), 'isUnionAppInstalled')
+      if (!isInstalled) return reject(new Error('no plugin'))
       try {
-        found.isUnionAppInstalled(
+        isInstalled(
           (answer) => resolve(answer === true || answer === 1 || answer === '1' || answer === 'true'),
           (reason) => reject(reason instanceof Error ? reason : new Error('unknown')),
         )

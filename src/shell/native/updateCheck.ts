@@ -1,14 +1,11 @@
 // The native shell's update check. The shell finds, downloads and installs a newer version itself; outside
 // the shell there is nothing newer to get.
-import { isOriginPlatform, shellWindow } from './bridge'
+import { isOriginPlatform, type UpdatePlugin } from './bridge'
+import { pluginAt } from './lookup'
+import { SHELL_NAMES } from './shellNames'
 
-export interface UpdateCheckPlugin {
-  check(options: Record<string, never>, ok: () => void, fail: (text: string) => void): void
-}
-
-interface UpdateCheckWindow {
-  appUpdate?: UpdateCheckPlugin
-}
+/** The update check of the shell's update plugin. */
+export type UpdateCheckPlugin = Pick<UpdatePlugin, 'check'>
 
 /** The shell's failure text when the installed version is the newest. */
 export const NO_NEW_VERSION = '没有新版本'
@@ -22,7 +19,7 @@ export function setUpdatePluginForTests(plugin: UpdateCheckPlugin | undefined | 
 
 function plugin(): UpdateCheckPlugin | undefined {
   if (override) return override.plugin
-  return isOriginPlatform ? (shellWindow() as UpdateCheckWindow).appUpdate : undefined
+  return isOriginPlatform ? pluginAt<UpdatePlugin>(SHELL_NAMES.plugins.update) : undefined
 }
 
 /**

@@ -1,6 +1,8 @@
 // The shell's WeChat SDK plugin: web-page messages to a chat or to the timeline, and pictures. Outside the shell
 // there is no WeChat to hand a message to: a web page fails with a text saying so, a picture counts as shared.
-import { isOriginPlatform, shellWindow, type NativeCallback } from './bridge'
+import { isOriginPlatform, type NativeCallback } from './bridge'
+import { operation, pluginAt } from './lookup'
+import { SHELL_NAMES } from './shellNames'
 import { safeOutsideUrl } from '@/shell/outsideUrl'
 
 export type WechatScene = 'session' | 'timeline'
@@ -36,10 +38,6 @@ export interface WechatPlugin {
   share(params: WechatShareParams, ok: NativeCallback, fail: NativeCallback<unknown>): void
 }
 
-interface WechatWindow {
-  Wechat?: WechatPlugin
-}
-
 // the SDK's own numbers, for a plugin that does not publish its constants
 const SESSION = 0
 const TIMELINE = 1
@@ -49,7 +47,8 @@ const IMAGE = 4
 export const NO_WECHAT_TEXT = '当前设备不支持微信分享'
 
 function plugin(): WechatPlugin | undefined {
-  return isOriginPlatform ? (shellWindow() as WechatWindow).Wechat : undefined
+  const sdk = isOriginPlatform ? pluginAt<WechatPlugin>(SHELL_NAMES.plugins.wechat) : undefined
+  return operation(sdk, 'share') ? sdk : undefined
 }
 
 function sceneNumber(sdk: WechatPlugin, scene: WechatScene): number {
