@@ -62,6 +62,18 @@ test.describe('ordering a care service', () => {
     expect(created[0]?.body).toMatchObject({ itemId: 3003, serviceLevel: 0 })
   })
 
+  test('in a shell without its event channel the sheet stays and says the payment did not start', async ({ page }) => {
+    await startCare(page, { shell: true, channel: false })
+    await openCare(page, 'order-serve', { id: '3003' })
+    await page.getByTestId('cell-date').click()
+    await pickToday(page)
+    await page.getByTestId('submit-order').click()
+    await page.getByTestId('care-pay-wechat').click()
+    await expect(page.getByText('支付调起失败，请稍后重试')).toBeVisible()
+    await expect(page.getByTestId('care-pay-wechat')).toBeVisible()
+    await expect(page).toHaveURL(/#\/order-serve/)
+  })
+
   test('the detail in the large-font theme, scrolled to "详情"', async ({ page }) => {
     await startCare(page, { large: true })
     await openCare(page, 'order-serve', { id: '3001' })

@@ -21,13 +21,19 @@ export const CARE_RESIDENT = {
 
 export const CARE_SHOTS = 'test-results-care/'
 
-/** A returning resident on the home page: in a desktop browser, or inside the fake Android shell. */
-export async function startCare(page: Page, options: { shell?: boolean; large?: boolean } = {}): Promise<void> {
+/**
+ * A returning resident on the home page: in a desktop browser, or inside the fake Android shell (`channel`
+ * false: one without its event channel).
+ */
+export async function startCare(
+  page: Page,
+  options: { shell?: boolean; large?: boolean; channel?: boolean } = {},
+): Promise<void> {
   const plain: Record<string, string> = options.large ? { curTheme: '1', hasShowThemeAlert: 'true' } : {}
   await seedStorage(page, returningResident(CARE_RESIDENT), plain)
   if (options.shell) {
     await withFakeShell(page, { platformId: 'android' })
-    await withFakePayment(page)
+    if (options.channel !== false) await withFakePayment(page)
     await withFakeUnionPay(page)
   }
   await page.goto('/')

@@ -373,6 +373,16 @@ describe('LeeLen Bluetooth', () => {
     expect(toasts()).toEqual(shown)
   })
 
+  it('a shell that cannot reach the intercom says so; the failed attempt is recorded', async () => {
+    vi.spyOn(nativeEvents, 'fire').mockReturnValue(false)
+    await leeLenTap()
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(records()).toEqual([
+      expect.objectContaining({ openSucceed: 0, remarks: '无法连接门禁，请稍后重试', deviceId: '无设备信息' }),
+    ])
+    expect(toasts()).toEqual(['无法连接门禁，请稍后重试'])
+  })
+
   it('acts on the first answer only', async () => {
     await leeLenTap()
     nativeEvents.emitInPage('LeeLenResultCode', { code: '10001' })
