@@ -5,7 +5,6 @@ import { useRouter } from 'vue-router'
 import { showToast } from 'vant'
 import 'vant/es/toast/style/index'
 import { useBusy } from '@/shell/load/useLoadState'
-import { isOriginPlatform } from '@/shell/native/bridge'
 import { useKeyboard } from '@/shell/native/keyboard'
 import { pushNamed } from '@/shell/router/navigation'
 import { careInsuranceApply } from './careApi'
@@ -96,9 +95,7 @@ export function useInsuranceApply() {
     await nextTick()
     if (area.value) area.value.scrollTop = remembered
   }
-  // Only the shell's keyboard covers the form. On the desktop a field losing focus stands for the keyboard
-  // closing, and that happens as the pointer goes down: the form would move under it before the tap ends.
-  if (isOriginPlatform) useKeyboard({ show: () => void moveInputIntoView(), hide: () => void resetInputIntoView() })
+  useKeyboard({ show: () => void moveInputIntoView(), hide: () => void resetInputIntoView() })
 
   async function showFirstError(field: string): Promise<void> {
     await nextTick()

@@ -28,6 +28,14 @@ const vant = vi.hoisted(() => ({ showToast: vi.fn() }))
 vi.mock('vant', async (orig) => ({ ...(await orig<object>()), ...vant }))
 const dialogs = vi.hoisted(() => ({ confirmDialog: vi.fn(), alertDialog: vi.fn() }))
 vi.mock('@/shell/widgets/lazyDialog', () => dialogs)
+// on the desktop unless a case says it runs inside the shell
+const platform = vi.hoisted(() => ({ inShell: false }))
+vi.mock('@/shell/native/bridge', async (original) => ({
+  ...(await original<typeof import('@/shell/native/bridge')>()),
+  get isOriginPlatform() {
+    return platform.inShell
+  },
+}))
 
 enableAutoUnmount(afterEach)
 
@@ -53,6 +61,7 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers()
+  platform.inShell = false
 })
 
 async function openFeed(table: Record<string, unknown> = {}) {
@@ -413,12 +422,14 @@ describe('the feed: keyboard and tabs', () => {
   ])('%s', async (_label, gap, shownAfter) => {
     vi.useFakeTimers({ toFake: ['Date'] })
     vi.setSystemTime(10_000)
+    platform.inShell = true
     const s = await openFeed()
-    const input = s.wrapper.get('[data-testid="reply-input"]')
-    await input.trigger('focusin')
+    window.dispatchEvent(Object.assign(new Event('native.keyboardshow'), { keyboardHeight: 300 }))
+    await flushPromises()
     expect(s.wrapper.get('[data-testid="reply-bar"]').isVisible()).toBe(true)
     vi.setSystemTime(10_000 + gap)
-    await input.trigger('focusout')
+    window.dispatchEvent(new Event('native.keyboardhide'))
+    await flushPromises()
     expect(s.wrapper.get('[data-testid="reply-bar"]').isVisible()).toBe(shownAfter)
   })
 

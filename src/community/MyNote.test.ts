@@ -24,8 +24,19 @@ const vant = vi.hoisted(() => ({ showToast: vi.fn() }))
 vi.mock('vant', async (orig) => ({ ...(await orig<object>()), ...vant }))
 const dialogs = vi.hoisted(() => ({ confirmDialog: vi.fn(), alertDialog: vi.fn() }))
 vi.mock('@/shell/widgets/lazyDialog', () => dialogs)
+// on the desktop unless a case says it runs inside the shell
+const platform = vi.hoisted(() => ({ inShell: false }))
+vi.mock('@/shell/native/bridge', async (original) => ({
+  ...(await original<typeof import('@/shell/native/bridge')>()),
+  get isOriginPlatform() {
+    return platform.inShell
+  },
+}))
 
 enableAutoUnmount(afterEach)
+afterEach(() => {
+  platform.inShell = false
+})
 
 const ME = { OWNER_CODE: 'O-1', OWNER_NICK_NAME: '晓明', AREA_CODE: 'A1', ROOM_CODE: 'R1' }
 const POOR = new RequestFailure('当前网络状况不佳')
@@ -117,10 +128,13 @@ describe('my notes', () => {
 
   it('every keyboard event counts, however close; the bar then rests at the bottom edge', async () => {
     vi.useFakeTimers({ toFake: ['Date'] })
+    platform.inShell = true
     const s = await openMyNotes({ 'note/getOwnNotes': notePageReply(own(1, 1), true) })
-    const input = s.wrapper.get('[data-testid="reply-input"]')
-    await input.trigger('focusin')
-    await input.trigger('focusout')
+    window.dispatchEvent(Object.assign(new Event('native.keyboardshow'), { keyboardHeight: 300 }))
+    await flushPromises()
+    expect(s.wrapper.get('[data-testid="reply-bar"]').attributes('style')).toContain('bottom: 300px')
+    window.dispatchEvent(new Event('native.keyboardhide'))
+    await flushPromises()
     expect(s.wrapper.get('[data-testid="reply-bar"]').isVisible()).toBe(false)
     expect(s.wrapper.get('[data-testid="reply-bar"]').attributes('style')).toContain('bottom: 0px')
     vi.useRealTimers()

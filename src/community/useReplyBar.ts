@@ -1,5 +1,5 @@
 // The reply bar of the feed screens: what it answers, its text and placeholder, the focus that brings the
-// keyboard, and its place above the keyboard. On the desktop the focused input stands for the keyboard.
+// keyboard, and its place above the keyboard. The desktop has no keyboard: there the bar's own taps show and hide it.
 import { computed, getCurrentInstance, nextTick, onActivated, onMounted } from 'vue'
 import { onLeave } from '@/shell/load/onLeave'
 import { reactive, shallowRef, type Ref } from 'vue'

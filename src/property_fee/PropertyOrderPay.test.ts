@@ -19,6 +19,14 @@ vi.mock('./propertyPayApi', () => ({
 }))
 const vant = vi.hoisted(() => ({ showToast: vi.fn() }))
 vi.mock('vant', async (orig) => ({ ...(await orig<object>()), ...vant }))
+// on the desktop unless a case says it runs inside the shell
+const platform = vi.hoisted(() => ({ inShell: false }))
+vi.mock('@/shell/native/bridge', async (original) => ({
+  ...(await original<typeof import('@/shell/native/bridge')>()),
+  get isOriginPlatform() {
+    return platform.inShell
+  },
+}))
 
 const order = (status = 0): PropertyBillOrder => ({
   bill_type: '01',
@@ -50,7 +58,10 @@ beforeEach(() => {
   vi.mocked(getUseLimit).mockResolvedValue({ code: 200, data: 350 })
   vi.mocked(savePoints).mockResolvedValue({ result: 1, payParam: PAY_PARAM })
 })
-afterEach(() => setPayShellForTests(null))
+afterEach(() => {
+  setPayShellForTests(null)
+  platform.inShell = false
+})
 
 async function open() {
   const s = await openScreen(PropertyOrderPay as Component, {
@@ -90,16 +101,26 @@ describe('the order-pay screen', () => {
     expect([s.field().value, s.get('points-all').attributes('data-on')]).toEqual(['300', '1'])
     await s.tap('points-minus')
     expect([s.field().value, s.get('points-all').attributes('data-on')]).toEqual(['200', '0'])
-    // typing, then the keyboard closing (a field losing focus on the desktop)
+  })
+
+  // typed points are checked when the keyboard closes; the desktop has none, and there leaving the field does
+  it.each<[string, boolean, (field: HTMLInputElement) => void]>([
+    ['inside the shell, the keyboard closing', true, () => window.dispatchEvent(new Event('native.keyboardhide'))],
+    ['on the desktop, leaving the field', false, (field) => field.dispatchEvent(new FocusEvent('blur'))],
+  ])('a typed value is checked: %s', async (_label, inShell, close) => {
+    platform.inShell = inShell
+    const s = await open()
+    await s.tap('points-plus', 2)
     await s.get('points-field').setValue('250')
-    s.get('points-field').element.dispatchEvent(new FocusEvent('focusout', { bubbles: true }))
+    close(s.field())
     await flushPromises()
     expect(s.field().value).toBe('200')
     expect(toastTexts(vant.showToast).at(-1)).toBe('抵扣积分为整百')
+    expect(s.get('pay-total').text()).toBe('￥6.50')
     await s.get('points-field').setValue('abc')
-    s.get('points-field').element.dispatchEvent(new FocusEvent('focusout', { bubbles: true }))
+    close(s.field())
     await flushPromises()
-    expect(s.get('pay-total').text()).toBe('￥8.50')
+    expect([s.field().value, s.get('pay-total').text()]).toEqual(['0', '￥8.50'])
   })
 
   it('saves the deduction as texts with two decimals, offers the channels of the reply, hands off once', async () => {

@@ -7,6 +7,7 @@ import { showToast } from 'vant'
 import 'vant/es/toast/style/index'
 import { context } from '@/shell/context'
 import { useBusy } from '@/shell/load/useLoadState'
+import { isOriginPlatform } from '@/shell/native/bridge'
 import { showAccessoryBar, useKeyboard } from '@/shell/native/keyboard'
 import { useLatestRequest } from './lifecycle'
 import { availableFrom, checkTyped, NEGATIVE_AMOUNT_TEXT, type Checked } from './pointDeduction'
@@ -42,7 +43,17 @@ export function usePointsOrderPay(road: PointsOrderRoad) {
     road.change(checkTyped(road.state.typed, road.state.pointAviable))
   }
 
+  /** A value still as typed is checked; one already applied is left alone. */
+  function commitPending(): void {
+    if (road.state.typed !== String(road.points())) commitTyped()
+  }
+
   useKeyboard({ hide: commitTyped })
+
+  /** The desktop has no keyboard whose closing checks the typed points: leaving the field does. */
+  function leaveField(): void {
+    if (!isOriginPlatform) commitPending()
+  }
 
   onActivated(() => {
     if (!explanation.needsRefresh()) return
@@ -59,7 +70,7 @@ export function usePointsOrderPay(road: PointsOrderRoad) {
     return paying
       .run(async () => {
         // a value still being typed counts as the keyboard closing
-        if (road.state.typed !== String(road.points())) commitTyped()
+        commitPending()
         if (road.payFen() < 0) return void showToast(NEGATIVE_AMOUNT_TEXT)
         await payment.requestPay(road.ask())
       })
@@ -77,6 +88,7 @@ export function usePointsOrderPay(road: PointsOrderRoad) {
     paying: paying.busy,
     explain: explanation.explain,
     goToPay,
+    leaveField,
     onBack,
   }
 }

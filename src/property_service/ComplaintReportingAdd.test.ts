@@ -24,6 +24,14 @@ const upload = vi.hoisted(() => ({ mediaUpload: vi.fn() }))
 vi.mock('@/shell/mediaUpload', () => upload)
 const vant = vi.hoisted(() => ({ showToast: vi.fn(), showConfirmDialog: vi.fn(), showDialog: vi.fn() }))
 vi.mock('vant', async (orig) => ({ ...(await orig<object>()), ...vant }))
+// on the desktop unless a case says it runs inside the shell
+const platform = vi.hoisted(() => ({ inShell: false }))
+vi.mock('@/shell/native/bridge', async (original) => ({
+  ...(await original<typeof import('@/shell/native/bridge')>()),
+  get isOriginPlatform() {
+    return platform.inShell
+  },
+}))
 
 const ROOMS: WorkOrderRoom[] = [
   {
@@ -107,6 +115,7 @@ afterEach(() => {
   setSpeechForTests()
   context.$plugin = null
   context.$devicePlatform = undefined
+  platform.inShell = false
 })
 
 describe('opening the form', () => {
@@ -395,9 +404,17 @@ describe('changing a waiting order', () => {
 })
 
 describe('dictation', () => {
+  // the voice button comes with the shell's keyboard
+  beforeEach(() => {
+    platform.inShell = true
+  })
+  async function showKeyboard(height = 300): Promise<void> {
+    window.dispatchEvent(Object.assign(new Event('native.keyboardshow'), { keyboardHeight: height }))
+    await flushPromises()
+  }
   async function withKeyboard(large = false) {
     const opened = await open({ typeFlag: '0' }, large)
-    await opened.wrapper.get('[data-testid="order-text"]').trigger('focusin')
+    await showKeyboard()
     return opened
   }
   const voice = (w: VueWrapper) => w.get('[data-testid="voice-button"]')
@@ -414,9 +431,9 @@ describe('dictation', () => {
   it('the voice button floats above the keyboard while it is up', async () => {
     const { wrapper } = await open()
     expect(voice(wrapper).isVisible()).toBe(false)
-    await wrapper.get('[data-testid="order-text"]').trigger('focusin')
+    await showKeyboard(280)
     expect(voice(wrapper).isVisible()).toBe(true)
-    expect(voice(wrapper).attributes('style')).toContain('bottom: 12px')
+    expect(voice(wrapper).attributes('style')).toContain('bottom: 292px')
   })
 
   it('the first press asks for the microphone; a refusal says "请打开麦克风权限"', async () => {

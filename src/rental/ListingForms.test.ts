@@ -20,6 +20,14 @@ const api = vi.hoisted(() => ({
 vi.mock('./houseApi', async (original) => ({ ...(await original<object>()), ...api }))
 const vant = vi.hoisted(() => ({ showToast: vi.fn() }))
 vi.mock('vant', async (original) => ({ ...(await original<object>()), ...vant }))
+// on the desktop unless a case says it runs inside the shell
+const platform = vi.hoisted(() => ({ inShell: false }))
+vi.mock('@/shell/native/bridge', async (original) => ({
+  ...(await original<typeof import('@/shell/native/bridge')>()),
+  get isOriginPlatform() {
+    return platform.inShell
+  },
+}))
 
 const ENV = { key: 't', envName: 'test', baseUrl: 'https://base.example/', homeUrl: 'https://home.example/', host: 'x' }
 const row = (CODE: string, NAME: string): DictionaryItem => ({ CODE, NAME })
@@ -150,6 +158,7 @@ afterEach(() => {
   document.body.innerHTML = ''
   context.$plugin = null
   context.$devicePlatform = undefined
+  platform.inShell = false
   memoryRegistry.dele('custUrl')
   vi.useRealTimers()
 })
@@ -283,21 +292,31 @@ describe('publishing', () => {
     expect(input(pane('house'), 'form-region').element.value).toBe('北京市青岛市崂山区')
   })
 
-  it('the keyboard makes room below the form and goes again; on iOS the caret is redrawn', async () => {
+  it("the shell's keyboard makes room below the form and goes again; on iOS the caret is redrawn", async () => {
     vi.useFakeTimers()
+    platform.inShell = true
     context.$devicePlatform = 'ios'
     await openSend()
     const title = input(pane('house'), 'form-title')
     const strip = () => (pane('house').get('.send-house__strip').element as HTMLElement).style.height
-    title.element.dispatchEvent(new FocusEvent('focusin', { bubbles: true }))
-    await flushPromises()
-    expect(strip()).toBe('50px')
     title.element.focus()
+    window.dispatchEvent(Object.assign(new Event('native.keyboardshow'), { keyboardHeight: 280 }))
+    await flushPromises()
+    expect(strip()).toBe('330px')
     vi.advanceTimersByTime(100)
     expect(title.element.style.textShadow).toBe('rgba(0,0,0,0) 0 0 0')
-    title.element.dispatchEvent(new FocusEvent('focusout', { bubbles: true }))
+    window.dispatchEvent(new Event('native.keyboardhide'))
     await flushPromises()
     expect(strip()).toBe('0px')
+  })
+
+  it('on the desktop a focused field makes no room: the button stays under the pointer', async () => {
+    await openSend()
+    const title = input(pane('house'), 'form-title')
+    title.element.focus()
+    title.element.dispatchEvent(new FocusEvent('focusin', { bubbles: true }))
+    await flushPromises()
+    expect((pane('house').get('.send-house__strip').element as HTMLElement).style.height).toBe('0px')
   })
 
   it('the title bar`s back clears the form', async () => {

@@ -18,13 +18,12 @@ describe('keyboard', () => {
     expect(hide).toHaveBeenCalledTimes(1)
   })
 
+  // the desktop has no soft keyboard: a focused field must not move the screen under the pointer
   it.each([
-    ['a text field', '<input type="text">', 1],
-    ['a number field', '<input type="number">', 1],
-    ['a text area', '<textarea></textarea>', 1],
-    ['a checkbox', '<input type="checkbox">', 0],
-    ['a button', '<button>x</button>', 0],
-  ])('on the desktop, focus on %s stands for the keyboard: %i', (_label, html, times) => {
+    ['a text field', '<input type="text">'],
+    ['a number field', '<input type="number">'],
+    ['a text area', '<textarea></textarea>'],
+  ])('on the desktop nothing is heard: focus on %s, nor the window events', (_label, html) => {
     document.body.innerHTML = html
     const show = vi.fn()
     const hide = vi.fn()
@@ -32,8 +31,9 @@ describe('keyboard', () => {
     const field = document.body.firstElementChild as HTMLElement
     field.dispatchEvent(new FocusEvent('focusin', { bubbles: true }))
     field.dispatchEvent(new FocusEvent('focusout', { bubbles: true }))
-    expect([show.mock.calls.length, hide.mock.calls.length]).toEqual([times, times])
-    if (times) expect(show).toHaveBeenCalledWith(0)
+    window.dispatchEvent(Object.assign(new Event('native.keyboardshow'), { keyboardHeight: 280 }))
+    window.dispatchEvent(new Event('native.keyboardhide'))
+    expect([show.mock.calls.length, hide.mock.calls.length]).toEqual([0, 0])
   })
 
   it('stops listening when told', () => {

@@ -1,5 +1,6 @@
-// The soft keyboard opening and closing. Inside the shell its window events tell; on the desktop a text field
-// taking or losing focus stands for it, so screens that make room for the keyboard work the same there.
+// The soft keyboard opening and closing, as the shell's window events tell. The desktop has no soft keyboard and
+// hears none: a field taking or losing focus there makes no room, so nothing moves under the pointer as a click
+// begins.
 import { getCurrentInstance, onActivated, onMounted } from 'vue'
 import { onLeave } from '@/shell/load/onLeave'
 import { isOriginPlatform, shellWindow } from './bridge'
@@ -10,33 +11,21 @@ export interface KeyboardHandlers {
   hide?: () => void
 }
 
-function isTextField(target: EventTarget | null): boolean {
-  if (target instanceof HTMLTextAreaElement) return true
-  if (!(target instanceof HTMLInputElement)) return false
-  return !['button', 'checkbox', 'radio', 'submit', 'reset', 'file', 'image', 'range', 'color'].includes(target.type)
-}
-
 function heightOf(event: Event): number {
   const height = (event as Event & { keyboardHeight?: unknown }).keyboardHeight
   return typeof height === 'number' && Number.isFinite(height) ? height : 0
 }
 
-/** Listens until the returned function is called. */
+/** Listens until the returned function is called; outside the shell nothing is heard. */
 export function listenKeyboard(handlers: KeyboardHandlers, inShell: boolean = isOriginPlatform): () => void {
-  const show = (event: Event) => {
-    if (inShell || isTextField(event.target)) handlers.show?.(heightOf(event))
-  }
-  const hide = (event: Event) => {
-    if (inShell || isTextField(event.target)) handlers.hide?.()
-  }
-  const [showName, hideName, target] = inShell
-    ? (['native.keyboardshow', 'native.keyboardhide', window] as const)
-    : (['focusin', 'focusout', document] as const)
-  target.addEventListener(showName, show)
-  target.addEventListener(hideName, hide)
+  if (!inShell) return () => {}
+  const show = (event: Event) => handlers.show?.(heightOf(event))
+  const hide = () => handlers.hide?.()
+  window.addEventListener('native.keyboardshow', show)
+  window.addEventListener('native.keyboardhide', hide)
   return () => {
-    target.removeEventListener(showName, show)
-    target.removeEventListener(hideName, hide)
+    window.removeEventListener('native.keyboardshow', show)
+    window.removeEventListener('native.keyboardhide', hide)
   }
 }
 
