@@ -3,7 +3,11 @@
 // begins.
 import { getCurrentInstance, onActivated, onMounted } from 'vue'
 import { onLeave } from '@/shell/load/onLeave'
-import { isOriginPlatform, shellWindow } from './bridge'
+import { isOriginPlatform, type KeyboardPlugin } from './bridge'
+import { operation, pluginAt } from './lookup'
+import { SHELL_NAMES } from './shellNames'
+
+const { keyboardShow, keyboardHide } = SHELL_NAMES.windowEvents
 
 export interface KeyboardHandlers {
   /** `height` in CSS pixels when the shell tells it, else 0. */
@@ -21,11 +25,11 @@ export function listenKeyboard(handlers: KeyboardHandlers, inShell: boolean = is
   if (!inShell) return () => {}
   const show = (event: Event) => handlers.show?.(heightOf(event))
   const hide = () => handlers.hide?.()
-  window.addEventListener('native.keyboardshow', show)
-  window.addEventListener('native.keyboardhide', hide)
+  window.addEventListener(keyboardShow, show)
+  window.addEventListener(keyboardHide, hide)
   return () => {
-    window.removeEventListener('native.keyboardshow', show)
-    window.removeEventListener('native.keyboardhide', hide)
+    window.removeEventListener(keyboardShow, show)
+    window.removeEventListener(keyboardHide, hide)
   }
 }
 
@@ -48,7 +52,7 @@ export function useKeyboard(handlers: KeyboardHandlers): void {
 
 /** Shows or hides the bar above the shell's keyboard (with its close control); the desktop has none. */
 export function showAccessoryBar(show: boolean): void {
-  shellWindow().Keyboard?.hideFormAccessoryBar(!show)
+  operation(pluginAt<KeyboardPlugin>(SHELL_NAMES.plugins.keyboard), 'hideFormAccessoryBar')?.(!show)
 }
 
 /**
