@@ -1,4 +1,4 @@
-import { expect, test } from './support.ts'
+import { expect, snap, test } from './support.ts'
 import { CARE_SHOTS, openCare, startCare } from './careOrder.ts'
 import { unionPayments } from './fakeUnionPay.ts'
 
@@ -92,4 +92,26 @@ test.describe('care orders, work orders and the catalogue', () => {
     await page.getByTestId('recom-item').filter({ hasText: '助餐服务' }).click()
     await expect(page).toHaveURL(/order-serve\?id=3003$/)
   })
+
+  for (const large of [false, true]) {
+    test(`detail screens opened without their ids ask nothing and show the request-failed view${large ? ' (large font)' : ''}`, async ({
+      page,
+      backend,
+    }) => {
+      await startCare(page, { large })
+      const screens: Array<[string, Record<string, string>]> = [
+        ['order-serve', {}],
+        ['order-detail', {}],
+        ['workOrder-detail', { streamNo: 'KY202501040003' }],
+      ]
+      for (const [name, query] of screens) {
+        await openCare(page, name, query)
+        await expect(page.getByText('网络请求失败')).toBeVisible()
+        await expect(page.getByText('请检查您的网络')).toBeVisible()
+        await snap(page, `${name}-without-id${large ? '-large' : ''}`)
+      }
+      const details = (await backend.requests('/ky/api/')).filter((r) => r.path.includes('/detail/'))
+      expect(details).toEqual([])
+    })
+  }
 })
