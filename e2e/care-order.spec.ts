@@ -1,4 +1,4 @@
-import { expect, storedEntry, test } from './support.ts'
+import { expect, snap, storedEntry, test } from './support.ts'
 import { firedEvents } from './fakePayment.ts'
 import { CARE_SHOTS, openCare, pickToday, startCare } from './careOrder.ts'
 
@@ -81,5 +81,46 @@ test.describe('ordering a care service', () => {
     await page.getByTestId('tab-detail').click()
     await expect(page.getByText('图文介绍')).toBeInViewport()
     await page.screenshot({ path: CARE_SHOTS + 'service-detail-intro-large.png' })
+  })
+
+  test('"图文介绍": a paragraph the editor styled reads at 14 px on 28 px lines', async ({ page, backend }) => {
+    await startCare(page)
+    await backend.reply({
+      path: '/ky/api/service/detail/3001',
+      body: {
+        status: 1,
+        data: {
+          itemId: 3001,
+          itemName: '上门护理',
+          desc: '专业护理员上门服务',
+          price: 500,
+          priceCap: 900,
+          star: 7,
+          totalTimes: 4,
+          serviceType: '居家护理',
+          starSup: 0,
+          picUrl: [],
+          detailDesc:
+            '<p style="font-size:30px; line-height:60px; font-weight:700">护理员持证上岗，服务前电话确认时间。</p>' +
+            '<p>服务后填写护理记录。</p>',
+        },
+      },
+    })
+    await openCare(page, 'order-serve', { id: '3001' })
+    const paragraphs = page.locator('.service-detail__intro .rich-text p')
+    await expect(paragraphs).toHaveCount(2)
+    const looks = await paragraphs.evaluateAll((list) =>
+      list.map((p) => {
+        const look = getComputedStyle(p)
+        return [look.fontSize, look.lineHeight, look.fontWeight]
+      }),
+    )
+    expect(looks).toEqual([
+      ['14px', '28px', '400'],
+      ['14px', '28px', '400'],
+    ])
+    await page.getByTestId('tab-detail').click()
+    await expect(page.getByText('图文介绍')).toBeInViewport()
+    await snap(page, 'service-detail-styled-intro')
   })
 })

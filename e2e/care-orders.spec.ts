@@ -1,4 +1,5 @@
-import { expect, test } from './support.ts'
+import type { Page } from '@playwright/test'
+import { appNavigate, expect, snap, test } from './support.ts'
 import { CARE_SHOTS, openCare, startCare } from './careOrder.ts'
 import { unionPayments } from './fakeUnionPay.ts'
 
@@ -92,4 +93,62 @@ test.describe('care orders, work orders and the catalogue', () => {
     await page.getByTestId('recom-item').filter({ hasText: '助餐服务' }).click()
     await expect(page).toHaveURL(/order-serve\?id=3003$/)
   })
+
+  /** Opens the order lists' picker from the list's title, and answers the kind it starts at. */
+  async function openPicker(page: Page, title: string): Promise<string> {
+    await page.getByTestId(title).click()
+    const picker = page.getByTestId('order-list-picker')
+    await expect(picker).toBeVisible()
+    return (await picker.locator('.van-picker-column__item--selected').textContent()) ?? ''
+  }
+
+  async function pick(page: Page, kind: string): Promise<void> {
+    const picker = page.getByTestId('order-list-picker')
+    await picker.locator('.van-picker-column__item').filter({ hasText: kind }).click()
+    await expect(picker.locator('.van-picker-column__item--selected')).toHaveText(kind)
+    await picker.getByText('确定').click()
+    await expect(picker).toBeHidden()
+  }
+
+  test('the order lists: after the care orders were left for the mall orders, their container starts anew', async ({
+    page,
+  }) => {
+    await startCare(page)
+    await appNavigate(page, { name: 'myOrderList' })
+    await expect(page).toHaveURL(/#\/myOrderList\/kangYangList$/)
+    await expect(page.getByTestId('care-order').first()).toBeVisible()
+    expect(await openPicker(page, 'switch-order')).toBe('康养订单')
+    await pick(page, '优品订单')
+    await expect(page).toHaveURL(/#\/myOrderList\/youPinList/)
+
+    expect(await openPicker(page, 'order-list-title')).toBe('优品订单')
+    await pick(page, '康养订单')
+    await expect(page).toHaveURL(/#\/myOrderList\/kangYangList$/)
+    await expect(page.getByTestId('care-order').first()).toBeVisible()
+    // a container kept from before would start at the choice it made then
+    expect(await openPicker(page, 'switch-order')).toBe('康养订单')
+    await snap(page, 'order-list-picker')
+  })
+
+  for (const large of [false, true]) {
+    test(`detail screens opened without their ids ask nothing and show the request-failed view${large ? ' (large font)' : ''}`, async ({
+      page,
+      backend,
+    }) => {
+      await startCare(page, { large })
+      const screens: Array<[string, Record<string, string>]> = [
+        ['order-serve', {}],
+        ['order-detail', {}],
+        ['workOrder-detail', { streamNo: 'KY202501040003' }],
+      ]
+      for (const [name, query] of screens) {
+        await openCare(page, name, query)
+        await expect(page.getByText('网络请求失败')).toBeVisible()
+        await expect(page.getByText('请检查您的网络')).toBeVisible()
+        await snap(page, `${name}-without-id${large ? '-large' : ''}`)
+      }
+      const details = (await backend.requests('/ky/api/')).filter((r) => r.path.includes('/detail/'))
+      expect(details).toEqual([])
+    })
+  }
 })

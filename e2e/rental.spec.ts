@@ -1,7 +1,7 @@
 import type { Page, Request } from '@playwright/test'
 import type { Control } from '../fake-backend/client.ts'
 import { appNavigate, expect, test } from './support.ts'
-import { openEntry, settled, snap } from './rentalSteps.ts'
+import { OWNER_SERVICE, openEntry, settled, snap } from './rentalSteps.ts'
 
 const LISTINGS = '/home/tarvine-systemServer/app/owner/getHouseSale.do'
 
@@ -207,6 +207,31 @@ test.describe('listing screens in both font themes', () => {
       await appNavigate(page, { name: 'agreement' })
       await expect(page.getByTestId('agreement-body')).toContainText('房源信息发布协议')
       await snap(page, `agreement-${theme}`)
+    })
+  }
+
+  for (const theme of ['0', '1']) {
+    test(`a listing that failed to load: the request-failed view, and 重新加载 shows it (theme ${theme})`, async ({
+      page,
+      backend,
+    }) => {
+      await openEntry(page, theme)
+      await page.getByTestId('rental-tile-buyHouse').click()
+      await expect(rows(page)).toHaveCount(10)
+      const title = (await rows(page).first().locator('.listing-row__title').textContent()) ?? ''
+      await backend.reply({ path: OWNER_SERVICE + 'getHouseSaleDetail.do', status: 500, body: { error: 'down' } })
+      await rows(page).first().click()
+      await expect(page).toHaveURL(/#\/houseDetail$/)
+      await expect(page.getByText('网络请求失败')).toBeVisible()
+      await expect(page.locator('.van-toast')).toBeVisible()
+      await expect(page.locator('.van-toast')).toBeHidden()
+      await snap(page, `detail-failed-${theme}`)
+
+      await page.getByRole('button', { name: '重新加载' }).click()
+      await expect(page.locator('.house-detail__title')).toHaveText(title)
+      await expect(page.getByText('网络请求失败')).toHaveCount(0)
+      expect(await backend.requests(OWNER_SERVICE + 'getHouseSaleDetail.do')).toHaveLength(2)
+      await snap(page, `detail-${theme}`)
     })
   }
 })

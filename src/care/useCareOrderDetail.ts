@@ -44,6 +44,8 @@ export function useCareOrderDetail() {
   })
 
   onMounted(async () => {
+    // opened without its number (a stale link): nothing to ask for
+    if (!streamNo) return
     try {
       const reply = await careOrderDetail(streamNo, { signal: controller.signal })
       if (reply?.status === 1 && reply.data) order.value = reply.data
@@ -66,6 +68,7 @@ export function useCareOrderDetail() {
 
   return {
     streamNo,
+    missingId: !streamNo,
     order,
     steps,
     actions,

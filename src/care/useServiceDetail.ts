@@ -43,9 +43,11 @@ export function useServiceDetail() {
   const amount = computed(() => yuanText(form.money ?? details.value?.price ?? 0))
   const gallery = computed(() => (details.value?.picUrl ?? []).filter((u) => typeof u === 'string'))
 
+  /** Opened without the service's id (a stale link): there is nothing to ask for. */
+  const missingId = ref(false)
+
   let detailLoad: AbortController | null = null
-  async function loadDetail(): Promise<void> {
-    const id = typeof route.query.id === 'string' ? route.query.id : ''
+  async function loadDetail(id: string): Promise<void> {
     detailLoad?.abort()
     const own = new AbortController()
     detailLoad = own
@@ -59,8 +61,15 @@ export function useServiceDetail() {
   }
 
   function show(activation: boolean): void {
-    void loadDetail()
-    takeAddress()
+    const id = typeof route.query.id === 'string' ? route.query.id : ''
+    missingId.value = !id
+    if (id) {
+      void loadDetail(id)
+      takeAddress()
+    } else {
+      detailLoad?.abort()
+      details.value = null
+    }
     carePay.reset()
     if (activation) expiringStorage.setStorage(PAYING_ORDER_KEY, '', 1)
   }
@@ -127,6 +136,7 @@ export function useServiceDetail() {
 
   return {
     details,
+    missingId,
     form,
     sheets,
     earliest,

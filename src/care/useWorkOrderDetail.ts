@@ -15,6 +15,8 @@ export function useWorkOrderDetail() {
   const controller = new AbortController()
 
   onMounted(async () => {
+    // opened without its work order (a stale link): nothing to ask for
+    if (!taskId) return
     try {
       const reply = await careTaskDetail(taskId, { signal: controller.signal })
       if (reply?.status === 1 && reply.data) task.value = reply.data
@@ -38,6 +40,7 @@ export function useWorkOrderDetail() {
   return {
     streamNo,
     taskId,
+    missingId: !taskId,
     task,
     view,
     review: () => void pushNamed(router, { name: 'workOrder-review', query: { streamNo, taskId } }),

@@ -285,13 +285,27 @@ describe('listing detail', () => {
       '当前网络状况不佳',
     ],
     ['a refusal', () => api.getHouseSaleDetail.mockResolvedValue({ success: 0, msg: '房源不存在' }), '房源不存在'],
-  ])('%s leaves the title bar alone with a toast', async (_name, arrange, toast) => {
-    arrange()
-    await openDetail({ HouseCode: 'H1' })
-    expect(toasts()).toEqual([toast])
-    expect(w().find('.house-detail__card').exists()).toBe(false)
-    expect(w().text()).toBe('房源详情')
-  })
+  ])(
+    '%s shows its text as a toast and the request-failed view; 重新加载 shows the listing',
+    async (_name, arrange, toast) => {
+      arrange()
+      await openDetail({ HouseCode: 'H1' })
+      expect(toasts()).toEqual([toast])
+      expect(w().find('.house-detail__card').exists()).toBe(false)
+      expect(w().text()).toContain('网络请求失败')
+
+      api.getHouseSaleDetail.mockResolvedValue(HOUSE)
+      await w()
+        .findAll('button')
+        .find((b) => b.text() === '重新加载')!
+        .trigger('click')
+      await flushPromises()
+      expect(api.getHouseSaleDetail).toHaveBeenCalledTimes(2)
+      expect(w().get('.house-detail__title').text()).toBe('海景两居')
+      expect(w().text()).not.toContain('网络请求失败')
+      expect(toasts()).toEqual([toast])
+    },
+  )
 
   it.each<[string, string, unknown, boolean, string[]]>([
     ['android asks first', 'android', '0532-88886666', true, ['tel:0532-88886666']],

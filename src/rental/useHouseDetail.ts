@@ -32,6 +32,7 @@ export function useHouseDetail() {
   const pictures = computed(() => (listing.value ? detailPictures(listing.value) : []))
   const figures = computed(() => (listing.value ? detailFigures(listing.value) : []))
   const facts = computed(() => (listing.value ? detailFacts(listing.value) : []))
+  const failed = computed(() => state.phase.value === 'error')
 
   async function load(): Promise<void> {
     await state.load()
@@ -48,5 +49,5 @@ export function useHouseDetail() {
     router.back()
   }
 
-  return { listing, pictures, figures, facts, call, onBack }
+  return { listing, pictures, figures, facts, failed, reload: load, call, onBack }
 }

@@ -16,4 +16,10 @@ describe('NetworkError', () => {
     expect(wrapper.find('.retry').text()).toBe('点击重试')
     expect(wrapper.text()).not.toContain('下拉刷新')
   })
+
+  it('offers nothing to load again when the screen has nothing it could load', () => {
+    const wrapper = mount(NetworkError, { props: { noRefresh: true } })
+    expect(wrapper.findAll('p').map((p) => p.text())).toEqual(['网络请求失败', '请检查您的网络'])
+    expect(wrapper.find('.network-error__refresh').exists()).toBe(false)
+  })
 })
