@@ -1,5 +1,5 @@
 import { dropRoom, openInShell, pressBack } from './mallCatalog.ts'
-import { appNavigate, expect, test } from './support.ts'
+import { appNavigate, expect, snap, test } from './support.ts'
 import { MALL_RESIDENT, openMall } from './mallResident.ts'
 
 const BASE = '/base/'
@@ -164,6 +164,66 @@ test.describe('coupons', () => {
     await expect(page.getByTestId('owned-coupon')).toHaveCount(4)
     await page.getByTestId('owned-use').first().click()
     await expect(page).toHaveURL(/#\/shopPage$/)
+  })
+
+  test('my coupons: a tab change shows page 1, then pages on; a failed page says so and loads again', async ({
+    page,
+    backend,
+  }) => {
+    const QUERY = BASE + 'mhq-commerce-coupon/coupon/queryByUser'
+    // the resident's 12 used coupons, oldest campaign last in the seed
+    const used = [
+      '满20减5',
+      '满29减3',
+      '满68减8',
+      '满88减10',
+      '满49减6',
+      '满120减12',
+      '满150减15',
+      '满39减5',
+      '满199减25',
+    ]
+    const pagesAsked = async (status: string) =>
+      (await backend.requests(QUERY))
+        .map((r) => r.body as { status: string; page: number })
+        .filter((b) => b.status === status)
+        .map((b) => b.page)
+    const names = page.getByTestId('owned-coupon').locator('.coupon-tab__name')
+
+    await openMall(page, { path: '/couponList' })
+    await expect(page.getByTestId('owned-coupon')).toHaveCount(4)
+    await page.getByRole('tab', { name: '已使用' }).click()
+    // page 1 comes first; the list may ask page 2 at once, as its end is near
+    const firstTen = async () => (await names.allTextContents()).slice(0, 10)
+    await expect.poll(firstTen).toEqual([...used, '满35减4'])
+    const panel = page.locator('.van-tab__panel').nth(1)
+    await expect
+      .poll(async () => {
+        await panel.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+        return names.count()
+      })
+      .toBe(12)
+    await expect(names).toHaveText([...used, '满35减4', '满168减18', '满79减9'])
+    expect(await pagesAsked('02')).toEqual([1, 2])
+    await snap(page, 'my-coupons-used')
+
+    // back on the first tab and again on the second: each from page 1
+    await page.getByRole('tab', { name: '待使用' }).click()
+    await expect(page.getByTestId('owned-use')).toHaveCount(4)
+    await page.getByRole('tab', { name: '已使用' }).click()
+    await expect.poll(firstTen).toEqual([...used, '满35减4'])
+    expect((await pagesAsked('02')).slice(0, 3)).toEqual([1, 2, 1])
+
+    await backend.reply({ path: QUERY, status: 500, body: { error: 'down' }, times: 1 })
+    await page.getByRole('tab', { name: '已过期' }).click()
+    const failed = page.locator('.van-tab__panel').nth(2).getByText('请求失败，刷新重新加载')
+    await expect(failed).toBeVisible()
+    await expect(page.getByText('暂无优惠券')).toHaveCount(0)
+    await expect(page.getByTestId('owned-coupon')).toHaveCount(0)
+    await snap(page, 'my-coupons-failed')
+    await failed.click()
+    await expect(page.getByTestId('owned-coupon')).toHaveCount(1)
+    expect(await pagesAsked('03')).toEqual([1, 1])
   })
 
   test('large font: my coupons', async ({ page }) => {

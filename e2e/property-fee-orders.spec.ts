@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { appNavigate, expect, test } from './support.ts'
+import { appNavigate, expect, snap, test } from './support.ts'
 import { firedEvents } from './fakePayment.ts'
 import { openBillsOf as openBills, SHOTS, startInShell as start } from './propertyFeeResident.ts'
 
@@ -81,6 +81,27 @@ test.describe('bill orders and prepayment', () => {
     await expect(page.getByText('支付失败')).toBeVisible()
     await expect(page).toHaveURL(/#\/propertyBillList$/)
     await expect(page.getByText('我要预缴')).toBeVisible()
+  })
+
+  test('a toast takes no tap: the points minus button under the limit toast still counts', async ({ page }) => {
+    await start(page)
+    await prepayTwelveMonths(page)
+    const minus = page.getByTestId('points-minus')
+    // a phone whose middle, where toasts show, falls on the minus button
+    const { y, height } = (await minus.boundingBox())!
+    await page.setViewportSize({ width: page.viewportSize()!.width, height: Math.round(2 * y + height) })
+    await page.getByTestId('points-all').click()
+    await expect(page.getByTestId('points-field')).toHaveValue('1200')
+    await page.getByTestId('points-plus').click()
+    const toast = page.locator('.van-toast')
+    await expect(toast).toHaveText('本单最高抵扣1200积分')
+    const [button, over] = [(await minus.boundingBox())!, (await toast.boundingBox())!]
+    const [x, at] = [button.x + button.width / 2, button.y + button.height / 2]
+    expect([x > over.x && x < over.x + over.width, at > over.y && at < over.y + over.height]).toEqual([true, true])
+    await page.touchscreen.tap(x, at)
+    await expect(page.getByTestId('points-field')).toHaveValue('1100')
+    await expect(page.getByTestId('points-all')).toHaveAttribute('data-on', '0')
+    await snap(page, 'limit-toast-tapped-through')
   })
 
   test('pays a pending prepayment from its detail (large font)', async ({ page }) => {

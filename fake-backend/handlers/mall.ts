@@ -68,8 +68,11 @@ function couponView(req: ParsedRequest, owner: OwnerRecord, shopCode?: string) {
   const mall = mallOf(req)
   const taken = new Set((mall.ownerCoupons[owner.ownerCode] ?? []).map((c) => c.offerId))
   return mall.couponOffers
-    .filter((o) => !shopCode || o.shopCode === shopCode)
-    .map(({ full: _full, areaCode: _area, ...offer }) => ({ ...offer, isPicked: taken.has(offer.id) ? 1 : 0 }))
+    .filter((o) => !o.ended && (!shopCode || o.shopCode === shopCode))
+    .map(({ full: _full, areaCode: _area, ended: _ended, ...offer }) => ({
+      ...offer,
+      isPicked: taken.has(offer.id) ? 1 : 0,
+    }))
 }
 
 function addToCart(mall: MallState, owner: string, item: unknown): { resultCode: string; msg: string; data?: unknown } {

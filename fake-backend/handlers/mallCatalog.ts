@@ -27,7 +27,7 @@ export function takeOffer(
   ownerCode: string,
   id: string,
 ): { resultCode: string | number; msg: string } | undefined {
-  const offer = mall.couponOffers.find((o) => o.id === id)
+  const offer = mall.couponOffers.find((o) => o.id === id && !o.ended)
   if (!offer) return undefined
   const mine = (mall.ownerCoupons[ownerCode] ??= [])
   if (mine.some((c) => c.offerId === id)) return { resultCode: '1', msg: '您已领取过该优惠券' }

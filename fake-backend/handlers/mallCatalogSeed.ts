@@ -1,6 +1,6 @@
 // The rest of the stand-in's first-level categories, so the mall home's grid fills both pages and ends in
 // "查看更多". Their second levels hold no goods yet; 节日礼品 has none at all.
-import type { MallCategory, MallCouponOffer, MallPromotion } from './mallSeed.ts'
+import type { MallCategory, MallCouponOffer, MallPromotion, OwnerCoupon } from './mallSeed.ts'
 
 const PIC = './demo/mall/'
 
@@ -72,6 +72,44 @@ export function moreCouponOffers(): MallCouponOffer[] {
       isFinished: 1,
     },
   ]
+}
+
+// [id, shop code, shop name, amount, threshold, first day, last day] of the spring campaigns
+const ENDED: Array<[string, string, string, number, number, string, string]> = [
+  ['MC2027101', 'SHOP0001', '邻里鲜市', 3, 29, '2027.01.01', '2027.01.31'],
+  ['MC2027102', 'SHOP0002', '邻里优选', 8, 68, '2027.01.10', '2027.02.10'],
+  ['MC2027103', 'SHOP0004', '康宁药房', 10, 88, '2027.01.15', '2027.02.28'],
+  ['MC2027104', 'SHOP0001', '邻里鲜市', 6, 49, '2027.02.01', '2027.02.28'],
+  ['MC2027105', 'SHOP0002', '邻里优选', 12, 120, '2027.02.05', '2027.03.05'],
+  ['MC2027106', 'SHOP0001', '邻里鲜市', 15, 150, '2027.03.01', '2027.03.31'],
+  ['MC2027107', 'SHOP0004', '康宁药房', 5, 39, '2027.03.08', '2027.03.31'],
+  ['MC2027108', 'SHOP0002', '邻里优选', 25, 199, '2027.04.01', '2027.04.30'],
+  ['MC2027109', 'SHOP0001', '邻里鲜市', 4, 35, '2027.04.10', '2027.05.10'],
+  ['MC2027110', 'SHOP0004', '康宁药房', 18, 168, '2027.05.01', '2027.05.31'],
+  ['MC2027111', 'SHOP0002', '邻里优选', 9, 79, '2027.05.12', '2027.05.31'],
+]
+
+/** Campaigns of the spring, over now; the seeded resident used a coupon of each. */
+export function endedCouponOffers(): MallCouponOffer[] {
+  return ENDED.map(([id, shopCode, shopName, couponTotal, full, effBeginDay, effEndDay]) => ({
+    id,
+    areaCode: 'AREA0001',
+    name: `满${full}减${couponTotal}`,
+    couponTotal,
+    full,
+    shopCode,
+    shopName,
+    effType: '1',
+    effBeginDay,
+    effEndDay,
+    isFinished: 1,
+    ended: true,
+  }))
+}
+
+/** The seeded resident's used coupons of the ended campaigns, after his first used one. */
+export function usedCoupons(): OwnerCoupon[] {
+  return ENDED.map(([offerId], i) => ({ couponCode: `OC01${String(i + 1).padStart(2, '0')}`, offerId, status: '02' }))
 }
 
 export interface SeedEvaluation {

@@ -313,6 +313,35 @@ describe('the order lists', () => {
   })
 })
 
+describe("the resident's coupons", () => {
+  it('pages the 12 used ones by 10; their ended campaigns are neither offered nor taken', async () => {
+    const used = (page: number) =>
+      call<Reply<{ couponScopeList: Array<{ couponCode: string; name: string; ended?: unknown }> }>>(
+        'POST',
+        'mhq-commerce-coupon/coupon/queryByUser',
+        { page, rows: 10, ownerCode: OWNER, status: '02' },
+      )
+    const [first, second] = [await used(1), await used(2)]
+    expect([first.total, first.pages, first.data.couponScopeList.length]).toEqual([12, 2, 10])
+    expect(second.data.couponScopeList.map((c) => c.name)).toEqual(['满168减18', '满79减9'])
+    expect(second.data.couponScopeList.some((c) => 'ended' in c)).toBe(false)
+
+    const offered = await call<Reply<{ date: Array<{ id: string }> }>>(
+      'GET',
+      'mhq-commerce-coupon/coupon/queryPickupList',
+      { ownerCode: OWNER, areaCode: 'AREA0001' },
+    )
+    expect(offered.data.date.map((o) => o.id)).not.toContain('MC2027101')
+    const take = await call('POST', 'mhq-commerce-coupon/coupon/pickup', {
+      id: 'MC2027101',
+      ownerCode: OWNER,
+      areaCode: 'AREA0001',
+      roomCode: 'ROOM-AREA0001-3-2-1502',
+    })
+    expect(take).toMatchObject({ resultCode: '1', msg: '优惠券已失效' })
+  })
+})
+
 describe('receiving addresses', () => {
   it('keeps one default; refuses a malformed phone; lists the regions down to the communities', async () => {
     const address = {

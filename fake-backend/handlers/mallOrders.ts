@@ -681,7 +681,7 @@ export const mallOrderHandlers: HandlerTable = {
     const rows = (mall.ownerCoupons[owner.ownerCode] ?? [])
       .filter((c) => c.status === status)
       .map((c) => couponRecord(mall, c.couponCode)!)
-      .map(({ owned, offer }) => ({
+      .map(({ owned, offer: { ended: _ended, ...offer } }) => ({
         ...offer,
         couponCode: owned.couponCode,
         oldCouponTotal: offer.couponTotal,

@@ -5,7 +5,7 @@
 
 import { seedReturns, type AfterSaleBillRecord } from './mallAfterSaleSeed.ts'
 
-import { moreCategories, moreCouponOffers, morePromotions } from './mallCatalogSeed.ts'
+import { endedCouponOffers, moreCategories, moreCouponOffers, morePromotions, usedCoupons } from './mallCatalogSeed.ts'
 
 const PIC = './demo/mall/'
 export const OWNER = 'OWN20230001'
@@ -113,6 +113,8 @@ export interface MallCouponOffer {
   effEndDay?: string
   effDays?: number
   isFinished: number
+  /** A past campaign: its coupons stay with those who took them, but nobody is offered it any more. */
+  ended?: boolean
 }
 
 export interface CartLine {
@@ -618,7 +620,7 @@ export function seedMall(): MallState {
     goods: goods(),
     promotions: promotions(),
     flashSales: flashSales(),
-    couponOffers: [...couponOffers(), ...moreCouponOffers()],
+    couponOffers: [...couponOffers(), ...moreCouponOffers(), ...endedCouponOffers()],
     carts: {
       [OWNER]: [
         // the full-reduction group reaches its rule with what is ticked
@@ -673,6 +675,7 @@ export function seedMall(): MallState {
         { couponCode: 'OC0004', offerId: 'MC2027006', status: '01' },
         { couponCode: 'OC0005', offerId: 'MC2027002', status: '02' },
         { couponCode: 'OC0006', offerId: 'MC2027005', status: '03' },
+        ...usedCoupons(),
       ],
     },
     addresses: { [OWNER]: addresses() },

@@ -125,6 +125,15 @@ describe('coupon centre', () => {
 })
 
 describe('my coupons, one tab page', () => {
+  // nothing is laid out here, so the kit's list would find its end in view after every page and page on by
+  // itself; a window without height keeps paging to the loads a test asks for
+  let height: number
+  beforeEach(() => {
+    height = window.innerHeight
+    Object.defineProperty(window, 'innerHeight', { value: 0, configurable: true })
+  })
+  afterEach(() => Object.defineProperty(window, 'innerHeight', { value: height, configurable: true }))
+
   const page = (n: number, total: number, pages: number) => ({
     pages,
     total,
@@ -168,6 +177,55 @@ describe('my coupons, one tab page', () => {
     await flushPromises()
     expect(queryByUser).toHaveBeenCalledTimes(2)
     expect(wrapper.findAll('[data-testid="owned-coupon"]')).toHaveLength(2)
+  })
+
+  it('a tab shown again stays loading until its page 1 is in, so the list asks no page 2 meanwhile', async () => {
+    vi.mocked(queryByUser).mockResolvedValue(page(10, 12, 2))
+    const shown = open()
+    await flushPromises()
+    shown.value = '03'
+    await flushPromises()
+    let answer: (reply: ReturnType<typeof page>) => void = () => {}
+    vi.mocked(queryByUser).mockReturnValueOnce(new Promise((resolve) => (answer = resolve)))
+    shown.value = '01'
+    await flushPromises()
+    const list = wrapper.findComponent(List)
+    expect(list.props('loading')).toBe(true)
+    answer(page(10, 12, 2))
+    await flushPromises()
+    expect([list.props('loading'), wrapper.findAll('[data-testid="owned-coupon"]').length]).toEqual([false, 10])
+    expect(vi.mocked(queryByUser).mock.calls.map(([q]) => q.page)).toEqual([1, 1])
+  })
+
+  it('a failed load shows the failure alone; loading again asks the page after those shown', async () => {
+    vi.mocked(queryByUser).mockResolvedValue(page(0, 0, 0))
+    const shown = open()
+    await flushPromises()
+    shown.value = '03'
+    await flushPromises()
+    vi.mocked(queryByUser).mockRejectedValueOnce(new Error('当前网络状况不佳'))
+    shown.value = '01'
+    await flushPromises()
+    expect(wrapper.text()).toContain('请求失败，刷新重新加载')
+    expect(wrapper.find('[data-testid="owned-empty"]').exists()).toBe(false)
+    const list = wrapper.findComponent(List)
+    const pages = () =>
+      vi
+        .mocked(queryByUser)
+        .mock.calls.slice(2)
+        .map(([q]) => q.page)
+    vi.mocked(queryByUser).mockResolvedValueOnce(page(10, 12, 2))
+    list.vm.$emit('load')
+    await flushPromises()
+    expect(wrapper.findAll('[data-testid="owned-coupon"]')).toHaveLength(10)
+    vi.mocked(queryByUser).mockRejectedValueOnce(new Error('当前网络状况不佳'))
+    list.vm.$emit('load')
+    await flushPromises()
+    vi.mocked(queryByUser).mockResolvedValueOnce(page(2, 12, 2))
+    list.vm.$emit('load')
+    await flushPromises()
+    expect(pages()).toEqual([1, 2, 2])
+    expect(wrapper.findAll('[data-testid="owned-coupon"]')).toHaveLength(12)
   })
 
   it('a failed page ends loading and offers to load again', async () => {

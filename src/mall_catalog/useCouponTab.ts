@@ -55,6 +55,9 @@ export function useCouponTab(props: CouponTabProps) {
       state.error = false
     } catch (failure) {
       if (own !== generation || isCancelled(failure)) return
+      // the next load asks the page after those shown, not the one after the failed one
+      state.page = Math.ceil(state.lists.length / 10)
+      state.isLists = false
       state.error = true
     } finally {
       if (own === generation) {
@@ -68,6 +71,8 @@ export function useCouponTab(props: CouponTabProps) {
     state.page = 1
     state.finished = false
     state.error = false
+    // marked loading, so the list does not ask page 2 on its own while page 1 is under way
+    state.loading = true
     return getCouponList(true)
   }
 
@@ -77,7 +82,8 @@ export function useCouponTab(props: CouponTabProps) {
       return Promise.resolve()
     }
     state.page++
-    if (state.page > state.totalPages) {
+    // page 1 is always there to ask, also when a failed refresh left an older reply's count of pages
+    if (state.page > Math.max(state.totalPages, 1)) {
       state.loading = false
       state.isRefresh = false
       return Promise.resolve()
