@@ -41,8 +41,27 @@ test.describe('ordering a care service', () => {
     await expect(page).toHaveURL(/#\/myOrderList\/kangYangList$/)
   })
 
+  for (const [channel, testid, answer, outcome] of [
+    ['微信', 'care-pay-wechat', '支付成功', 'paid'],
+    ['微信', 'care-pay-wechat', '取消', 'unpaid'],
+    ['云闪付', 'care-pay-union', '取消', 'unpaid'],
+  ] as const) {
+    test(`on the desktop, ${channel} answered "${answer}" in "模拟支付": the order is ${outcome}`, async ({ page }) => {
+      await startCare(page)
+      await openCare(page, 'order-serve', { id: '3003' })
+      await page.getByTestId('cell-date').click()
+      await pickToday(page)
+      await page.getByTestId('submit-order').click()
+      await page.getByTestId(testid).click()
+      const prompt = page.locator('.van-dialog').filter({ hasText: '模拟支付' })
+      await expect(prompt).toBeVisible()
+      await prompt.getByText(answer).click()
+      await expect(page).toHaveURL(outcome === 'paid' ? /#\/paySuccess$/ : /#\/myOrderList\/kangYangList$/)
+    })
+  }
+
   test('in the Android shell: 微信 on an unpaid order leads to the care order list', async ({ page, backend }) => {
-    await startCare(page, { shell: true })
+    await startCare(page, { shell: true, pays: false })
     await openCare(page, 'order-serve', { id: '3003' })
     await expect(page.getByTestId('cell-level')).toHaveCount(0)
     await page.getByTestId('cell-date').click()
@@ -71,7 +90,7 @@ test.describe('ordering a care service', () => {
     await page.getByTestId('care-pay-wechat').click()
     await expect(page.getByText('支付调起失败，请稍后重试')).toBeVisible()
     await expect(page.getByTestId('care-pay-wechat')).toBeVisible()
-    await expect(page).toHaveURL(/#\/order-serve/)
+    await expect(page).toHaveURL(/\/order-serve\?id=3003$/)
   })
 
   test('the detail in the large-font theme, scrolled to "详情"', async ({ page }) => {

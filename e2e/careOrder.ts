@@ -27,13 +27,13 @@ export const CARE_SHOTS = 'test-results-care/'
  */
 export async function startCare(
   page: Page,
-  options: { shell?: boolean; large?: boolean; channel?: boolean } = {},
+  options: { shell?: boolean; large?: boolean; channel?: boolean; pays?: boolean } = {},
 ): Promise<void> {
   const plain: Record<string, string> = options.large ? { curTheme: '1', hasShowThemeAlert: 'true' } : {}
   await seedStorage(page, returningResident(CARE_RESIDENT), plain)
   if (options.shell) {
     await withFakeShell(page, { platformId: 'android' })
-    if (options.channel !== false) await withFakePayment(page)
+    if (options.channel !== false) await withFakePayment(page, { pays: options.pays })
     await withFakeUnionPay(page)
   }
   await page.goto('/')

@@ -1,8 +1,9 @@
-// The fake shell's named-event channel with its answer to payments: every "ionicToNative" is recorded and
-// answered, a moment later, with the event its flag names, as the shell does after each payment attempt. The
-// channel has the declared names only. Inject after the fake shell (page.addInitScript); tests read
+// The fake shell's named-event channel with its answer to payments: every "ionicToNative" is recorded, paid at
+// the stand-in's cashier (unless the test says the resident gives up) and answered, a moment later, with the
+// event its flag names, as the shell does after each payment attempt. The channel has the declared names only. Inject after the fake shell (page.addInitScript); tests read
 // `window.__fakePayment`.
 import type { Page } from '@playwright/test'
+import { standinCashierUrl } from '../fake-backend/standinEnv.ts'
 import { SHELL_NAMES, type ShellNames } from '../src/shell/native/shellNames.ts'
 
 export interface FiredEvent {
@@ -19,7 +20,15 @@ export interface FakePaymentControls {
 }
 
 /** Runs inside the page: keep it self-contained. */
-export function installFakePayment(names: ShellNames): void {
+export function installFakePayment({
+  names,
+  cashier,
+  pays,
+}: {
+  names: ShellNames
+  cashier: string
+  pays: boolean
+}): void {
   const events = names.events
   const answers: Record<string, string> = {
     '234': events.propertyPaid,
@@ -39,7 +48,15 @@ export function installFakePayment(names: ShellNames): void {
       setTimeout(() => (done as () => void)(), 0)
       const flag = (record as { FLAG?: string } | undefined)?.FLAG
       const answer = name === events.pay && flag ? answers[flag] : undefined
-      if (answer) setTimeout(() => emit(answer, { code: 0 }), 50)
+      if (!answer) return
+      const paid = pays
+      void fetch(cashier, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ ...(record as object), paid }),
+      })
+        .catch(() => undefined)
+        .then(() => setTimeout(() => emit(answer, { code: 0 }), 50))
     },
     [channel.listen](name: string, handler: (record: unknown) => void) {
       if (!handlers.has(name)) handlers.set(name, new Set())
@@ -53,8 +70,14 @@ export function installFakePayment(names: ShellNames): void {
   ;(window as unknown as Record<string, unknown>).__fakePayment = controls
 }
 
-export async function withFakePayment(page: Page): Promise<void> {
-  await page.addInitScript(installFakePayment, SHELL_NAMES)
+/** `pays` false: the resident gives every payment up in the shell. */
+export async function withFakePayment(page: Page, options: { pays?: boolean } = {}): Promise<void> {
+  const origin = process.env.FAKE_BACKEND_ORIGIN ?? ''
+  await page.addInitScript(installFakePayment, {
+    names: SHELL_NAMES,
+    cashier: standinCashierUrl(origin),
+    pays: options.pays ?? true,
+  })
 }
 
 export async function firedEvents(page: Page): Promise<FiredEvent[]> {

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test'
 import type { Control } from '../fake-backend/client.ts'
 import { expect, storedEntry, test } from './support.ts'
 import { firedEvents, payListeners } from './fakePayment.ts'
-import { openMall } from './mallResident.ts'
+import { MALL_RESIDENT, openMall } from './mallResident.ts'
 
 const SALE = '/base/mhq-commerce-sale/'
 
@@ -88,7 +88,7 @@ test.describe('mall payment', () => {
   test('giving up is asked once; "继续支付" shows the sheet again; an unpaid answer lands on the list', async ({
     page,
   }) => {
-    await openMall(page, { name: 'orderPayNew', params: { goodsData: HAND_OFF } }, { shell: true })
+    await openMall(page, { name: 'orderPayNew', params: { goodsData: HAND_OFF } }, { shell: true, pays: false })
     await submitPickup(page)
     await page.getByRole('button', { name: '取消' }).click()
     const question = page.locator('.van-dialog')
@@ -112,7 +112,7 @@ test.describe('mall payment', () => {
     const unpaid = page.getByTestId('order-card').filter({ hasText: '等待付款' }).first()
     await unpaid.getByTestId('order-pay').click()
     await expect(page.getByTestId('pay-sheet')).toBeVisible()
-    // the stand-in settles the order when its card pre-payment is asked
+    // the shell's card plugin pays it
     await page.getByRole('button', { name: '云闪付' }).click()
     await expect(page).toHaveURL(/#\/paySuccess$/)
     await expect(page.getByTestId('paid-amount')).toHaveText('￥139.7')
@@ -131,6 +131,38 @@ test.describe('mall payment', () => {
     await expect(page).toHaveURL(/#\/myOrderList\/kangYangList$/)
     expect((await storedEntry(page, 'orderListIndex'))?.value).toBe(1)
   })
+
+  for (const [channel, answer, outcome] of [
+    ['微信', '支付成功', 'paid'],
+    ['微信', '取消', 'unpaid'],
+    ['云闪付', '支付成功', 'paid'],
+    ['云闪付', '取消', 'unpaid'],
+  ] as const) {
+    test(`on the desktop, ${channel} answered "${answer}" in "模拟支付": the order is ${outcome}`, async ({
+      page,
+      backend,
+    }) => {
+      await openMall(page, { name: 'orderPayNew', params: { goodsData: HAND_OFF } })
+      await submitPickup(page)
+      await page.getByTestId('pay-sheet').getByText(channel, { exact: true }).click()
+      const prompt = page.locator('.van-dialog').filter({ hasText: '模拟支付' })
+      await expect(prompt).toBeVisible()
+      await prompt.getByText(answer).click()
+      if (outcome === 'paid') {
+        await expect(page).toHaveURL(/#\/paySuccess$/)
+        await expect(page.getByTestId('paid-amount')).toBeVisible()
+      } else {
+        await expect(page).toHaveURL(/#\/myOrderList\/youPinList\?flag=10&ifPayReturn=true$/)
+      }
+      const reads = await backend.requests(SALE + 'myOrder/orderDetail')
+      expect(reads.length).toBeGreaterThan(0)
+      const state = (await backend.state()) as {
+        mall: { orders: Record<string, Array<{ billCate2: number }> | undefined> }
+      }
+      // the order just made comes first
+      expect(state.mall.orders[MALL_RESIDENT.OWNER_CODE]?.[0]?.billCate2).toBe(outcome === 'paid' ? 3 : 1)
+    })
+  }
 
   test('large font: the pay sheet, pay success and the list look finished', async ({ page, backend }) => {
     await openMall(page, { name: 'orderPayNew', params: { goodsData: HAND_OFF } }, { shell: true, large: true })

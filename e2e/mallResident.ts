@@ -1,6 +1,7 @@
 // The resident of the mall's browser tests and the way into a mall screen: the app starts on the home page.
 import type { Page } from '@playwright/test'
 import { withFakePayment } from './fakePayment.ts'
+import { withFakeUnionPay } from './fakeUnionPay.ts'
 import { appNavigate, expect, returningResident, seedStorage, withFakeShell, type SeedEntry } from './support.ts'
 
 export const MALL_RESIDENT = {
@@ -17,18 +18,20 @@ export const MALL_RESIDENT = {
 
 /**
  * Stores the resident (large font on request), starts the app (inside the fake phone shell, which answers
- * payments, on request; `channel` false: a shell without its event channel) and opens a screen from the home page.
+ * payments, on request; `channel` false: a shell without its event channel; `pays` false: the resident gives every
+ * wallet payment up there) and opens a screen from the home page.
  */
 export async function openMall(
   page: Page,
   to: Parameters<typeof appNavigate>[1],
-  options: { large?: boolean; extra?: SeedEntry[]; shell?: boolean; channel?: boolean } = {},
+  options: { large?: boolean; extra?: SeedEntry[]; shell?: boolean; channel?: boolean; pays?: boolean } = {},
 ): Promise<void> {
   const plain: Record<string, string> = options.large ? { curTheme: '1', hasShowThemeAlert: 'true' } : {}
   await seedStorage(page, [...returningResident(MALL_RESIDENT), ...(options.extra ?? [])], plain)
   if (options.shell) {
     await withFakeShell(page, { platformId: 'android' })
-    if (options.channel !== false) await withFakePayment(page)
+    if (options.channel !== false) await withFakePayment(page, { pays: options.pays })
+    await withFakeUnionPay(page)
   }
   await page.goto('/')
   if (options.shell)

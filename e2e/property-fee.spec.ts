@@ -124,21 +124,35 @@ test.describe('paying a property bill', () => {
   })
 })
 
-test('in a desktop browser the "模拟支付" prompt stands in for the shell, and the order decides', async ({ page }) => {
-  await seedStorage(page, returningResident(RESIDENT))
-  await page.goto('/')
-  await expect(page).toHaveURL(/#\/homePage$/)
-  await openBills(page)
-  await ticks(page).nth(6).click()
-  await page.getByTestId('create-order').click()
-  await expect(page).toHaveURL(/#\/propertyOrderPay$/)
-  await page.getByTestId('go-to-pay').click()
-  await page.getByTestId('pay-wechat').click()
-  const prompt = page.locator('.van-dialog')
-  await expect(prompt).toContainText('模拟支付')
-  await expect(prompt).toContainText('微信')
-  await page.screenshot({ path: SHOTS + 'property-pay-simulated.png' })
-  await prompt.getByText('支付成功').click()
-  await expect(page).toHaveURL(/#\/paymentPaySuccess$/)
-  await expect(page.getByTestId('paid-amount')).toHaveText('￥150.00')
-})
+for (const [answer, outcome] of [
+  ['支付成功', 'paid'],
+  ['取消', 'unpaid'],
+] as const) {
+  test(`in a desktop browser the "模拟支付" prompt stands in for the shell: "${answer}" leaves the order ${outcome}`, async ({
+    page,
+  }) => {
+    await seedStorage(page, returningResident(RESIDENT))
+    await page.goto('/')
+    await expect(page).toHaveURL(/#\/homePage$/)
+    await openBills(page)
+    await ticks(page).nth(6).click()
+    await page.getByTestId('create-order').click()
+    await expect(page).toHaveURL(/#\/propertyOrderPay$/)
+    await page.getByTestId('go-to-pay').click()
+    await page.getByTestId('pay-wechat').click()
+    const prompt = page.locator('.van-dialog')
+    await expect(prompt).toContainText('模拟支付')
+    await expect(prompt).toContainText('微信')
+    if (outcome === 'paid') await page.screenshot({ path: SHOTS + 'property-pay-simulated.png' })
+    await prompt.getByText(answer).click()
+    if (outcome === 'paid') {
+      await expect(page).toHaveURL(/#\/paymentPaySuccess$/)
+      await expect(page.getByTestId('paid-amount')).toHaveText('￥150.00')
+    } else {
+      await expect(page.getByText('支付失败')).toBeVisible()
+      await expect(page).toHaveURL(/#\/propertyBillList$/)
+      // the month is still there to pay
+      await expect(ticks(page)).toHaveCount(9)
+    }
+  })
+}

@@ -3,6 +3,11 @@
 /** The visitor-code key the stand-in's door service agrees to. */
 export const STANDIN_DOOR_STR_KEY = '20270101'
 
+/** Where the stand-in hears how a payment went (the desktop prompt, the browser tests' fake shell). */
+export function standinCashierUrl(apiOrigin: string): string {
+  return `${apiOrigin.replace(/\/+$/, '')}/base/standin/cashier`
+}
+
 export function standinViteEnv(apiOrigin: string): Record<string, string> {
   const origin = apiOrigin.replace(/\/+$/, '')
   return {
@@ -20,5 +25,7 @@ export function standinViteEnv(apiOrigin: string): Record<string, string> {
     VITE_DOOR_PANEL_HARNESS: 'true',
     // served to desktop browsers: no shell serves its bridge there (browser tests inject fake shells)
     VITE_SHELL_BRIDGE_SCRIPT: 'none',
+    // the desktop's "模拟支付" answer settles the order there, as a real payment would
+    VITE_STANDIN_CASHIER_URL: standinCashierUrl(origin),
   }
 }

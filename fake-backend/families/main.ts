@@ -8,6 +8,7 @@ import { noticeHandlers } from '../handlers/notice.ts'
 import { serviceHandlers } from '../handlers/service.ts'
 import { mallHandlers } from '../handlers/mall.ts'
 import { mallOrderHandlers } from '../handlers/mallOrders.ts'
+import { cashierHandlers } from '../handlers/cashier.ts'
 import { mallCatalogHandlers } from '../handlers/mallCatalog.ts'
 import { mallTrackingHandlers } from '../handlers/mallTracking.ts'
 import { mallAfterSaleHandlers } from '../handlers/mallAfterSale.ts'
@@ -64,4 +65,5 @@ export const mainHandlers: HandlerTable = {
   ...forumHandlers,
   ...voiceHandlers,
   ...collectHandlers,
+  ...cashierHandlers,
 }

@@ -1,6 +1,6 @@
 // The care payment gateway: the pay parameters of an unpaid care order (its Alipay and WeChat Pay addresses)
-// and 云闪付 transaction numbers. An order counts as paid once a transaction number was issued for it, or when
-// the gateway hears of its payment (`notify`, which tests use to mark an order paid).
+// and 云闪付 transaction numbers. An order counts as paid once the cashier hears it paid (the shell's payment,
+// or the desktop's "支付成功"), or when the gateway hears of its payment (`notify`, which tests use).
 import type { State } from '../state.ts'
 import type { HandlerTable } from '../types.ts'
 import type { CareOrderRecord } from './careSeed.ts'
@@ -39,7 +39,6 @@ export const carePayGatewayHandlers: HandlerTable = {
         771500000000 + req.state.care.nextOrder * 1000 + Object.keys(req.state.care.transactions).length,
       )
       req.state.care.transactions[streamNo] = tn
-      markPaid(order, 3)
       return { resultCode: '0', msg: '成功', data: { appPayRequest: { tn } } }
     }
     return { resultCode: 1, msg: '不支持的支付方式' }
@@ -51,4 +50,15 @@ export const carePayGatewayHandlers: HandlerTable = {
     markPaid(order, Number(field(req.body, 'payType')) || 1)
     return { resultCode: 0, msg: '成功' }
   },
+}
+
+/** The cashier heard a care order paid, by its number (a wallet) or its card transaction. */
+export function paidCareOrder(state: State, by: { streamNo?: string; tn?: string; payType: number }): boolean {
+  const streamNo =
+    by.tn !== undefined ? Object.entries(state.care.transactions).find(([, tn]) => tn === by.tn)?.[0] : by.streamNo
+  if (!streamNo) return false
+  const order = unpaidOrder(state, streamNo)
+  if (typeof order === 'string') return false
+  markPaid(order, by.payType)
+  return true
 }

@@ -66,7 +66,7 @@ describe('care services', () => {
 })
 
 describe('an order from creation to payment', () => {
-  it('is created unpaid, gets its pay addresses, and is paid once a 云闪付 number was issued', async () => {
+  it('is created unpaid, gets its pay addresses, and is paid once the cashier hears its 云闪付 payment', async () => {
     const created = await care('/userOrder/create', ORDER)
     const streamNo = String(created.data?.streamNo)
     expect(await care(`/userOrder/detail/${streamNo}`)).toMatchObject({
@@ -82,7 +82,14 @@ describe('an order from creation to payment', () => {
 
     const union = await gateway('/unionpay/unionOrderPrePay', { streamNo, merOrderId: '', payType: 2 })
     expect(union.resultCode).toBe('0')
-    expect(typeof (union.data?.appPayRequest as { tn?: unknown }).tn).toBe('string')
+    const tn = (union.data?.appPayRequest as { tn?: unknown }).tn
+    expect(typeof tn).toBe('string')
+    expect(await care(`/userOrder/detail/${streamNo}`)).toMatchObject({ data: { payStatus: 0 } })
+    await fetch(`${server.origin}/base/standin/cashier`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ tn, paid: true }),
+    })
     expect(await care(`/userOrder/detail/${streamNo}`)).toMatchObject({ data: { payStatus: 1, payType: 3 } })
     expect(await gateway('/unionpay/unionOrderPrePay', { streamNo, merOrderId: '', payType: 0 })).toMatchObject({
       resultCode: 1,

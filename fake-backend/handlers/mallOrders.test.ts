@@ -181,7 +181,7 @@ describe('confirming an order', () => {
 })
 
 describe('creating and paying an order', () => {
-  it('creates an unpaid order, lists it, and settles it when the card pre-payment is asked', async () => {
+  it('creates an unpaid order, lists it, and settles it when the cashier hears its card paid', async () => {
     const created = await call<Created>(
       'POST',
       'mhq-commerce-sale/order/createOrder',
@@ -213,6 +213,19 @@ describe('creating and paying an order', () => {
       payType: 2,
     })
     expect(prepay).toMatchObject({ resultCode: '0', data: { appPayRequest: { tn: expect.any(String) as unknown } } })
+    const tn = (prepay as unknown as { data: { appPayRequest: { tn: string } } }).data.appPayRequest.tn
+    const read = async () =>
+      (
+        await call<Reply<{ billStatus: string }>>('GET', 'mhq-commerce-sale/myOrder/orderDetail', {
+          billNo,
+          ownerCode: OWNER,
+        })
+      ).data.billStatus
+    // a transaction number alone pays nothing; a given-up card neither
+    expect(await read()).toBe('01')
+    await call('POST', 'standin/cashier', { tn, paid: false })
+    expect(await read()).toBe('01')
+    expect(await call('POST', 'standin/cashier', { tn, paid: true })).toMatchObject({ resultCode: '0' })
     expect(
       (
         await call<Reply<{ billStatus: string }>>('GET', 'mhq-commerce-sale/myOrder/orderDetail', {

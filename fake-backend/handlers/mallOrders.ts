@@ -589,13 +589,14 @@ export const mallOrderHandlers: HandlerTable = {
     return { resultCode: '0', msg: OK, data: payParam(order) }
   }),
 
-  // the card pre-payment settles the order here, so the road reaches pay success without a card
+  // a transaction number for the card; the order is paid once the cashier hears the card paid
   'POST /mhq-commerce-sale/unionPayPrepare/unionOrderPrepay': forOwner('baseUrl', (req, owner) => {
     const merOrderId = field(req.body, 'merOrderId')
     const order = ordersOf(req.state.mall, owner.ownerCode).find((o) => 'MER' + o.billNo === merOrderId)
     if (!order || order.billCate2 !== 1) return { resultCode: '10001', msg: '订单不存在或已支付' }
-    settle(order)
-    return { resultCode: '0', msg: OK, data: { appPayRequest: { tn: 'TN' + order.billNo + nowSeconds() } } }
+    const tn = 'TN' + order.billNo + nowSeconds()
+    req.state.mall.transactions[tn] = order.billNo
+    return { resultCode: '0', msg: OK, data: { appPayRequest: { tn } } }
   }),
 
   'GET /mhq-commerce-sale/myOrder/orderDetail': forOwner('baseUrl', (req, owner) => {
@@ -756,4 +757,20 @@ export const mallOrderHandlers: HandlerTable = {
     msg: OK,
     data: req.state.mall.virtualAreas,
   })),
+}
+
+/**
+ * The cashier heard a mall order paid, by its number (a wallet) or its card transaction: paid through that
+ * channel. False: no such unpaid order.
+ */
+export function paidMallOrder(mall: MallState, by: { billNo?: string; tn?: string; payType: string }): boolean {
+  const billNo = by.tn !== undefined ? mall.transactions[by.tn] : by.billNo
+  if (!billNo) return false
+  const order = Object.values(mall.orders)
+    .flat()
+    .find((o) => o.billNo === billNo && o.billCate2 === 1)
+  if (!order) return false
+  order.payType = by.payType
+  settle(order)
+  return true
 }

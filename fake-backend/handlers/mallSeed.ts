@@ -232,6 +232,8 @@ export interface MallState {
   ownerCoupons: Record<string, OwnerCoupon[]>
   addresses: Record<string, AddressRecord[]>
   orders: Record<string, MallOrder[]>
+  /** Card transaction numbers issued, to the order they pay. */
+  transactions: Record<string, string>
   /** After-sale bills by owner code. */
   returns: Record<string, AfterSaleBillRecord[]>
   searchHistory: Record<string, string[]>
@@ -680,6 +682,7 @@ export function seedMall(): MallState {
     },
     addresses: { [OWNER]: addresses() },
     orders: seedOrders(),
+    transactions: {},
     returns: { [OWNER]: seedReturns(Math.floor(Date.now() / 1000)) },
     searchHistory: { [OWNER]: ['苹果', '牛奶', '纸巾'] },
     subscriptions: {},

@@ -63,6 +63,14 @@ const post = (path: string, fields: Record<string, string>) =>
 
 const wrappedPost = (path: string, record: object) => post(path, { data: JSON.stringify(record) })
 
+/** How a payment went, as the desktop prompt or the fake shell tells the stand-in. */
+const cashier = (record: object) =>
+  fetch(`${server.origin}/base/standin/cashier`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(record),
+  }).then(json)
+
 const bills = (area = 'AREA0001') => wrappedGet(FEE + 'queryBillList', { owner_code: OWNER, area_code: area })
 const state = () => fetch(`${server.origin}/__control/state`, { headers: { 'x-control-token': TOKEN } }).then(json)
 
@@ -95,7 +103,7 @@ describe('property fees in the stand-in', () => {
     expect(await bills('AREA0002')).toEqual({ result: false, msg: '暂无账单~' })
   })
 
-  it('pays an order once its pay parameters went out: months gone, points spent and earned', async () => {
+  it('pays an order once the cashier hears it paid: months gone, points spent and earned', async () => {
     const code = await newOrder(['202703', '202704'])
     const limit = await post('/base/mhq-point-rule/pointrule/getUseLimit', { ownerCode: OWNER, money: '537' })
     expect(limit).toEqual({ code: 200, msg: '成功', data: 1280 })
@@ -107,6 +115,11 @@ describe('property fees in the stand-in', () => {
     })
     expect(saved.result).toBe(1)
     expect(saved.payParam).toMatchObject({ IS_ALI_PAY: '1', IS_WX_PAY: 1 })
+    // pay parameters going out pay nothing, nor a payment given up
+    expect((await wrappedPost(FEE + 'queryOrderDetail', { bill_code: code })).data).toMatchObject({ bill_status: 0 })
+    await cashier({ FLAG: '234', DATA: saved.payParam, paid: false })
+    expect((await wrappedPost(FEE + 'queryOrderDetail', { bill_code: code })).data).toMatchObject({ bill_status: 0 })
+    await cashier({ FLAG: '234', DATA: { ...(saved.payParam as object), payWay: 0 }, paid: true })
     const order = await wrappedPost(FEE + 'queryOrderDetail', { bill_code: code })
     expect(order.data).toMatchObject({
       bill_status: 1,
@@ -207,7 +220,7 @@ describe('prepayment and the billing gateway in the stand-in', () => {
     }).then(json)
   const PRE = 'mhq-property-payment/propertyprepay/'
 
-  it('prices a period, takes the order it priced, and pays it once the pay parameters went out', async () => {
+  it('prices a period, takes the order it priced, and pays it once the cashier hears it paid', async () => {
     const rooms = await get('/home/mhq-property-payment/appComboboxData/roomList', {
       areaCode: 'AREA0002',
       userCode: OWNER,
@@ -244,6 +257,8 @@ describe('prepayment and the billing gateway in the stand-in', () => {
       unionPayMoney: '1707.00',
     })
     expect(paid).toMatchObject({ resultCode: 200, data: { IS_WX_PAY: '1' } })
+    expect((await get('/home/' + PRE + 'getPrepayOrderDetail', { billNo })).data).toMatchObject({ billStatus: 0 })
+    await cashier({ FLAG: '234', DATA: { ...(paid.data as object), payWay: 0 }, paid: true })
     const detail = await get('/home/' + PRE + 'getPrepayOrderDetail', { billNo })
     expect(detail.data).toMatchObject({
       billStatus: 1,

@@ -48,8 +48,9 @@ function findOrder(state: State, owner: OwnerRecord, code: string): BillOrderRec
 const earned = (o: BillOrderRecord) => Math.floor((o.totalFen - o.points) / 100)
 
 /**
- * What the order's own read sees: once its pay parameters went out it has been paid in the shell meanwhile. Only
- * that read settles it, so a test that answers it with an unpaid order leaves the bills as they were.
+ * What the order's own read sees: once the cashier heard it paid (the shell's payment, or the desktop's
+ * "支付成功"), it is paid. Only that read settles it, so a test that answers it with an unpaid order leaves the
+ * bills as they were.
  */
 function settle(state: State, o: BillOrderRecord): void {
   if (o.status !== 0 || !o.handedOut) return
@@ -201,7 +202,6 @@ export const propertyFeeHandlers: HandlerTable = {
     if (fenFrom(ask.decount_money) !== points || fenFrom(ask.pay_money) !== o.totalFen - points)
       return { result: 0, msg: '支付金额有误' }
     o.points = points
-    o.handedOut = true
     return {
       result: 1,
       msg: OK,
@@ -250,4 +250,12 @@ export const propertyFeeHandlers: HandlerTable = {
     const area = field(req.form, 'areaCode')
     return own(req.state.propertyFee.lottery, area) ?? { delFlag: 1 }
   },
+}
+
+/** The cashier heard the bill order of this code paid: its next read finds it paid. False: no such open order. */
+export function paidBillOrder(state: State, orderNo: string): boolean {
+  const o = state.propertyFee.orders.find((x) => x.bill_code === orderNo && x.status === 0)
+  if (!o) return false
+  o.handedOut = true
+  return true
 }

@@ -206,7 +206,6 @@ export const propertyFeePrepayHandlers: HandlerTable = {
     if (fenFrom(field(req.form, 'deductionMoney')) !== points || fenFrom(field(req.form, 'unionPayMoney')) !== payFen)
       return { resultCode: 500, msg: '支付金额有误' }
     o.points = points
-    o.handedOut = true
     return {
       resultCode: 200,
       msg: OK,
@@ -241,4 +240,12 @@ export const propertyFeeGatewayHandlers: HandlerTable = {
     result: 1,
     msg: own(req.state.propertyFee.gatewayBills, field(req.form, 'r_id')) ?? [],
   }),
+}
+
+/** The cashier heard the prepayment order of this number paid: its next read finds it paid. */
+export function paidPrepayOrder(state: State, orderNo: string): boolean {
+  const o = state.propertyFee.prepayOrders.find((x) => x.billNo === orderNo && x.status === 0)
+  if (!o) return false
+  o.handedOut = true
+  return true
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { channelPayParam, payAddress, payParamOf, transactionNumber } from './carePayment'
+import { payAddress, payParamOf, transactionNumber } from './carePayment'
 
 const entry = (type: string, url: string) => JSON.stringify({ type, url })
 
@@ -9,9 +9,9 @@ describe('the pay address of a channel', () => {
     UNIONPAY_URL: [entry('ali', 'https://pay/ali-1'), entry('wx', 'https://pay/wx'), entry('ali', 'https://pay/ali-2')],
   }
 
-  it('微信 sends the "wx" entry and payWay 0; 支付宝 the last "ali" entry and payWay 1', () => {
-    expect(channelPayParam(param, 0)).toEqual({ orderNo: 'KY1', UNIONPAY_URL: 'https://pay/wx', payWay: 0 })
-    expect(channelPayParam(param, 1)).toEqual({ orderNo: 'KY1', UNIONPAY_URL: 'https://pay/ali-2', payWay: 1 })
+  it('微信 finds the "wx" entry, 支付宝 the last "ali" entry; the parameters stay as they were', () => {
+    expect(payAddress(param, 0)).toBe('https://pay/wx')
+    expect(payAddress(param, 1)).toBe('https://pay/ali-2')
     expect(param.UNIONPAY_URL).toHaveLength(3)
   })
 
@@ -23,7 +23,6 @@ describe('the pay address of a channel', () => {
     ['no list at all', 'https://pay/wx'],
   ])('%s: no address, nothing to hand over', (_name, urls) => {
     expect(payAddress({ UNIONPAY_URL: urls }, 0)).toBe('')
-    expect(channelPayParam({ UNIONPAY_URL: urls }, 0)).toBeNull()
   })
 })
 

@@ -1,7 +1,7 @@
 // Rules of the care pay sheet that need no screen: the channels, the gateway's replies, the pay address.
 import { field, isRecord, textOf } from '@/shell/http/reply'
 import { passes } from '@/shell/http/success'
-import type { PayParam } from '@/shell/native/payment'
+import { ALIPAY, channelAddress, WECHAT_PAY, type PayParam } from '@/shell/native/payment'
 
 /** The sheet's channels: 2 云闪付, 1 支付宝, 0 微信 (not the orders' `payType` codes). */
 export type PayChannel = 0 | 1 | 2
@@ -40,29 +40,12 @@ export function transactionNumber(reply: unknown): string {
 const WEB_ADDRESS = /^https?:\/\//i
 
 /**
- * The pay address of a channel: the `url` of the last `UNIONPAY_URL` entry of its type ("ali" or "wx"), and only
- * when it is a web address; '' otherwise. Entries are JSON texts; one that does not parse is passed over.
+ * The pay address of a channel (the last `UNIONPAY_URL` entry of its type), and only when it is a web address;
+ * '' otherwise.
  */
 export function payAddress(param: PayParam, channel: Exclude<PayChannel, 2>): string {
-  const wanted = channel === ALIPAY_CHANNEL ? 'ali' : 'wx'
-  const entries: unknown[] = Array.isArray(param.UNIONPAY_URL) ? (param.UNIONPAY_URL as unknown[]) : []
-  let url = ''
-  for (const entry of entries) {
-    let parsed: unknown = entry
-    if (typeof entry === 'string') {
-      try {
-        parsed = JSON.parse(entry)
-      } catch {
-        continue
-      }
-    }
-    if (field(parsed, 'type') === wanted) url = textOf(field(parsed, 'url')).trim()
-  }
+  const entries = param.UNIONPAY_URL
+  if (!Array.isArray(entries)) return ''
+  const url = channelAddress(param, channel === ALIPAY_CHANNEL ? ALIPAY : WECHAT_PAY) ?? ''
   return WEB_ADDRESS.test(url) ? url : ''
-}
-
-/** What the shell gets for a channel: the parameters with the chosen address; null without a usable one. */
-export function channelPayParam(param: PayParam, channel: Exclude<PayChannel, 2>): PayParam | null {
-  const url = payAddress(param, channel)
-  return url ? { ...param, UNIONPAY_URL: url, payWay: channel } : null
 }

@@ -1,14 +1,13 @@
 // The care pay sheet's state and steps, shared by the service detail, the order submission and the order
 // detail: the pay parameters from the gateway, one channel per attempt, and one look at the order afterwards.
-import { getCurrentInstance, onBeforeUnmount, reactive } from 'vue'
+import { reactive } from 'vue'
 import { useRouter } from 'vue-router'
 import { showToast } from 'vant'
 import 'vant/es/toast/style/index'
-import { context } from '@/shell/context'
 import { isCancelled } from '@/shell/http/failure'
 import { field, isRecord } from '@/shell/http/reply'
-import { HAND_OFF_FAILED_TEXT, handOffPayment, usePayAnswer, type PayFlag, type PayParam } from '@/shell/native/payment'
-import { unionPay } from '@/shell/native/unionPay'
+import type { PayFlag, PayParam } from '@/shell/native/payment'
+import { usePayProcedure, type PayOutcome } from '@/shell/native/payProcedure'
 import { pushNamed, replaceNamed } from '@/shell/router/navigation'
 import { expiringStorage, readStored } from '@/shell/storage/expiringStorage'
 import { memoryRegistry } from '@/shell/storage/registry'
@@ -16,10 +15,10 @@ import { alertDialog, confirmDialog } from '@/shell/widgets/lazyDialog'
 import { careOrderCreate, careOrderDetail } from './careApi'
 import { careUnionOrderPrePay } from './carePayApi'
 import {
-  channelPayParam,
   CHANNEL_BUSY_TEXT,
   gatewayRefusal,
   ORDER_FAILED_TEXT,
+  payAddress,
   payParamOf,
   transactionNumber,
   UNION_FAILED_TEXT,
@@ -58,6 +57,16 @@ function overlay(show: boolean): void {
   if (typeof switchOverlay === 'function') switchOverlay(show)
 }
 
+/** The order read again: paid only when the care service says so. */
+async function paidOrder(streamNo: string): Promise<PayOutcome<CareOrder>> {
+  // a late reply of a left screen is dropped by the procedure
+  const reply = await careOrderDetail(streamNo)
+  const order = reply?.data
+  return reply?.status === 1 && isRecord(order) && field(order, 'payStatus') === 1
+    ? { paid: true, order }
+    : { paid: false }
+}
+
 export function useCarePay(options: CarePayOptions) {
   const router = useRouter()
   const side = options.side
@@ -70,14 +79,15 @@ export function useCarePay(options: CarePayOptions) {
     streamNo: '',
   })
 
-  let attempt = 0
-  let checkedAttempt = 0
-  let alive = true
-  if (getCurrentInstance()) onBeforeUnmount(() => (alive = false))
-
-  // 云闪付 in the shell is answered by "newPayBack" on every screen; the other channels by the screen's flag
-  const unionAnswer = usePayAnswer('567', () => void checkOnce(attempt))
-  const channelAnswer = flag === '567' ? unionAnswer : usePayAnswer(flag, () => void checkOnce(attempt))
+  const procedure = usePayProcedure<CareOrder>({
+    flag,
+    reread: side === 'new' ? readNewOrder : readShownOrder,
+    onPaid: showPaid,
+    onUnpaid() {
+      // an unpaid or unknown outcome leaves the order detail as it is
+      if (side === 'new') openOrderList()
+    },
+  })
 
   function closeByScreen(): void {
     pay.payWindowShow = false
@@ -124,16 +134,17 @@ export function useCarePay(options: CarePayOptions) {
   function choose(channel: PayChannel): void {
     if (pay.ifPay !== '') return void showToast(CHANNEL_BUSY_TEXT[pay.ifPay])
     pay.ifPay = channel
-    const mine = ++attempt
-    if (channel === UNION_PAY) void payByUnion(mine)
+    if (channel === UNION_PAY) void payByUnion()
     else payInShell(channel)
   }
 
-  async function payByUnion(mine: number): Promise<void> {
+  async function payByUnion(): Promise<void> {
+    if (!procedure.begin()) return
     let reply: unknown
     try {
       reply = await careUnionOrderPrePay({ streamNo: pay.streamNo, merOrderId: '', payType: 2 })
     } catch (error) {
+      procedure.stop()
       if (isCancelled(error)) return
       closeByScreen()
       reset()
@@ -143,79 +154,38 @@ export function useCarePay(options: CarePayOptions) {
     closeByScreen()
     const tn = transactionNumber(reply)
     if (!tn) {
+      procedure.stop()
       reset()
       void alertDialog({ message: gatewayRefusal(reply, UNION_FAILED_TEXT) }).catch(() => {})
       return
     }
-    const order = { tn, payMode: '00' }
-    if (context.$devicePlatform !== 'android') {
-      unionPay.isAppInstalled().then(
-        () => {
-          if (checkedAttempt < mine) unionAnswer.start()
-        },
-        () => {},
-      )
-    }
-    const outcome = await unionPay.pay(order)
-    console.log(outcome.succeeded ? '支付成功回调' : '支付失败回调')
-    await checkOnce(mine)
+    await procedure.card(tn)
   }
 
   function payInShell(channel: Exclude<PayChannel, 2>): void {
-    const param = channelPayParam(pay.payParam, channel)
-    if (!param) {
+    const address = payAddress(pay.payParam, channel)
+    if (!address) {
       closeByScreen()
       reset()
       return void showToast(ORDER_FAILED_TEXT)
     }
-    channelAnswer.start()
-    // a shell that cannot take the payment leaves the sheet as it was: nothing will answer
-    if (!handOffPayment(param, channel, flag)) {
-      channelAnswer.stop()
-      reset()
-      showToast(HAND_OFF_FAILED_TEXT)
-      return
-    }
+    // a shell that cannot take the payment has said so and leaves the sheet as it was
+    if (!procedure.wallet(pay.payParam, channel, address)) return reset()
     closeByScreen()
   }
 
-  /** The look at the order after an attempt: once, whichever of its answers comes first. */
-  async function checkOnce(mine: number): Promise<void> {
-    if (!alive || mine <= checkedAttempt) return
-    checkedAttempt = mine
-    unionAnswer.stop()
-    channelAnswer.stop()
-    if (side === 'new') await checkNewOrder()
-    else await checkShownOrder()
-  }
-
-  async function checkNewOrder(): Promise<void> {
+  async function readNewOrder(): Promise<PayOutcome<CareOrder>> {
     const streamNo = readStored<unknown>(PAYING_ORDER_KEY)
-    if (typeof streamNo !== 'string' || !streamNo) return openOrderList()
+    if (typeof streamNo !== 'string' || !streamNo) return { paid: false }
     closeByScreen()
-    try {
-      const reply = await careOrderDetail(streamNo)
-      if (!alive) return
-      const order = reply?.data
-      if (reply?.status === 1 && isRecord(order) && field(order, 'payStatus') === 1) showPaid(order)
-      else openOrderList()
-    } catch (error) {
-      if (alive && !isCancelled(error)) openOrderList()
-    }
+    return paidOrder(streamNo)
   }
 
-  async function checkShownOrder(): Promise<void> {
+  async function readShownOrder(): Promise<PayOutcome<CareOrder>> {
     const streamNo = options.orderNumber?.() ?? ''
-    if (!streamNo) return
+    if (!streamNo) return { paid: false }
     pay.payWindowShow = false
-    try {
-      const reply = await careOrderDetail(streamNo)
-      const order = reply?.data
-      if (!alive || reply?.status !== 1) return
-      if (isRecord(order) && field(order, 'payStatus') === 1) showPaid(order)
-    } catch {
-      // an unpaid or unknown outcome leaves the detail as it is
-    }
+    return paidOrder(streamNo)
   }
 
   /** "取消" or a tap beside the sheet. */

@@ -1,5 +1,5 @@
 // The pay sheet's channels and the wallet address of the chosen channel, read from an order's pay parameters.
-import { isOffered, type PayWay } from '@/shell/native/payment'
+import { channelAddress, isOffered, type PayWay } from '@/shell/native/payment'
 import type { PayParam } from './types'
 
 export interface PaySheet {
@@ -21,23 +21,7 @@ export function sheetOf(param: PayParam): PaySheet {
   }
 }
 
-/** "ali" for Alipay (1), "wx" for WeChat Pay (0). */
-const TYPE_OF: Record<PayWay, string> = { 1: 'ali', 0: 'wx' }
-
-/** The address of the chosen wallet: the last well-formed entry of its type; entries that are not JSON are skipped. */
+/** The address of the chosen wallet, as the service gave it. */
 export function walletAddress(param: PayParam, way: PayWay): string | undefined {
-  const entries = Array.isArray(param.UNIONPAY_URL) ? param.UNIONPAY_URL : [param.UNIONPAY_URL]
-  let found: string | undefined
-  for (const entry of entries) {
-    if (typeof entry !== 'string') continue
-    let parsed: unknown
-    try {
-      parsed = JSON.parse(entry)
-    } catch {
-      continue
-    }
-    const { type, url } = (parsed ?? {}) as { type?: unknown; url?: unknown }
-    if (type === TYPE_OF[way] && typeof url === 'string') found = url
-  }
-  return found
+  return channelAddress(param, way)
 }

@@ -111,14 +111,36 @@ describe('the wallet road', () => {
     expect(live()).toHaveLength(0)
   })
 
-  it('adds no listener on the desktop', async () => {
+  it('on the desktop the prompt\'s answer is waited for too, and the order read again', async () => {
     context.$devicePlatform = 'pc'
-    const { pay } = payment()
+    const { pay, router } = payment()
     pay.open(PARAM)
     await pay.choose(1)
     expect(handed).toHaveLength(1)
-    expect(handlers).toHaveLength(0)
+    expect(live().map((h) => h.name)).toEqual(['newPayBack'])
+    answer('newPayBack')
+    await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('paySuccess'))
   })
+
+  it('a second tap while an attempt runs hands nothing on', async () => {
+    const { pay } = payment()
+    pay.open(PARAM)
+    await Promise.all([pay.choose(1), pay.choose(0), pay.choose(2)])
+    expect(handed).toHaveLength(1)
+    expect(unionOrderPrepay).not.toHaveBeenCalled()
+  })
+
+  it.each(['javascript:alert(1)', 'file:///sdcard/pay.html', 'intent://pay#Intent;end', 'https://a@evil.example/'])(
+    'an address that is not a plain web address (%s) is not handed on',
+    async (url) => {
+      const { pay } = payment()
+      pay.open({ ...PARAM, UNIONPAY_URL: [entry('ali', url)] })
+      await pay.choose(1)
+      expect(handed).toEqual([])
+      expect(showToast).toHaveBeenCalledWith('网络异常，请稍后重试！')
+      expect(live()).toHaveLength(0)
+    },
+  )
 
   it('listens for the flag of the paying screen', async () => {
     const { pay } = payment({ flag: '678' })

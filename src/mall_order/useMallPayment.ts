@@ -1,6 +1,7 @@
 // The mall's pay procedure, one for the submission ("567"), the order list ("678") and the order detail ("789"):
-// the channel sheet, the card road (pre-payment, then the card plugin), the wallet road (the shell's hand-off)
-// and the check that reads the order again. Only the re-read order says whether it was paid.
+// the channel sheet, the card road (pre-payment, then the card plugin) and the wallet road (the shell's
+// hand-off), both run by the shell's one pay procedure, which reads the order again. Only the re-read order says
+// whether it was paid.
 import { reactive } from 'vue'
 import { showConfirmDialog, showDialog, showToast } from 'vant'
 import 'vant/es/toast/style/index'
@@ -10,18 +11,13 @@ import { context } from '@/shell/context'
 import { OFFLINE_TEXT } from '@/shell/http/failure'
 import { refusal } from '@/shell/http/reply'
 import { passes } from '@/shell/http/success'
-import { useBusy } from '@/shell/load/useLoadState'
-import { nativeEvents } from '@/shell/native/events'
-import { HAND_OFF_FAILED_TEXT, handOffPayment, PAY_ANSWER, type PayFlag, type PayWay } from '@/shell/native/payment'
-import { unionPay } from '@/shell/native/unionPay'
+import type { PayFlag, PayWay } from '@/shell/native/payment'
+import { usePayProcedure } from '@/shell/native/payProcedure'
 import { pushNamed } from '@/shell/router/navigation'
 import { expiringStorage } from '@/shell/storage/expiringStorage'
 import { orderDetailByBill, unionOrderPrepay } from './orderApi'
 import { sheetOf, walletAddress, type PaySheet } from './payChannels'
 import type { PayParam } from './types'
-
-/** The answer of the card road on iOS, whichever screen pays. */
-const CARD_ANSWER = 'newPayBack'
 
 /** The mall order list after a payment: its mall tab, the first page. */
 export function openMallOrderList(router: Router): void {
@@ -46,11 +42,6 @@ interface SheetState extends PaySheet {
   isShowPopUp: boolean
 }
 
-/** One payment attempt: its first report checks the order, a second one does nothing. */
-interface Attempt {
-  settled: boolean
-}
-
 export function useMallPayment(router: Router, options: MallPaymentOptions) {
   const sheet = reactive<SheetState>({
     show: false,
@@ -58,21 +49,29 @@ export function useMallPayment(router: Router, options: MallPaymentOptions) {
     ...sheetOf({}),
     isShowPopUp: false,
   })
-  const channel = useBusy()
 
-  // at most one answer listener: the previous one goes before another is added
-  let removeListener: (() => void) | null = null
+  const procedure = usePayProcedure<object>({
+    flag: options.flag,
+    async reread() {
+      const billNo = options.billNo()
+      if (!billNo) return { paid: false }
+      closeByApp()
+      const reply = await orderDetailByBill({ billNo, ownerCode: context.$userInfo?.OWNER_CODE })
+      return reply.data?.billStatus === '02' ? { paid: true, order: reply.data } : { paid: false }
+    },
+    onPaid(orderData) {
+      void pushNamed(router, { name: 'paySuccess', params: { orderData } })
+    },
+    onUnpaid() {
+      options.onUnpaid()
+    },
+  })
+  /** A channel is under way: from the tap until its order was read again. */
+  const channel = { busy: procedure.busy }
 
+  /** Nothing waited for any more (the screen is left, or starts afresh). */
   function stopListening(): void {
-    removeListener?.()
-    removeListener = null
-  }
-
-  function listen(event: string, attempt: Attempt): void {
-    stopListening()
-    // the desktop has no shell to answer
-    if (context.$devicePlatform === 'pc') return
-    removeListener = nativeEvents.listen(event, () => void check(attempt))
+    procedure.stop()
   }
 
   /** Back to the start: no sheet, no parameters, nothing waited for. */
@@ -107,30 +106,13 @@ export function useMallPayment(router: Router, options: MallPaymentOptions) {
     openMallOrderList(router)
   }
 
-  async function check(attempt: Attempt): Promise<void> {
-    if (attempt.settled) return
-    attempt.settled = true
-    const billNo = options.billNo()
-    if (!billNo) return options.onUnpaid()
-    closeByApp()
-    try {
-      const reply = await orderDetailByBill({ billNo, ownerCode: context.$userInfo?.OWNER_CODE })
-      if (reply.data?.billStatus === '02') {
-        stopListening()
-        void pushNamed(router, { name: 'paySuccess', params: { orderData: reply.data } })
-        return
-      }
-    } catch {
-      // not known to be paid
-    }
-    options.onUnpaid()
-  }
-
   async function cardRoad(): Promise<void> {
+    if (!procedure.begin()) return
     let reply
     try {
       reply = await unionOrderPrepay({ merOrderId: sheet.payParam.merOrderId, payType: 2 })
     } catch {
+      procedure.stop()
       closeByApp()
       void showDialog({ message: OFFLINE_TEXT })
       return
@@ -138,18 +120,11 @@ export function useMallPayment(router: Router, options: MallPaymentOptions) {
     closeByApp()
     // only the text "0" counts here
     if (!passes(reply, 'text0')) {
+      procedure.stop()
       void showDialog({ message: refusal(reply, OFFLINE_TEXT) })
       return
     }
-    const tn = reply?.data?.appPayRequest?.tn ?? ''
-    const attempt: Attempt = { settled: false }
-    if (context.$devicePlatform !== 'android')
-      unionPay.isAppInstalled().then(
-        () => listen(CARD_ANSWER, attempt),
-        () => undefined,
-      )
-    await unionPay.pay({ tn, payMode: '00' })
-    await check(attempt)
+    await procedure.card(reply?.data?.appPayRequest?.tn ?? '')
   }
 
   function walletRoad(way: PayWay): void {
@@ -159,28 +134,18 @@ export function useMallPayment(router: Router, options: MallPaymentOptions) {
       showToast(OFFLINE_TEXT)
       return
     }
-    const attempt: Attempt = { settled: false }
-    listen(PAY_ANSWER[options.flag], attempt)
-    // a shell that cannot take the payment leaves the sheet as it was: nothing will answer
-    if (!handOffPayment({ ...sheet.payParam, UNIONPAY_URL: address }, way, options.flag)) {
-      stopListening()
-      showToast(HAND_OFF_FAILED_TEXT)
-      return
-    }
-    closeByApp()
+    // a refused address or a shell that cannot take the payment leaves the sheet as it was
+    if (procedure.wallet(sheet.payParam, way, address)) closeByApp()
   }
 
-  /** A channel of the sheet: 2 the card, 1 Alipay, 0 WeChat Pay. One at a time. */
-  function choose(code: 0 | 1 | 2): Promise<void> {
-    return channel
-      .run(async () => {
-        if (code === 2) await cardRoad()
-        else walletRoad(code)
-      })
-      .then(() => undefined)
+  /** A channel of the sheet: 2 the card, 1 Alipay, 0 WeChat Pay. One attempt at a time. */
+  async function choose(code: 0 | 1 | 2): Promise<void> {
+    if (procedure.busy.value) return
+    if (code === 2) await cardRoad()
+    else walletRoad(code)
   }
 
-  return { sheet, channel, open, dismiss, closeByApp, choose, check, stopListening, reset }
+  return { sheet, channel, open, dismiss, closeByApp, choose, stopListening, reset }
 }
 
 export type MallPayment = ReturnType<typeof useMallPayment>

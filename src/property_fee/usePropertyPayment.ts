@@ -1,5 +1,5 @@
-// The paying screens' side of the hand-off: the channel sheet after a pay-parameter reply, one wait for the
-// shell's answer, and the order read again to decide (paid: the success screen; otherwise "支付失败" and back).
+// The paying screens' side of the hand-off: the channel sheet after a pay-parameter reply, and the one pay
+// procedure of the shell (paid: the success screen; otherwise "支付失败" and back).
 import { reactive, ref } from 'vue'
 import { useRouter } from 'vue-router'
 import { showToast } from 'vant'
@@ -7,10 +7,10 @@ import 'vant/es/toast/style/index'
 import { isCancelled, OFFLINE_TEXT } from '@/shell/http/failure'
 import { isRecord, refusal } from '@/shell/http/reply'
 import { passes, type SuccessTest } from '@/shell/http/success'
-import { offeredChannels, usePayAnswer, type PayParam } from '@/shell/native/payment'
+import { offeredChannels, type PayParam, type PayWay } from '@/shell/native/payment'
+import { usePayProcedure } from '@/shell/native/payProcedure'
 import { pushNamed } from '@/shell/router/navigation'
 import { onLeave } from '@/shell/load/onLeave'
-import { useLatestRequest } from './lifecycle'
 
 /** What the re-read order says. */
 export type PaidCheck = { paid: true; orderData: object } | { paid: false } | { refused: string }
@@ -37,40 +37,48 @@ export interface PayPopupState {
   payParam: PayParam
   isAlipay: boolean
   isWechart: boolean
+  /** Hands the payment to the shell by the chosen channel; false when nothing was handed on. */
+  pay: (way: PayWay) => boolean
 }
 
 export function usePropertyPayment(road: PaymentRoad) {
   const router = useRouter()
-  const popup = reactive<PayPopupState>({
+  const checking = ref(false)
+  const procedure = usePayProcedure<object>({
+    flag: '234',
+    async reread(signal) {
+      checking.value = true
+      try {
+        const outcome = await road.reread(signal)
+        if ('refused' in outcome) return { paid: false, refused: outcome.refused }
+        return outcome.paid ? { paid: true, order: outcome.orderData } : { paid: false }
+      } finally {
+        checking.value = false
+      }
+    },
+    onPaid(orderData) {
+      void pushNamed(router, { name: 'paymentPaySuccess', params: { orderData } })
+    },
+    onUnpaid({ refused }) {
+      if (refused !== undefined) return void showToast(refused)
+      showToast({ message: PAY_FAILED_TEXT, duration: 500, onClose: () => router.go(-road.backSteps) })
+    },
+  })
+
+  const popup: PayPopupState = reactive<PayPopupState>({
     show: false,
     payParam: {},
     isAlipay: false,
     isWechart: false,
+    pay: (way: PayWay): boolean => procedure.wallet(popup.payParam, way),
   })
-  const checking = ref(false)
-  const rereading = useLatestRequest()
-
-  async function check(): Promise<void> {
-    checking.value = true
-    await rereading.run(async (signal) => {
-      const outcome = await road.reread(signal)
-      if (signal.aborted) return
-      if ('refused' in outcome) return void showToast(outcome.refused)
-      if (outcome.paid)
-        return void pushNamed(router, { name: 'paymentPaySuccess', params: { orderData: outcome.orderData } })
-      showToast({ message: PAY_FAILED_TEXT, duration: 500, onClose: () => router.go(-road.backSteps) })
-    })
-    checking.value = false
-  }
-
-  const answer = usePayAnswer('234', () => void check())
 
   /** A reply with pay parameters: the sheet opens with its channels, and the wait for the answer begins. */
   function open(payParam: unknown): boolean {
     if (!isRecord(payParam)) return false
     const param = payParam as PayParam
     Object.assign(popup, offeredChannels(param), { payParam: param, show: true })
-    answer.start()
+    procedure.begin({ listen: true })
     return true
   }
 
@@ -95,5 +103,5 @@ export function usePropertyPayment(road: PaymentRoad) {
     popup.show = false
   })
 
-  return { popup, checking, open, close, answer, requestPay }
+  return { popup, checking, open, close, procedure, requestPay }
 }

@@ -40,6 +40,8 @@ export interface Settings {
   doorStrKey: string
   /** Stand-in builds only: a screen that places the door-opening panel. */
   doorPanelHarness: boolean
+  /** Stand-in builds only: where the desktop's "模拟支付" answer is told, so that it settles the order. */
+  standinCashierUrl: string
 }
 
 function text(source: SettingsSource, name: string, fallback = ''): string {
@@ -80,6 +82,7 @@ export function readSettings(source: SettingsSource): Settings {
     jpushDebug: text(source, 'VITE_JPUSH_DEBUG', import.meta.env.PROD ? 'false' : 'true') === 'true',
     doorStrKey: text(source, 'VITE_DOOR_STR_KEY'),
     doorPanelHarness: text(source, 'VITE_DOOR_PANEL_HARNESS') === 'true',
+    standinCashierUrl: text(source, 'VITE_STANDIN_CASHIER_URL'),
   }
 }
 

@@ -3,7 +3,6 @@ import { nativeEvents } from './events'
 import { fakeBroadcaster } from './shellFakes.testing'
 import {
   ALIPAY,
-  createPayAnswerWait,
   handOffPayment,
   nativePayRequest,
   offeredChannels,
@@ -88,35 +87,6 @@ describe('the desktop stand-in', () => {
   })
 })
 
-describe('waiting for the answer', () => {
-  it('one listener however often it starts; removed on its answer; stop removes it too', () => {
-    const onAnswer = vi.fn()
-    const wait = createPayAnswerWait('234', onAnswer)
-    wait.start()
-    wait.start()
-    expect(wait.listening).toBe(true)
-    nativeEvents.emitInPage('paymentBack')
-    nativeEvents.emitInPage('paymentBack')
-    expect(onAnswer).toHaveBeenCalledTimes(1)
-    expect(wait.listening).toBe(false)
-
-    wait.start()
-    wait.stop()
-    nativeEvents.emitInPage('paymentBack')
-    expect(onAnswer).toHaveBeenCalledTimes(1)
-  })
-
-  it('hears only its own flag', () => {
-    const onAnswer = vi.fn()
-    const wait = createPayAnswerWait('567', onAnswer)
-    wait.start()
-    nativeEvents.emitInPage('paymentBack')
-    expect(onAnswer).not.toHaveBeenCalled()
-    nativeEvents.emitInPage('newPayBack')
-    expect(onAnswer).toHaveBeenCalledTimes(1)
-  })
-})
-
 describe('inside the shell', () => {
   afterEach(() => {
     const w = window as unknown as Record<string, unknown>
@@ -136,9 +106,9 @@ describe('inside the shell', () => {
     const channel = fakeBroadcaster()
     channel.installOn(window as unknown as Record<string, unknown>)
     const shell = await inShell()
+    const { nativeEvents: events } = await import('./events')
     const onAnswer = vi.fn()
-    const wait = shell.createPayAnswerWait('234', onAnswer)
-    wait.start()
+    const stop = events.listen('paymentBack', onAnswer)
     expect(channel.listeners('paymentBack')).toBe(1)
     expect(shell.handOffPayment(PARAM, shell.ALIPAY, '234')).toBe(true)
     expect(channel.fire).toHaveBeenCalledWith(
@@ -149,6 +119,7 @@ describe('inside the shell', () => {
     expect(dialog.confirmDialog).not.toHaveBeenCalled()
     channel.answer('paymentBack', {})
     expect(onAnswer).toHaveBeenCalledTimes(1)
+    stop()
     expect(channel.listeners('paymentBack')).toBe(0)
 
     channel.fire.mockImplementation(() => {
@@ -163,8 +134,8 @@ describe('inside the shell', () => {
     ['a broadcaster whose operations are no functions', { broadcaster: { fireNativeEvent: true } }],
   ])('%s: the hand-off fails, nothing waits and no desktop prompt stands in', async (_l, globals) => {
     const shell = await inShell(globals)
-    const wait = shell.createPayAnswerWait('567', vi.fn())
-    expect(() => wait.start()).not.toThrow()
+    const { nativeEvents: events } = await import('./events')
+    expect(() => events.listen('newPayBack', vi.fn())()).not.toThrow()
     expect(shell.handOffPayment(PARAM, shell.ALIPAY, '567')).toBe(false)
     expect(dialog.confirmDialog).not.toHaveBeenCalled()
   })

@@ -1,11 +1,11 @@
 // The payment hand-off: an order's pay parameters go to the shell as "ionicToNative", and the shell answers every
 // attempt (paid, cancelled or failed) with the event its flag names. The answer says nothing about the outcome:
 // the paying screen reads its order again. On the desktop a "模拟支付" prompt stands in for the shell.
-import { onLeave } from '@/shell/load/onLeave'
 import { confirmDialog } from '@/shell/widgets/lazyDialog'
 import { isOriginPlatform } from './bridge'
 import { nativeEvents } from './events'
 import { SHELL_NAMES } from './shellNames'
+import { tellCashier } from './standInCashier'
 
 /** 0 WeChat Pay, 1 Alipay (the hand-off's own coding, not the orders' channel fields). */
 export type PayWay = 0 | 1
@@ -56,6 +56,31 @@ export function offeredChannels(param: PayParam | null | undefined): { isAlipay:
   return { isAlipay: isOffered(param?.IS_ALI_PAY), isWechart: isOffered(param?.IS_WX_PAY) }
 }
 
+/**
+ * The address of a wallet in the pay parameters: the `url` of the last `UNIONPAY_URL` entry of its type ("ali"
+ * for Alipay, "wx" for WeChat Pay). Entries are JSON texts (or records); one that does not parse is passed over.
+ * The address is as the service gave it: the pay procedure checks it before anything is handed on.
+ */
+export function channelAddress(param: PayParam, way: PayWay): string | undefined {
+  const wanted = way === ALIPAY ? 'ali' : 'wx'
+  const entries: unknown[] = Array.isArray(param.UNIONPAY_URL) ? (param.UNIONPAY_URL as unknown[]) : [param.UNIONPAY_URL]
+  let found: string | undefined
+  for (const entry of entries) {
+    let parsed: unknown = entry
+    if (typeof entry === 'string') {
+      try {
+        parsed = JSON.parse(entry)
+      } catch {
+        continue
+      }
+    }
+    if (typeof parsed !== 'object' || parsed === null) continue
+    const { type, url } = parsed as { type?: unknown; url?: unknown }
+    if (type === wanted && typeof url === 'string') found = url.trim()
+  }
+  return found
+}
+
 /** The record the shell receives: the parameters as they came, with the chosen `payWay`. */
 export function nativePayRequest(param: PayParam, way: PayWay, flag: PayFlag): NativePayRequest {
   return { DATA: { ...param, payWay: way }, FLAG: flag }
@@ -83,6 +108,7 @@ async function simulate(request: NativePayRequest): Promise<void> {
   } catch {
     paid = false
   }
+  await tellCashier({ ...request, paid })
   nativeEvents.emitInPage(PAY_ANSWER[request.FLAG], { result: paid ? 'success' : 'cancel' })
 }
 
@@ -102,41 +128,4 @@ export function handOffPayment(param: PayParam, way: PayWay, flag: PayFlag): boo
     return true
   }
   return nativeEvents.fire(PAY_EVENT, request)
-}
-
-export interface PayAnswerWait {
-  /** Starts waiting; while a wait is on, another start adds nothing (one answer, one order check). */
-  start(): void
-  /** Stops waiting (the answer came, or the screen was left). */
-  stop(): void
-  readonly listening: boolean
-}
-
-/** Waits for the shell's answer to a payment of `flag`: one listener at a time, removed on its answer. */
-export function createPayAnswerWait(flag: PayFlag, onAnswer: () => void): PayAnswerWait {
-  let remove: (() => void) | null = null
-  const wait: PayAnswerWait = {
-    start() {
-      if (remove) return
-      remove = nativeEvents.listen(PAY_ANSWER[flag], () => {
-        wait.stop()
-        onAnswer()
-      })
-    },
-    stop() {
-      remove?.()
-      remove = null
-    },
-    get listening() {
-      return remove !== null
-    },
-  }
-  return wait
-}
-
-/** For a screen: the wait also ends when the screen is left (unmounted, or deactivated when kept alive). */
-export function usePayAnswer(flag: PayFlag, onAnswer: () => void): PayAnswerWait {
-  const wait = createPayAnswerWait(flag, onAnswer)
-  onLeave(() => wait.stop())
-  return wait
 }

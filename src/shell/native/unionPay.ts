@@ -4,6 +4,7 @@ import { confirmDialog } from '@/shell/widgets/lazyDialog'
 import { isOriginPlatform, type NativeCallback } from './bridge'
 import { operation, pluginAt } from './lookup'
 import { SHELL_NAMES } from './shellNames'
+import { tellCashier } from './standInCashier'
 
 export interface UnionPayOrder {
   /** The transaction number the payment gateway issued. */
@@ -25,15 +26,15 @@ export interface UnionPayOutcome {
 }
 
 const desktop: UnionPayPlugin = {
-  pay(_order, ok, fail) {
+  pay(order, ok, fail) {
     confirmDialog({
       title: '模拟支付',
       message: '云闪付',
       confirmButtonText: '支付成功',
       cancelButtonText: '取消',
     }).then(
-      () => ok({ code: '0', msg: 'success' }),
-      () => fail({ code: '-1', msg: 'cancel' }),
+      () => tellCashier({ tn: order.tn, paid: true }).then(() => ok({ code: '0', msg: 'success' })),
+      () => tellCashier({ tn: order.tn, paid: false }).then(() => fail({ code: '-1', msg: 'cancel' })),
     )
   },
   isUnionAppInstalled(ok) {
