@@ -17,6 +17,16 @@ async function openBills(page: Page, large = false): Promise<void> {
 
 const ticks = (page: Page) => page.getByTestId('month-tick')
 
+/** The first month's order, up to its open channel sheet. */
+async function openPaySheet(page: Page): Promise<void> {
+  await openBills(page)
+  await ticks(page).nth(0).click()
+  await page.getByTestId('create-order').click()
+  await expect(page).toHaveURL(/#\/propertyOrderPay$/)
+  await page.getByTestId('go-to-pay').click()
+  await expect(page.getByTestId('pay-popup')).toBeVisible()
+}
+
 test.describe('paying a property bill', () => {
   test('ticks months, deducts points, pays by 支付宝 in the shell and lands on the success screen', async ({
     page,
@@ -66,12 +76,7 @@ test.describe('paying a property bill', () => {
 
   test("leaving the order screen stops waiting for the shell's answer", async ({ page }) => {
     await start(page)
-    await openBills(page)
-    await ticks(page).nth(0).click()
-    await page.getByTestId('create-order').click()
-    await expect(page).toHaveURL(/#\/propertyOrderPay$/)
-    await page.getByTestId('go-to-pay').click()
-    await expect(page.getByTestId('pay-popup')).toBeVisible()
+    await openPaySheet(page)
     expect(await payListeners(page, 'paymentBack')).toBe(1)
     await page.goBack()
     await expect(page).toHaveURL(/#\/propertyBillList$/)
@@ -81,12 +86,7 @@ test.describe('paying a property bill', () => {
 
   test('in a shell without its event channel the sheet stays and says the payment did not start', async ({ page }) => {
     await start(page, false, false)
-    await openBills(page)
-    await ticks(page).nth(0).click()
-    await page.getByTestId('create-order').click()
-    await expect(page).toHaveURL(/#\/propertyOrderPay$/)
-    await page.getByTestId('go-to-pay').click()
-    await expect(page.getByTestId('pay-popup')).toBeVisible()
+    await openPaySheet(page)
     await page.getByTestId('pay-alipay').click()
     await expect(page.getByText('支付调起失败，请稍后重试')).toBeVisible()
     await expect(page.getByTestId('pay-popup')).toBeVisible()

@@ -10,6 +10,17 @@ export interface PluginName {
   readonly operations: readonly string[]
 }
 
+const PUSH_OPERATIONS = [
+  'init',
+  'setDebugMode',
+  'resetBadge',
+  'setApplicationIconBadgeNumber',
+  'setAlias',
+  'setTags',
+  'cleanTags',
+  'deleteAlias',
+] as const
+
 export const SHELL_NAMES = {
   /** The bridge script the shell serves at the page's root; the host page loads it before the app. */
   bridgeScript: 'cordova.js',
@@ -55,33 +66,9 @@ export const SHELL_NAMES = {
   plugins: {
     statusBar: { at: 'StatusBar', operations: ['styleLightContent', 'styleDefault', 'overlaysWebView'] },
     keyboard: { at: 'Keyboard', operations: ['hideFormAccessoryBar', 'disableScroll', 'hide'] },
-    push: {
-      at: 'JPush',
-      operations: [
-        'init',
-        'setDebugMode',
-        'resetBadge',
-        'setApplicationIconBadgeNumber',
-        'setAlias',
-        'setTags',
-        'cleanTags',
-        'deleteAlias',
-      ],
-    },
+    push: { at: 'JPush', operations: PUSH_OPERATIONS },
     /** Older shells register the push plugin here. */
-    pushFallback: {
-      at: 'plugins.jPushPlugin',
-      operations: [
-        'init',
-        'setDebugMode',
-        'resetBadge',
-        'setApplicationIconBadgeNumber',
-        'setAlias',
-        'setTags',
-        'cleanTags',
-        'deleteAlias',
-      ],
-    },
+    pushFallback: { at: 'plugins.jPushPlugin', operations: PUSH_OPERATIONS },
     shellUtils: { at: 'shellUtils', operations: ['getStatusBarHeight', 'resetAppBackground'] },
     netPermission: { at: 'netPermission', operations: ['check', 'showAlert'] },
     /** The update check and, on Android, the new main-platform address. */
