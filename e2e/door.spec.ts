@@ -153,6 +153,27 @@ test.describe('door-opening panel', () => {
     })
   }
 
+  test('a double tap opens the door once; a tap after the opening is a new one', async ({ page, backend }) => {
+    await start(page)
+    await appNavigate(page, { name: 'phoneDoorHarness' })
+    const popup = page.getByTestId('door-popup')
+    await page.getByTestId('door-press').dblclick()
+    await expect(toast(page)).toContainText('开门成功')
+    await expect(toast(page)).toContainText('恭喜手机开门获取5积分')
+    await expect(popup).toBeVisible()
+    await page.getByTestId('door-popup-close').click()
+    await expect(popup).toBeHidden()
+    // a later attempt: whatever a second one of the double tap sent has arrived by the time this one ends
+    await page.getByTestId('door-press').click()
+    await expect(toast(page)).toContainText('开门成功')
+    await expect(toast(page)).toContainText('恭喜手机开门获取5积分')
+    expect((await doorCalls(page)).filter((c) => c.op === 'btOpenDoorMethod')).toHaveLength(2)
+    const sent = async (path: string) => (await backend.requests()).filter((r) => r.path.endsWith(path)).length
+    await expect.poll(() => sent('records/addRecord')).toBe(2)
+    expect(await sent('pointrule/addPoint')).toBe(2)
+    expect((await backend.state()).pointBalances.OWN20230001).toBe(1290)
+  })
+
   test('on the desktop the resident answers for the intercom in "模拟开门"', async ({ page, backend }) => {
     await seedStorage(page, returningResident(RESIDENT))
     await page.goto('/')

@@ -40,6 +40,8 @@ describe('uploading a report file', () => {
     ['refused', { status: 0, data: 'https://f.example/a.jpg' }, null],
     ['stored without an address', { status: 1, data: '' }, null],
     ['status as text', { status: '1', data: 'https://f.example/a.jpg' }, null],
+    ['stored at a script address', { status: 1, data: 'javascript:alert(1)' }, null],
+    ['stored at a path', { status: 1, data: '/upload/a.jpg' }, null],
     ['no record', 'ok', null],
   ])('reads the reply: %s', (_case, reply, address) => {
     expect(storedFileAddress(reply)).toBe(address)

@@ -4,14 +4,14 @@ import { settings } from '@/shell/env/settings'
 import { RequestFailure, wireFailure } from '@/shell/http/failure'
 import { field } from '@/shell/http/reply'
 import { fetchTransport, type HttpTransport } from '@/shell/http/transport'
+import { uploadedAddress } from '@/shell/uploadedAddress'
 
 export const CARE_UPLOAD_PATH = '/user/upload/file'
 const UPLOAD_TIMEOUT = 100000
 
 /** The stored file's address, or null when the service did not store it. */
 export function storedFileAddress(reply: unknown): string | null {
-  const address = field(reply, 'data')
-  return field(reply, 'status') === 1 && typeof address === 'string' && address !== '' ? address : null
+  return field(reply, 'status') === 1 ? uploadedAddress(field(reply, 'data'), { relative: false }) : null
 }
 
 export function createCareUpload(

@@ -250,10 +250,28 @@ describe('a tap on the door control', () => {
     expect(wrapper!.get('[data-testid="door-press"]').attributes('alt')).toBe('手机开门')
   })
 
-  it('is not locked while busy: a second tap is a further attempt', async () => {
-    bt = 'nothing'
+  it('a second tap while the door opens is no second attempt: one opening, one record, one award', async () => {
+    let opened!: (code: unknown) => void
+    btOpenDoorMethod.mockImplementation((_keys, ok) => void (opened = ok))
     await panel([lingling(1)])
     await tap()
+    await tap()
+    expect(btOpenDoorMethod).toHaveBeenCalledTimes(1)
+    opened('C1')
+    await vi.advanceTimersByTimeAsync(20000)
+    expect(records()).toHaveLength(1)
+    expect(api.addPoint).toHaveBeenCalledTimes(1)
+    expect(toasts().filter((t) => t === '开门成功')).toHaveLength(1)
+  })
+
+  it.each([
+    ['once the opening has answered', { ok: 'C1' } as const],
+    ['once the busy time has run out without an answer', 'nothing' as const],
+  ])('a tap %s is a further attempt', async (_when, answer) => {
+    bt = answer
+    await panel([lingling(1)])
+    await tap()
+    await vi.advanceTimersByTimeAsync(8000)
     await tap()
     expect(btOpenDoorMethod).toHaveBeenCalledTimes(2)
   })

@@ -401,6 +401,8 @@ export function usePhoneDoor() {
   }
 
   function doorPress(): void {
+    // one opening per attempt: a tap while the door is opening would open, record and award again
+    if (isOpening.value) return
     bindThemeL.value = context.isLargeFont
     isOpening.value = true
     openStart = Date.now()

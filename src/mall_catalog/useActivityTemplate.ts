@@ -6,11 +6,11 @@ import { showToast } from 'vant'
 import 'vant/es/toast/style/index'
 import { onBeforeRouteLeave, useRoute, type Router } from 'vue-router'
 import { context } from '@/shell/context'
-import { settings } from '@/shell/env/settings'
 import { isCancelled } from '@/shell/http/failure'
 import { textOf } from '@/shell/http/reply'
 import { passes } from '@/shell/http/success'
 import { failureText, useBusy } from '@/shell/load/useLoadState'
+import { shareLogo } from '@/shell/native/wechat'
 import { wechatShare } from '@/shell/native/wechatShare'
 import { safeOutsideUrl } from '@/shell/outsideUrl'
 import { pushNamed, routeParams } from '@/shell/router/navigation'
@@ -24,7 +24,6 @@ import { DEFAULT_SHARE_TEXT, SHARE_FAILED_TEXT } from './useGoodsDetail'
 
 /** The screens the page comes back from as it was; leaving for any other empties it. */
 const KEEPS = new Set(['goodsDetail', 'goodsDetailThemeL', 'flashSaleGoods', 'flashSaleGoodsThemeL', 'shoppingCart'])
-const SHARE_LOGO = '/tarvine/download/others/logo.png'
 
 export interface ActivityTemplateState {
   templateId: WireId
@@ -210,7 +209,7 @@ export function useActivityTemplate(router: Router, scroller: Ref<HTMLElement | 
               shareUrl: address,
               title: state.page?.title ?? '',
               description: state.page?.remark || DEFAULT_SHARE_TEXT,
-              thumb: settings.fileServerBase.replace(/\/+$/, '') + SHARE_LOGO,
+              thumb: shareLogo(),
             },
             undefined,
             (error) => showToast(failureText(error, SHARE_FAILED_TEXT)),

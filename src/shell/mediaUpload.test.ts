@@ -55,6 +55,8 @@ describe('media upload', () => {
       ['another code', JSON.stringify({ resultCode: '1', msg: '失败', data: 'https://f/3.jpg' }), undefined],
       ['success without an address', JSON.stringify({ resultCode: 0 }), undefined],
       ['an address that is no text', JSON.stringify({ resultCode: 0, data: { url: 'x' } }), undefined],
+      ['a script address', JSON.stringify({ resultCode: 0, data: 'javascript:alert(1)' }), undefined],
+      ['a path of the service', JSON.stringify({ resultCode: 0, data: './demo/a.svg' }), './demo/a.svg'],
       ['text that is not JSON', '<html>502</html>', undefined],
       ['JSON null', 'null', undefined],
     ])('%s', async (_label, response, address) => {

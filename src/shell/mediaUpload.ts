@@ -3,6 +3,7 @@ import { context } from '@/shell/context'
 import type { EnvRecord } from '@/shell/env/envConfig'
 import type { UploadOptions, UploadResult } from '@/shell/native/bridge'
 import { memoryRegistry } from '@/shell/storage/registry'
+import { uploadedAddress } from '@/shell/uploadedAddress'
 
 export const UPLOAD_PATH = 'mhq-sys-media/media/upload/uploadFile'
 export const UPLOAD_FAILED_TEXT = '网络异常，请稍后重试！'
@@ -65,8 +66,8 @@ export function storedAddress(result: UploadResult | undefined): string | undefi
   if (typeof reply !== 'object' || reply === null) return undefined
   const { resultCode, data } = reply as MediaUploadReply
   if (resultCode !== 0 && resultCode !== '0') return undefined
-  // a success without an address stored nothing the form could send
-  return typeof data === 'string' && data !== '' ? data : undefined
+  // a success without a usable address stored nothing the form could send; the service answers paths as well
+  return uploadedAddress(data, { relative: true }) ?? undefined
 }
 
 /**

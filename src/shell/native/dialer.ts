@@ -2,6 +2,9 @@
 // property office, shops, couriers, listings, common numbers) goes through `dial`.
 import { confirmDialog } from '@/shell/widgets/lazyDialog'
 import { context } from '@/shell/context'
+import { telNumber } from './telNumber'
+
+export { telAddressNumber, telHref, telNumber } from './telNumber'
 
 /** Where a confirm comes before dialling: the screens disagree, so each caller says which. */
 export type DialConfirm = 'android' | 'notIos' | 'never'
@@ -18,26 +21,6 @@ const IOS_AGENT = /\(i[^;]+;( U;)? CPU.+Mac OS X/
 /** iOS as told by the user agent (screens that cannot wait for the shell's platform use this). */
 export function isIosAgent(userAgent: string = typeof navigator === 'undefined' ? '' : navigator.userAgent): boolean {
   return IOS_AGENT.test(userAgent)
-}
-
-/**
- * The number of a text that looks like a phone number, as written ("0571-8888 6666", "+86 138 0013 8000"),
- * with trailing punctuation dropped ("400-1234;" → "400-1234"); '' for anything else, so no other text ever
- * becomes part of a "tel:" address.
- */
-export function telNumber(text: unknown): string {
-  if (typeof text !== 'string' && typeof text !== 'number') return ''
-  const number = String(text)
-    .trim()
-    .replace(/[;,.，。；、\s]+$/u, '')
-  if (!/^\+?[\d\s()-]+$/.test(number)) return ''
-  return (number.match(/\d/g) ?? []).length >= 3 ? number : ''
-}
-
-/** The "tel:" address of a number-like text, or '' when the text is not one. */
-export function telHref(text: unknown): string {
-  const number = telNumber(text)
-  return number ? 'tel:' + encodeURI(number) : ''
 }
 
 let openAddress = (href: string): void => {

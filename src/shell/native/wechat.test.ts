@@ -17,7 +17,7 @@ vi.mock('./bridge', () => ({
 const page = {
   title: '晓明请求加入家庭,请您审核',
   description: '联系电话:13800138000',
-  thumb: 't.png',
+  thumb: 'https://img.example/t.png',
   webpageUrl: 'https://share.example/invite?c=1',
 }
 
@@ -42,7 +42,7 @@ describe('wechat.shareWebPage', () => {
       message: {
         title: page.title,
         description: page.description,
-        thumb: 't.png',
+        thumb: 'https://img.example/t.png',
         media: { type: 7, webpageUrl: page.webpageUrl },
       },
       scene: number,
@@ -65,6 +65,48 @@ describe('wechat.shareWebPage', () => {
       expect(share).not.toHaveBeenCalled()
     },
   )
+
+  const WEB_PAGE = 'https://app.lanyue.example/'
+  const SHELL_PAGE = 'file:///android_asset/www/index.html'
+  // [case, thumbnail given, thumbnail WeChat gets (null: the logo), where the app's page is]
+  it.each<[string, string, string | null, string?]>([
+    ['https', 'https://img.example/goods/k1.jpg', 'https://img.example/goods/k1.jpg'],
+    ['http', 'http://img.example/k1.png', 'http://img.example/k1.png'],
+    ['none at all', '', ''],
+    ['a file on the phone', 'file:///storage/emulated/0/goods/k1.jpg', null],
+    ['javascript:', 'javascript:alert(1)', null],
+    ['data:', 'data:image/png;base64,iVBORw0KGgo=', null],
+    ['a user name before the host', 'https://img.example@evil.example/k1.jpg', null],
+    ['a path, in a page served from the web', '/p/k1.png', 'https://app.lanyue.example/p/k1.png'],
+    ['a path, in a page of the phone’s own files', '/p/k1.png', null, SHELL_PAGE],
+  ])('the thumbnail: %s', async (_case, thumb, sent, pageAt = WEB_PAGE) => {
+    const base = document.createElement('base')
+    base.href = pageAt
+    document.head.append(base)
+    const share = vi.fn<WechatPlugin['share']>((_params, ok) => ok(undefined))
+    shell.window.Wechat = { share }
+    const { wechat } = await import('./wechat')
+    const { settings } = await import('@/shell/env/settings')
+    settings.fileServerBase = 'https://files.lanyue.example/'
+    try {
+      await wechat.shareWebPage({ ...page, thumb }, 'session')
+    } finally {
+      base.remove()
+    }
+    expect(share.mock.calls[0]![0].message.thumb).toBe(
+      sent ?? 'https://files.lanyue.example/tarvine/download/others/logo.png',
+    )
+  })
+
+  it('a refused thumbnail gives none while the file server has no web address', async () => {
+    const share = vi.fn<WechatPlugin['share']>((_params, ok) => ok(undefined))
+    shell.window.Wechat = { share }
+    const { wechat } = await import('./wechat')
+    const { settings } = await import('@/shell/env/settings')
+    settings.fileServerBase = ''
+    await wechat.shareWebPage({ ...page, thumb: 'file:///a.jpg' }, 'session')
+    expect(share.mock.calls[0]![0].message.thumb).toBe('')
+  })
 
   it('outside the shell there is no WeChat: rejects with a text', async () => {
     shell.present = false

@@ -3,6 +3,7 @@
 import { isOriginPlatform, type NativeCallback } from './bridge'
 import { operation, pluginAt } from './lookup'
 import { SHELL_NAMES } from './shellNames'
+import { settings } from '@/shell/env/settings'
 import { safeOutsideUrl } from '@/shell/outsideUrl'
 
 export type WechatScene = 'session' | 'timeline'
@@ -46,6 +47,26 @@ const IMAGE = 4
 
 export const NO_WECHAT_TEXT = '当前设备不支持微信分享'
 
+const SHARE_LOGO_PATH = '/tarvine/download/others/logo.png'
+
+/** The app logo on the file server, as a share card's thumbnail; '' while the file server has no web address. */
+export function shareLogo(): string {
+  return safeOutsideUrl(settings.fileServerBase.replace(/\/+$/, '') + SHARE_LOGO_PATH) ?? ''
+}
+
+// WeChat fetches the thumbnail itself: only a web picture goes (a path as the page would load it), anything
+// else (a file on the phone, a script, inline data, a user name before the host) gives way to the logo
+function cardThumb(thumb: string): string {
+  if (!thumb) return ''
+  let address: string
+  try {
+    address = new URL(thumb, document.baseURI).href
+  } catch {
+    return shareLogo()
+  }
+  return safeOutsideUrl(thumb) ?? safeOutsideUrl(address) ?? shareLogo()
+}
+
 function plugin(): WechatPlugin | undefined {
   const sdk = isOriginPlatform ? pluginAt<WechatPlugin>(SHELL_NAMES.plugins.wechat) : undefined
   return operation(sdk, 'share') ? sdk : undefined
@@ -76,7 +97,7 @@ export const wechat = {
       message: {
         title: page.title,
         description: page.description,
-        thumb: page.thumb,
+        thumb: cardThumb(page.thumb),
         media: { type: sdk.Type?.WEBPAGE ?? WEBPAGE, webpageUrl: page.webpageUrl },
       },
       scene: sceneNumber(sdk, scene),

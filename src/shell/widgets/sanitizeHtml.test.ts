@@ -72,6 +72,27 @@ const hostile: Case[] = [
     html: '<a href="//evil.example/x">x</a><a href="/local">y</a>',
     dropped: ['[href]'],
   },
+  {
+    name: 'phone links that are service codes, not numbers',
+    html:
+      '<a href="tel:**21*123%23">呼叫转移</a><a href="tel:*#06#">a</a><a href="tel:%2A%2A21%2A123%23">b</a>' +
+      '<a href="TEL:10086;ext=1">c</a><a href="tel:12">d</a><a href="tel:">e</a>',
+    dropped: ['[href]'],
+    text: '呼叫转移',
+  },
+  {
+    name: 'web links with a user name before the host',
+    html:
+      '<a href="https://bank.example@evil.example/">网银</a><a href="https://u:p@evil.example/">x</a>' +
+      '<a href="http://bank.example%40evil.example@evil.example/">y</a>',
+    dropped: ['[href]', '[target]'],
+    text: '网银',
+  },
+  {
+    name: 'web links that smuggle a line break',
+    html: '<a href="https://a.example/%0d%0aSet-Cookie:x">x</a>',
+    dropped: ['[href]'],
+  },
   { name: 'img src=x onerror', html: '<img src=x onerror="ran++"><p>x</p>', kept: ['p'], dropped: ['img'] },
   {
     name: 'img with a good source and onerror',
@@ -192,6 +213,18 @@ const wanted: Case[] = [
     kept: ['a[href="https://www.example.cn/a?b=1"][target="_blank"][rel="noopener noreferrer"]'],
   },
   { name: 'phone link', html: '<a href="tel:4001234567">客服</a>', kept: ['a[href="tel:4001234567"]:not([target])'] },
+  {
+    name: 'phone links written as people write numbers',
+    html:
+      '<a href="tel:0571-8888 6666">a</a><a href="tel:+86%20138%200013%208000">b</a>' +
+      '<a href="tel://4001234567">c</a><a href="TEL:(0532)8888-6666">d</a>',
+    kept: [
+      'a[href="tel:0571-8888%206666"]',
+      'a[href="tel:+86%20138%200013%208000"]',
+      'a[href="tel:4001234567"]',
+      'a[href="tel:(0532)8888-6666"]',
+    ],
+  },
   {
     name: 'editor styles',
     html: '<p style="text-align:center;color:#333;font-size:16px">居中</p>',

@@ -1,5 +1,8 @@
 // The one sanitiser for server HTML: an allow-list of formatting, lists, tables, links and pictures.
 import DOMPurify from 'dompurify'
+// relative: the sanitiser's test bundles this module alone, without the app's path aliases
+import { telAddressNumber, telHref } from '../native/telNumber'
+import { safeOutsideUrl } from '../outsideUrl'
 
 const words = (list: string): string[] => list.trim().split(/\s+/)
 
@@ -42,6 +45,17 @@ const WEB_LINK = /^https?:/i
 // editors inline pasted pictures; raster formats only (no SVG)
 const PICTURE_SOURCE = /^(?:https?:|data:image\/(?:png|jpe?g|gif|webp);base64,)/i
 
+/**
+ * A link's address as the app would follow it: a number the dialler takes ("tel:**21*123%23" is a service code,
+ * not a number), or a web address the app opens outside (no user name before the host); '' for anything else.
+ */
+function linkAddress(raw: string): string {
+  const href = raw.trim()
+  if (/^tel:/i.test(href)) return telHref(telAddressNumber(href))
+  if (WEB_LINK.test(href)) return safeOutsideUrl(href) ?? ''
+  return ''
+}
+
 export function filterStyle(style: string): string {
   return style
     .split(';')
@@ -69,12 +83,15 @@ purifier.addHook('uponSanitizeAttribute', (_node, data) => {
 
 purifier.addHook('afterSanitizeAttributes', (node) => {
   if (node.nodeName === 'A') {
-    const href = node.getAttribute('href')?.trim() ?? ''
-    if (!LINK_SCHEMES.test(href)) {
+    const href = linkAddress(node.getAttribute('href') ?? '')
+    if (!href) {
       node.removeAttribute('href')
-    } else if (WEB_LINK.test(href)) {
-      node.setAttribute('target', '_blank')
-      node.setAttribute('rel', 'noopener noreferrer')
+    } else {
+      node.setAttribute('href', href)
+      if (WEB_LINK.test(href)) {
+        node.setAttribute('target', '_blank')
+        node.setAttribute('rel', 'noopener noreferrer')
+      }
     }
   } else if (node.nodeName === 'IMG') {
     const src = node.getAttribute('src')?.trim() ?? ''
