@@ -5,7 +5,7 @@ import { createMemoryHistory } from 'vue-router'
 import AboutUs from './AboutUs.vue'
 import { setUpdatePluginForTests, type UpdateCheckPlugin } from '@/shell/native/updateCheck'
 import { createAppRouter } from '@/shell/router'
-import { context } from '@/shell/context'
+import { context, type ThemeValue } from '@/shell/context'
 import { EnvConfig } from '@/shell/env/envConfig'
 import type { DevicePlatform } from '@/shell/types'
 
@@ -159,7 +159,7 @@ describe('about page', () => {
     })
   })
 
-  it.each([
+  it.each<[ThemeValue, boolean]>([
     ['0', false],
     ['1', true],
   ])('under theme %s the large-font style is bound: %s', async (theme, large) => {

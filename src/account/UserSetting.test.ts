@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { appGlobals, context, initContext } from '@/shell/context'
+import { appGlobals, context, initContext, type ThemeValue } from '@/shell/context'
 import type { PluginAdapter } from '@/shell/native/plugin'
 import { createTestRouter } from '@/shell/router/testing'
 import { expiringStorage, readStored } from '@/shell/storage/expiringStorage'
@@ -26,7 +26,7 @@ function pushPlugin(answers: boolean) {
   return { adapter, calls }
 }
 
-async function open(theme = '0') {
+async function open(theme: ThemeValue = '0') {
   context.$curTheme = theme
   const router = createTestRouter()
   await router.push(theme === '0' ? '/minePage' : '/minePageThemeL')
@@ -66,7 +66,7 @@ describe('account settings', () => {
     expect(router.currentRoute.value.path).toBe(path)
   })
 
-  it.each([
+  it.each<[ThemeValue, string, boolean]>([
     ['0', '/minePage', false],
     ['1', '/minePageThemeL', true],
   ])('theme %s: back replaces the route by %s', async (theme, path, large) => {

@@ -4,7 +4,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import type { Router } from 'vue-router'
 import * as ownerApi from '@/shell/owner/ownerApi'
-import { context, initContext } from '@/shell/context'
+import { context, initContext, themeOf } from '@/shell/context'
 import type { PluginAdapter } from '@/shell/native/plugin'
 import { routeParams } from '@/shell/router/navigation'
 import { createTestRouter } from '@/shell/router/testing'
@@ -51,7 +51,7 @@ function storedUser(): Record<string, unknown> | undefined {
 /** The body inside a keep-alive, as the root view holds it; `leave`/`back` deactivate and reactivate it. */
 async function open(layout: Layout, keptAlive = true) {
   const { screen, path, theme } = LAYOUTS[layout]
-  context.$curTheme = theme
+  context.$curTheme = themeOf(theme)
   const router = createTestRouter()
   await router.push(path)
   const shown = ref(true)

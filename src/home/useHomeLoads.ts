@@ -283,7 +283,7 @@ export function useHomeLoads(options: HomeLoadOptions = {}) {
     if (large) {
       const grid = buildGrid(list, false)
       homeStore.setOpenDoorFlag(grid.hasDoor)
-      state.apply = trimLargeGrid(grid.entries, context.$curTheme === '1')
+      state.apply = trimLargeGrid(grid.entries, context.isLargeFont)
       void getUnpayBillNum(gen)
       return
     }

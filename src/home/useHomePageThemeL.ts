@@ -35,8 +35,8 @@ export function useHomePageThemeL(deps: LargeHomeDeps) {
     scrollLeft: 0,
     isShowThemeAlert: false,
     curTheme: context.$curTheme,
-    normalChecked: context.$curTheme === '0',
-    largeChecked: context.$curTheme !== '0',
+    normalChecked: !context.isLargeFont,
+    largeChecked: context.isLargeFont,
     isShowCircle: false,
   })
 

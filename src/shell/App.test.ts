@@ -124,6 +124,7 @@ describe('root view', () => {
     { label: 'first start, theme 1', boot: null, version: null, theme: '1', path: '/homePageThemeL' },
     { label: 'after an update', boot: false, version: '3.2.0', theme: null, path: '/homePage' },
     { label: 'boot flag still true', boot: true, version: '3.2.1.1RC', theme: null, path: '/homePage' },
+    { label: 'a stored theme the app does not know', boot: false, version: '3.2.1.1RC', theme: '2', path: '/homePage' },
   ])('a stored resident, $label, lands on $path', async ({ boot, version, theme, path }) => {
     expiringStorage.setStorage('userInfo', resident, 60)
     if (boot !== null) expiringStorage.setStorage('showBootPage', boot, 60)

@@ -8,6 +8,14 @@ import type { DevicePlatform, UserInfo } from './types'
 
 const USER_DAYS = 60
 
+/** The font theme: "0" standard, "1" large. */
+export type ThemeValue = '0' | '1'
+
+/** A stored theme as the app knows it: anything but "1" is the standard theme. */
+export function themeOf(stored: unknown): ThemeValue {
+  return stored === '1' ? '1' : '0'
+}
+
 export interface SharedContext {
   $plugin: PluginAdapter | null
   $echarts: () => Promise<unknown>
@@ -23,7 +31,7 @@ export interface SharedContext {
   $setStbLightStyle: () => void
   $setStbDefaultStyle: () => void
   $updateStb: (route: Pick<RouteLocationNormalized, 'meta'>) => void
-  $curTheme: string
+  $curTheme: ThemeValue
   /** The large-font theme is on (`$curTheme` other than "0"): the one place screens read the theme from. */
   readonly isLargeFont: boolean
   $openVirArea: boolean
@@ -105,7 +113,7 @@ export const context: SharedContext = reactive<SharedContext>({
   $updateStb: updateStb,
   $curTheme: '0',
   get isLargeFont(): boolean {
-    return this.$curTheme !== '0'
+    return this.$curTheme === '1'
   },
   $openVirArea: true,
   $needUpOwner: false,

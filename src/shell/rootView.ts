@@ -1,7 +1,7 @@
 // What the root view does when created, mounted, on device-ready and on every route change.
 import { nextTick, onMounted, reactive } from 'vue'
 import type { RouteLocationNormalized, Router } from 'vue-router'
-import { appGlobals, context, forgetResident } from './context'
+import { appGlobals, context, forgetResident, themeOf } from './context'
 import { EnvConfig, isEnvRecord, type EnvRecord } from './env/envConfig'
 import { isRecord } from './http/reply'
 import { device } from './native/device'
@@ -62,8 +62,7 @@ export function restoreEnvironment(): EnvRecord {
 }
 
 export function restoreTheme(): void {
-  const stored = localStorage.getItem('curTheme')
-  context.$curTheme = stored ? stored : '0'
+  context.$curTheme = themeOf(localStorage.getItem('curTheme'))
   console.log('当前主题：' + context.$curTheme)
 }
 

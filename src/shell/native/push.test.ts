@@ -4,7 +4,7 @@ import { createPushRouting } from './push'
 import { readShareLink } from '@/shell/shareLink'
 import { createTestRouter } from '@/shell/router/testing'
 import { routeParams } from '@/shell/router/navigation'
-import { context } from '@/shell/context'
+import { context, themeOf } from '@/shell/context'
 import { expiringStorage } from '@/shell/storage/expiringStorage'
 import { useProductPageStore } from '@/shell/store/productPage'
 
@@ -192,7 +192,7 @@ describe('share links', () => {
     ['0', { type: 'myfamily', params: { type: 3 } }, 'servicePage', {}, {}],
     ['0', { type: 'coupon', params: {} }, 'servicePage', {}, {}],
   ])('theme %s: %j opens %s', async (theme, link, name, params, query) => {
-    context.$curTheme = theme
+    context.$curTheme = themeOf(theme)
     const { router, onOpenWXShare } = await at('/servicePage')
     onOpenWXShare(link)
     await settle()

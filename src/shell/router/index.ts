@@ -161,7 +161,7 @@ export function createAppRouter(
   router.beforeEach((to) => {
     if (to.meta.title) document.title = to.meta.title
     console.log('当前主题：' + context.$curTheme)
-    if (context.$curTheme !== '1' || !twinBases.has(to.path) || !to.name) return
+    if (!context.isLargeFont || !twinBases.has(to.path) || !to.name) return
     const twin = String(to.name) + 'ThemeL'
     const query = to.query as Record<string, unknown>
     const params = routeParams(to)
