@@ -133,6 +133,8 @@ describe('root view', () => {
     // stand-ins for the home pages: where the start lands, without loading their screens
     const router = await start(routesLoading(['homePage', 'homePageThemeL'], []))
     expect(router.currentRoute.value.path).toBe(path)
+    // one theme for every screen: the one the start chose
+    expect(context.isLargeFont).toBe(path === '/homePageThemeL')
     expect(context.$isLogin).toBe(true)
     expect(context.$userInfo).toEqual(resident)
     expect(expiringStorage.getStorage('appVersion')).toBe('3.2.1.1RC')
