@@ -9,6 +9,7 @@ import { getMsgCode, getUserExits, loginByOwnerMsgCode, loginChangePhone } from 
 import { changeTel } from '@/care/careApi'
 import { CODE_LENGTH, PHONE_LENGTH, failureText, isMobile, maskedPhone } from './credentialRules'
 import { CODE_IDLE, useSmsCountdown } from './useSmsCountdown'
+import { passes } from '@/shell/http/success'
 
 export const TAKEN_TEXT = '新手机号已注册账号，不能更换，如需修改请联系客服'
 export const CARE_FAILED_TEXT = '康养更换手机错误'
@@ -97,7 +98,7 @@ export function useChangePhone() {
   async function changeCare(phone: string): Promise<void> {
     try {
       const reply = await changeTel({ tel: phone })
-      if (reply?.status === 1) {
+      if (passes(reply, 'status1')) {
         carePending.value = ''
         router.back()
         return

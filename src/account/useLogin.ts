@@ -115,7 +115,7 @@ export function useLogin(router: Router) {
     try {
       const { verifyCodeSms } = await accountApi()
       const reply = await verifyCodeSms({ tel: phoneNum.value })
-      if (reply?.status === 1) toast('验证码已发送')
+      if (passes(reply, 'status1')) toast('验证码已发送')
       else stopCountdown()
     } catch (error) {
       stopCountdown()
@@ -238,7 +238,7 @@ export function useLogin(router: Router) {
       const reply = codeTab
         ? await api.loginWithCode({ tel: phoneNum.value, checkCode: phoneAuthCode.value })
         : await api.authLogin({ tel: phoneNum.value, pwd: password.value })
-      if (reply?.status !== 1 || !reply.data) return fail(reply?.errMsg ?? '登录失败')
+      if (!passes(reply, 'status1') || !reply?.data) return fail(reply?.errMsg ?? '登录失败')
       token = reply.data.token
       uid = reply.data.uid
       expiringStorage.setStorage('Token', token, 1)

@@ -5,6 +5,7 @@ import { showToast } from 'vant'
 import 'vant/es/toast/style/index'
 import { changePwd } from './accountApi'
 import { BLANK_PASSWORD_TEXT, isBlankPassword, PASSWORD_MIN } from './credentialRules'
+import { passes } from '@/shell/http/success'
 
 const REPLACE_DELAY = 1000
 
@@ -40,7 +41,7 @@ export function useResetPassWord() {
     busy.value = true
     try {
       const reply = await changePwd({ pwd: oldPass.value, newpwd: newPass.value })
-      if (reply?.status === 1) {
+      if (passes(reply, 'status1')) {
         showToast('修改成功')
         leaveTimer = setTimeout(() => void router.replace('/userSetting'), REPLACE_DELAY)
         return

@@ -6,6 +6,7 @@ import 'vant/es/toast/style/index'
 import { forgotPwd, verifyCodeSms } from './accountApi'
 import { BLANK_PASSWORD_TEXT, CODE_LENGTH, failureText, isBlankPassword, PASSWORD_MIN } from './credentialRules'
 import { CODE_IDLE, useSmsCountdown } from './useSmsCountdown'
+import { passes } from '@/shell/http/success'
 
 export interface SmsPasswordRoad {
   phone: () => string
@@ -39,7 +40,7 @@ export function useSmsPassword(road: SmsPasswordRoad) {
     countdown.start()
     try {
       const reply = await verifyCodeSms({ tel: road.phone() })
-      showToast(reply?.status === 1 ? '验证码已发送' : '验证码发送失败')
+      showToast(passes(reply, 'status1') ? '验证码已发送' : '验证码发送失败')
     } catch (failure) {
       if (road.showCodeFailure) showToast(failureText(failure) || '验证码发送失败')
     }
@@ -52,7 +53,7 @@ export function useSmsPassword(road: SmsPasswordRoad) {
     let changed = false
     try {
       const reply = await forgotPwd({ tel: road.phone(), checkCode: code.value, newpwd: password.value })
-      changed = reply?.status === 1
+      changed = passes(reply, 'status1')
       if (changed) {
         showToast('修改成功')
         road.changed()

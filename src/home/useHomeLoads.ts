@@ -308,9 +308,9 @@ export function useHomeLoads(options: HomeLoadOptions = {}) {
   async function tuiJianFuWu(): Promise<void> {
     try {
       const reply = await careServiceHotList()
-      if (reply?.status === 1) {
+      if (passes(reply, 'status1')) {
         state.fuWuBoo = true
-        state.fuWuList = (reply.rows ?? []).slice(0, 4)
+        state.fuWuList = (reply?.rows ?? []).slice(0, 4)
       }
     } catch {
       // the section simply stays as it was
@@ -320,8 +320,8 @@ export function useHomeLoads(options: HomeLoadOptions = {}) {
   async function onLoad(): Promise<void> {
     try {
       const reply = await recommendNewsList(10, 1)
-      if (reply?.status === 1) {
-        const list = reply.data?.list
+      if (passes(reply, 'status1')) {
+        const list = reply?.data?.list
         state.contList = Array.isArray(list) ? list : []
         // one page of news is all the strip shows; asking page 1 again would never end
         state.finished = true

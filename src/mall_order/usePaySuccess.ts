@@ -10,6 +10,7 @@ import { expiringStorage } from '@/shell/storage/expiringStorage'
 import { useGoBackStore } from '@/shell/store/goBack'
 import { orderDetailByBill, orderSelectConsumed } from './orderApi'
 import type { PointPromotion } from './types'
+import { passes } from '@/shell/http/success'
 
 interface PaidOrder {
   billNo?: string
@@ -62,7 +63,7 @@ export function usePaySuccess(router: Router, route: RouteLocationNormalizedLoad
     try {
       const reply = await careOrderDetail(streamNo)
       // the care order's price is in fen
-      if (reply?.status === 1) state.orderDetail = { realPayTotal: Number(reply.data?.price) / 100 }
+      if (passes(reply, 'status1')) state.orderDetail = { realPayTotal: Number(reply?.data?.price) / 100 }
     } catch {
       // nothing to show
     }

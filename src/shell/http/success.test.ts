@@ -22,6 +22,9 @@ const replies: Record<string, unknown> = {
   'success 0': { success: 0 },
   'success false': { success: false },
   'success "success"': { success: 'success' },
+  'status 1': { status: 1 },
+  'status "1"': { status: '1' },
+  'status 0': { status: 0 },
   null: null,
   'a text': '{"resultCode":"0"}',
   'a list': [{ resultCode: '0' }],
@@ -39,6 +42,7 @@ const accepted: Record<SuccessTest, string[]> = {
   code0: ['code "0"'],
   code1: ['code 1'],
   result1: ['result true', 'result "1"'],
+  status1: ['status 1'],
   successWord: ['success "success"'],
 }
 

@@ -30,6 +30,8 @@ export const successTests = {
   code0: (reply: unknown) => is(field(reply, 'code'), 0, '0'),
   /** `code` is 1 as number or text (property billing gateway's paid-fee records). */
   code1: (reply: unknown) => is(field(reply, 'code'), 1, '1'),
+  /** `status` is the number 1 (the care backend's envelope, also its login and account operations). */
+  status1: (reply: unknown) => is(field(reply, 'status'), 1),
   /** `result` is 1, "1" or true (property billing gateway). */
   result1: (reply: unknown) => is(field(reply, 'result'), 1, '1', true),
 } as const
