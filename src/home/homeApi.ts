@@ -65,7 +65,11 @@ export async function getBannerListMerged(record: BannerQuery, call: CallOptions
   const reply = recordOf<MergedBanners>(
     await legacy('tarvine-systemServer/app/owner/homePage/getBannerListMerged.do', record, call),
   )
-  console.log('getBannerListMerged', reply)
+  // how many adverts each area got, never the reply itself (it carries the resident's community and links)
+  const counts = reply
+    ? Object.entries(reply).map(([area, list]) => `${area} ${Array.isArray(list) ? list.length : 0}`)
+    : []
+  console.log('getBannerListMerged: ' + (counts.join(', ') || 'no reply'))
   return reply
 }
 
