@@ -5,10 +5,9 @@ import { useRoute, useRouter } from 'vue-router'
 import { showToast } from 'vant'
 import 'vant/es/toast/style/index'
 import { context } from '@/shell/context'
-import { isCancelled, POOR_NETWORK_TEXT } from '@/shell/http/failure'
+import { isCancelled } from '@/shell/http/failure'
 import { recordOf, textOf } from '@/shell/http/reply'
-import { HttpError } from '@/shell/http/transport'
-import { useBusy } from '@/shell/load/useLoadState'
+import { failureText, useBusy } from '@/shell/load/useLoadState'
 import { replaceNamed, routeParams } from '@/shell/router/navigation'
 import { careCustomerAdd, careCustomerDetail, careCustomerUpdate } from './careApi'
 import { isIdNumber, isPhoneNumber } from './careIdentity'
@@ -161,7 +160,7 @@ export function usePersonRecord() {
         reply = await (editId ? careCustomerUpdate : careCustomerAdd)(body, { signal: leave.signal })
       } catch (error) {
         // no reply: the form keeps its values for another try
-        if (!isCancelled(error)) showToast(error instanceof HttpError ? POOR_NETWORK_TEXT : SAVE_FAILED_TEXT)
+        if (!isCancelled(error)) showToast(failureText(error, SAVE_FAILED_TEXT))
         return
       } finally {
         switchLoadingOverlay(false)
