@@ -5,9 +5,9 @@ import { useRoute, useRouter } from 'vue-router'
 import { showToast } from 'vant'
 import 'vant/es/toast/style/index'
 import { context } from '@/shell/context'
-import { isCancelled } from '@/shell/http/failure'
+import { isCancelled, RequestFailure } from '@/shell/http/failure'
 import { recordOf, textOf } from '@/shell/http/reply'
-import { failureText, useBusy } from '@/shell/load/useLoadState'
+import { useBusy } from '@/shell/load/useLoadState'
 import { replaceNamed, routeParams } from '@/shell/router/navigation'
 import { careCustomerAdd, careCustomerDetail, careCustomerUpdate } from './careApi'
 import { isIdNumber, isPhoneNumber } from './careIdentity'
@@ -159,8 +159,9 @@ export function usePersonRecord() {
       try {
         reply = await (editId ? careCustomerUpdate : careCustomerAdd)(body, { signal: leave.signal })
       } catch (error) {
-        // no reply: the form keeps its values for another try
-        if (!isCancelled(error)) showToast(failureText(error, SAVE_FAILED_TEXT))
+        // no reply: the form keeps its values for another try; the care client's text says why, where it has one
+        if (!isCancelled(error))
+          showToast(error instanceof RequestFailure && error.message ? error.message : SAVE_FAILED_TEXT)
         return
       } finally {
         switchLoadingOverlay(false)
