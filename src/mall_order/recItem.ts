@@ -21,7 +21,7 @@ export function storeRecItem(address: ReceivingAddress): void {
 export function takeRecItem(): ReceivingAddress | undefined {
   const address = readStored<unknown>(REC_ITEM)
   expiringStorage.deleteStorage(REC_ITEM)
-  return isRecord(address) ? (address) : undefined
+  return isRecord(address) ? address : undefined
 }
 
 export function dropRecItem(): void {
