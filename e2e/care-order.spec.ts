@@ -71,7 +71,7 @@ test.describe('ordering a care service', () => {
     await page.getByTestId('care-pay-wechat').click()
     await expect(page.getByText('支付调起失败，请稍后重试')).toBeVisible()
     await expect(page.getByTestId('care-pay-wechat')).toBeVisible()
-    await expect(page).toHaveURL(/#\/order-serve/)
+    await expect(page).toHaveURL(/\/order-serve\?id=3003$/)
   })
 
   test('the detail in the large-font theme, scrolled to "详情"', async ({ page }) => {
