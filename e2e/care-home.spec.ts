@@ -116,6 +116,24 @@ test.describe('care news', () => {
     expect((await backend.requests('/ky/api/news/')).length).toBe(asked)
   })
 
+  test('an article answered by an error page of HTML: the failure in Chinese, then another try', async ({
+    page,
+    backend,
+  }) => {
+    await backend.reply({
+      path: '/ky/api/news/detail',
+      status: 502,
+      html: '<html><body><h1>502 Bad Gateway</h1></body></html>',
+    })
+    await startCare(page)
+    await appNavigate(page, { name: 'newsDetail', params: { id: 501 } })
+    await expect(toast(page)).toHaveText('请求失败（502）')
+    await expect(page.getByText('网络请求失败')).toBeVisible()
+    await snap(page, 'news-article-failed')
+    await page.getByTestId('reload').click()
+    await expect(page.getByTestId('news-article')).toContainText('冬季老人养生小贴士')
+  })
+
   test('an article with a picture and a video', async ({ page }) => {
     await startCare(page)
     await appNavigate(page, { name: 'newsDetail', params: { id: 501 } })

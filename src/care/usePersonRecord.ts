@@ -5,9 +5,8 @@ import { useRoute, useRouter } from 'vue-router'
 import { showToast } from 'vant'
 import 'vant/es/toast/style/index'
 import { context } from '@/shell/context'
-import { isCancelled, POOR_NETWORK_TEXT } from '@/shell/http/failure'
+import { isCancelled, RequestFailure } from '@/shell/http/failure'
 import { recordOf, textOf } from '@/shell/http/reply'
-import { HttpError } from '@/shell/http/transport'
 import { useBusy } from '@/shell/load/useLoadState'
 import { replaceNamed, routeParams } from '@/shell/router/navigation'
 import { careCustomerAdd, careCustomerDetail, careCustomerUpdate } from './careApi'
@@ -160,8 +159,9 @@ export function usePersonRecord() {
       try {
         reply = await (editId ? careCustomerUpdate : careCustomerAdd)(body, { signal: leave.signal })
       } catch (error) {
-        // no reply: the form keeps its values for another try
-        if (!isCancelled(error)) showToast(error instanceof HttpError ? POOR_NETWORK_TEXT : SAVE_FAILED_TEXT)
+        // no reply: the form keeps its values for another try; the care client's text says why, where it has one
+        if (!isCancelled(error))
+          showToast(error instanceof RequestFailure && error.message ? error.message : SAVE_FAILED_TEXT)
         return
       } finally {
         switchLoadingOverlay(false)

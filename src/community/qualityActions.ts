@@ -1,6 +1,6 @@
 // Quality-life article actions: the store module `quality` keeps the list's finished mark, these set it.
 import type { CallOptions } from '@/shell/http/operation'
-import { listOf, refusal } from '@/shell/http/reply'
+import { listOf, recordOrFail, refusal } from '@/shell/http/reply'
 import { passes } from '@/shell/http/success'
 import { useQualityStore } from '@/shell/store/quality'
 import {
@@ -49,8 +49,10 @@ export async function getQualityListAction(page: number, call: CallOptions = {})
 
 export async function getQualityDetailAction(articleNo: string, call: CallOptions = {}): Promise<QualityDetail> {
   const reply = await getArticlePage({ articleNo }, call)
-  if (!reply?.data || !passes(reply, 'loose10001')) throw refused(reply)
-  return { ...reply.data, goodsIdArr: goodsCodesOf(reply.data.content) }
+  if (!passes(reply, 'loose10001')) throw refused(reply)
+  // a success without the article fails as such (`MissingRecord`), not as a refusal
+  const detail = recordOrFail<QualityArticle>(reply?.data)
+  return { ...detail, goodsIdArr: goodsCodesOf(detail.content) }
 }
 
 export async function getQualityGoodsAction(

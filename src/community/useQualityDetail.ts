@@ -8,7 +8,7 @@ import 'vant/es/toast/style/index'
 import { addGoods } from '@/mall_catalog/catalogApi'
 import { context } from '@/shell/context'
 import { OFFLINE_TEXT } from '@/shell/http/failure'
-import { textOf } from '@/shell/http/reply'
+import { MissingRecord, textOf } from '@/shell/http/reply'
 import { passes } from '@/shell/http/success'
 import { failureText, useBusy } from '@/shell/load/useLoadState'
 import { isIosAgent } from '@/shell/native/dialer'
@@ -73,6 +73,8 @@ export function useQualityDetail(loadPicture: PictureLoader = preload) {
     collectCode: '',
     /** The collection state of the article shown has arrived. */
     collectKnown: false,
+    /** The service answered without the article: the request-failed view stands in for it. */
+    missing: false,
     shareSheet: false,
     toHomePage: false,
   })
@@ -131,6 +133,15 @@ export function useQualityDetail(loadPicture: PictureLoader = preload) {
     if (stillShown()) router.back()
   }
 
+  /** Nothing of an article the service did not send stays on screen. */
+  function showMissing(): void {
+    state.missing = true
+    state.articleImg = ''
+    article.value = null
+    body.value = null
+    state.fullBar = true
+  }
+
   function startGoodsCards(own: number, content: string): void {
     const assembling = splitBody(content)
     if (assembling.markers.length === 0) {
@@ -159,10 +170,13 @@ export function useQualityDetail(loadPicture: PictureLoader = preload) {
     try {
       detail = await getQualityDetailAction(articleNo)
     } catch (error) {
-      if (own === token) await failed(error)
+      if (own !== token) return
+      if (error instanceof MissingRecord) return showMissing()
+      await failed(error)
       return
     }
     if (own !== token || (detail.articleNo && detail.articleNo !== state.articleNo)) return
+    state.missing = false
     getReadInfoAction(articleNo).catch(() => undefined)
     startGoodsCards(own, detail.content)
     article.value = detail
@@ -190,6 +204,7 @@ export function useQualityDetail(loadPicture: PictureLoader = preload) {
     body.value = null
     article.value = null
     state.articleNo = articleNo
+    state.missing = false
     state.isShareOpen = articleImg === 'share'
     if (articleImg && !state.isShareOpen) state.articleImg = articleImg
     resetCollection()
@@ -217,6 +232,7 @@ export function useQualityDetail(loadPicture: PictureLoader = preload) {
     state.toHomePage = false
     token++
     state.articleImg = ''
+    state.missing = false
     body.value = null
     article.value = null
     state.fullBar = true

@@ -135,10 +135,24 @@ describe('mall home loads', () => {
     expect(state.goodsListData.map((g) => g.spuCode)).toEqual(['S1', 'S2'])
     expect(state.columnListWidth).toBe(480)
     expect(state.areaList).toHaveLength(2)
-    expect(state.totalPoints).toBe('1280')
+    expect(state.totalPoints).toBe(1280)
     expect(tiles.skuTypeNum.value).toBe(3)
     // a category without a picture takes the default one
     expect(state.goodsCateList.map((c) => c.catePic)).toEqual(['c1.png', defaultCategory])
+  })
+
+  it.each<[string, unknown, number]>([
+    ['a number', 1280, 1280],
+    ['a numeric text', '120', 120],
+    ['a text that is no number', '一百二', 0],
+    ['a number with a unit', '120元', 0],
+    ['an empty text', '', 0],
+    ['nothing', null, 0],
+    ['a record', { points: 120 }, 0],
+  ])('a balance that is %s is read as a number, anything else as 0', async (_name, pointBalance, shown) => {
+    vi.mocked(getPointBalance).mockResolvedValue({ pointBalance } as never)
+    const { page } = await openPage()
+    expect(page().state.totalPoints).toBe(shown)
   })
 
   it('an empty banner list shows the one default banner', async () => {

@@ -8,6 +8,7 @@ import defaultCategory from '@/assets/mall/default-category.svg'
 import { getBannerListMerged, homePageGetAreaList } from '@/home/homeApi'
 import { dispatchAdvertLink } from '@/home/advertLink'
 import type { AdvertItem, OwnerRoomLegacy } from '@/home/types'
+import { numberOf } from '@/points/pointRules'
 import { context } from '@/shell/context'
 import { textOf } from '@/shell/http/reply'
 import { passes } from '@/shell/http/success'
@@ -52,7 +53,7 @@ export interface ProductPageState {
   offsetHeight: number
   changeInfoRows: number
   areaList: OwnerRoomLegacy[]
-  totalPoints: number | string
+  totalPoints: number
   current: number
   currentChange: boolean
   isLoading: boolean
@@ -220,7 +221,8 @@ export function useProductPage(router: Router, dom: ProductPageDom) {
     const current = begin('points')
     try {
       const balance = await getPointBalance({ ownerCode: user()?.OWNER_CODE })
-      if (current()) state.totalPoints = textOf(balance?.pointBalance) || 0
+      // a balance of text is read as the number it spells, anything else as none
+      if (current()) state.totalPoints = numberOf(balance?.pointBalance)
     } catch {
       // the call module has said what went wrong
     }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { yuanText } from '@/shell/money'
 import { group, shop, sku } from './cartFixture.testing'
-import { cartHandOff, deriveMarks, stockLabel, totalFen } from './cartRules'
+import { cartHandOff, deriveMarks, priceShown, stockLabel, tickAll, tickShop, totalFen } from './cartRules'
 
 describe('cart total in fen', () => {
   const reduction = (autoid: string | null) =>
@@ -40,6 +40,59 @@ describe('cart total in fen', () => {
     ],
   ])('%s → %s', (_name, lists, total) => {
     expect(yuanText(totalFen(lists))).toBe(total)
+  })
+})
+
+describe('cart amounts that are wrong', () => {
+  const junk = () => sku('j', { skuPrice: '59.9元', selectFlag: 1 })
+
+  it.each([
+    [
+      'reductions larger than the ticked lines leave nothing, not ¥-27.10',
+      [shop('S1', [group([sku('a', { selectFlag: 1 })], { actType: 0, autoid: 'A', ruleReduction: 37.1 })])],
+      '0.00',
+    ],
+    [
+      'a package with nothing ticked and no other line',
+      [shop('S1', [group([sku('a')], { actType: 2, autoid: 'P', off: 5 })])],
+      '0.00',
+    ],
+    [
+      'a reduction below 0 adds nothing',
+      [shop('S1', [group([sku('a', { selectFlag: 1 })], { actType: 1, autoid: 'A', ruleReduction: -5 })])],
+      '10.00',
+    ],
+    [
+      'a stored selection priced "59.9元" counts nothing beside 1 × 10',
+      [shop('S1', [group([junk(), sku('a', { selectFlag: 1 })])])],
+      '10.00',
+    ],
+  ])('%s', (_name, lists, total) => {
+    expect(yuanText(totalFen(lists))).toBe(total)
+  })
+
+  it.each([
+    ['"59.9元"', '59.9元'],
+    ['a record', { yuan: 59.9 }],
+    ['a word', '价格待定'],
+  ])('a price of %s is unavailable: its label, "--", and no tick by shop or all', (_name, skuPrice) => {
+    const wrong = sku('j', { skuPrice: skuPrice as never })
+    const lists = [shop('S1', [group([wrong, sku('a')])])]
+    expect([stockLabel(wrong), priceShown(wrong)]).toEqual(['暂不可售', '--'])
+    tickShop(lists[0]!)
+    expect([wrong.selectFlag, lists[0]!.actList[0]!.skuList[1]!.selectFlag]).toEqual([0, 1])
+    tickAll(lists, true)
+    expect(wrong.selectFlag).toBe(0)
+    // counted as done, so the shop with its other line ticked is marked
+    expect(deriveMarks(lists)).toBe(true)
+  })
+
+  it.each([
+    ['a number', 19.9, '19.9'],
+    ['a numeric text', '19.90', '19.90'],
+    ['nothing', undefined, ''],
+  ])('a price that is %s shows as sent', (_name, skuPrice, shown) => {
+    expect(priceShown(sku('a', { skuPrice: skuPrice as never }))).toBe(shown)
   })
 })
 

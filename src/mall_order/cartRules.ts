@@ -1,18 +1,30 @@
 // The cart's rules on the list in memory: which lines can be settled, the marks derived after every reply, the
 // total in fen, the ticks of both modes, and the hand-off to the order submission.
 import type { CartActivity, CartShop, CartSku } from '@/mall_catalog/types'
-import { fenOf, lineFen } from '@/shell/money'
+import { fenOf, isJunkAmount, lineFen } from '@/shell/money'
 import { skuTotalOf } from './lineTotal'
 import type { OrderHandOff, OrderShop } from './types'
+
+export const UNSALEABLE_TEXT = '暂不可售'
 
 const set = (value: unknown) => value !== undefined && value !== null && value !== '' && value !== 0 && value !== '0'
 
 export const skusOf = (shop: CartShop): CartSku[] => shop.actList.flatMap((group) => group.skuList)
 export const allSkus = (lists: CartShop[]): CartSku[] => lists.flatMap(skusOf)
 
-/** Off the shelf, or out of stock without a flash sale: it cannot be ticked for settling. */
+/** A price that is not an amount: the line can be neither counted nor settled. */
+export function hasJunkPrice(sku: CartSku): boolean {
+  return isJunkAmount(sku.skuPrice)
+}
+
+/** Off the shelf, out of stock without a flash sale, or priced wrongly: it cannot be ticked for settling. */
 export function isUnavailable(sku: CartSku): boolean {
-  return sku.spuStatus === '02' || (Number(sku.storeNumber) === 0 && sku.seckillFlag === 3)
+  return sku.spuStatus === '02' || (Number(sku.storeNumber) === 0 && sku.seckillFlag === 3) || hasJunkPrice(sku)
+}
+
+/** The price after "￥": as the service sent it, "--" for one that is not an amount. */
+export function priceShown(sku: CartSku): string {
+  return hasJunkPrice(sku) ? '--' : String(sku.skuPrice ?? '')
 }
 
 /** Where a row's flash-sale countdown starts, in ms on the service's clock; undefined without one. */
@@ -23,31 +35,36 @@ export function countdownOf(sku: CartSku): number | undefined {
   return undefined
 }
 
-/** At most one stock label: "已下架", "补货中" or the scarce stock. */
+/** At most one stock label: "已下架", "暂不可售" (priced wrongly), "补货中" or the scarce stock. */
 export function stockLabel(sku: CartSku): string {
   if (sku.spuStatus === '02') return '已下架'
+  if (hasJunkPrice(sku)) return UNSALEABLE_TEXT
   if (sku.seckillFlag !== 3) return ''
   const stock = Number(sku.storeNumber)
   if (stock === 0) return '补货中'
   return stock > 0 && stock <= Number(sku.warningValue) ? `仅剩${stock}件` : ''
 }
 
-/** The reduction a group takes off the total: only while its `autoid` says it applies. */
+/** The reduction a group takes off the total: only while its `autoid` says it applies; never a surcharge. */
 export function groupReductionFen(group: CartActivity): number {
   if (!set(group.autoid)) return 0
   const type = String(group.actType)
-  if (type === '2') return fenOf(group.off)
-  return type === '0' || type === '1' ? fenOf(group.ruleReduction) : 0
+  if (type === '2') return Math.max(0, fenOf(group.off))
+  return type === '0' || type === '1' ? Math.max(0, fenOf(group.ruleReduction)) : 0
 }
 
-/** The total of the settle selection in fen: ticked lines, less the reductions that apply. */
+/**
+ * The total of the settle selection in fen: ticked lines with a price, less the reductions that apply. Never
+ * below 0: reductions larger than the lines leave nothing to pay, not an amount owed to the resident.
+ */
 export function totalFen(lists: CartShop[]): number {
   let total = 0
   for (const group of lists.flatMap((shop) => shop.actList)) {
-    for (const sku of group.skuList) if (sku.selectFlag === 1) total += lineFen(sku.skuPrice, sku.skuCount)
+    for (const sku of group.skuList)
+      if (sku.selectFlag === 1 && !hasJunkPrice(sku)) total += lineFen(sku.skuPrice, sku.skuCount)
     total -= groupReductionFen(group)
   }
-  return total
+  return Math.max(0, total)
 }
 
 /**

@@ -3,8 +3,11 @@ import { yuanText } from '@/shell/money'
 import {
   chooseSlot,
   couponRowText,
+  hasJunkAmount,
   limitMoney,
+  linePriceText,
   minusPoints,
+  payFen,
   payText,
   plusPoints,
   pointsLimitOf,
@@ -72,6 +75,57 @@ describe('shop cards', () => {
   it('marks the lines out of the delivery range, and their shop', () => {
     const prepared = prepareShop(shop(), ['B'])
     expect([prepared.noDistribution, prepared.skuList.map((s) => s.noDistribution)]).toEqual([true, [false, true]])
+  })
+})
+
+describe('amounts below zero or not amounts at all', () => {
+  it.each<[string, number, string]>([
+    ['a reduction larger than the lines', shopFen(shop({ actList: [{ actType: 0, ruleReduction: 40 }] })), '0.00'],
+    [
+      'a package off larger than the lines and fee',
+      shopFen(shop({ delivery: 5, actList: [{ actType: 2, off: 99 }] })),
+      '0.00',
+    ],
+    ['a reduction below 0 adds nothing', shopFen(shop({ actList: [{ actType: 1, ruleReduction: -5 }] })), '25.30'],
+    ['a fee below 0 takes nothing off', shopFen(shop({ delivery: -8 })), '25.30'],
+    ['a coupon of 20 on an order of 0, never ¥-20.00', payFen(0, 0, coupon('S1', 20)), '0.00'],
+    ['points and a coupon worth more than the order', payFen(1000, 900, coupon('S1', 5)), '0.00'],
+    ['a coupon below 0 adds nothing', payFen(1000, 0, coupon('S1', -5)), '10.00'],
+    ['points and a coupon within the order', payFen(3330, 300, coupon('S1', 2)), '28.30'],
+  ])('%s', (_name, fen, text) => {
+    expect(yuanText(fen)).toBe(text)
+  })
+
+  it.each<[string, unknown, string]>([
+    ['"59.9元"', '59.9元', '--'],
+    ['a record', { yuan: 1 }, '--'],
+    ['"12.5"', '12.5', '12.50'],
+    ['0.1', 0.1, '0.10'],
+  ])('a line priced %s shows its price or "--"', (_name, price, text) => {
+    expect(linePriceText(price)).toBe(text)
+  })
+
+  it.each<[string, OrderShop[], unknown, boolean]>([
+    ['a price of text', [shop({ skuList: [{ spuCode: 'A', skuNo: 'a', skuPrice: '59.9元', skuCount: 1 }] })], 0, true],
+    ['a fee of text', [shop({ delivery: '5元' as never })], 0, true],
+    ['a promotion of text', [shop({ actList: [{ actType: 2, off: '五元' }] })], 0, true],
+    ['a coupon of text', [shop()], '2元', true],
+    [
+      'numbers and numeric texts',
+      [shop({ delivery: '8.00', actList: [{ actType: 0, ruleReduction: '5' }] })],
+      2,
+      false,
+    ],
+    [
+      'no fee, no promotion, an empty price',
+      [shop({ skuList: [{ spuCode: 'A', skuNo: 'a', skuPrice: '', skuCount: 1 }] })],
+      0,
+      false,
+    ],
+  ])('%s: tells whether an amount is wrong', (_name, shops, couponTotal, wrong) => {
+    expect(hasJunkAmount(shops, { id: 'C', couponCode: 'C', shopCode: 'S1', couponTotal: couponTotal as never })).toBe(
+      wrong,
+    )
   })
 })
 

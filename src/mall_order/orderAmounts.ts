@@ -1,7 +1,7 @@
 // The money of an order in fen: shop subtotals with fees and promotions, the order total, the coupon, the
 // points deduction (100 points a yuan, whole hundreds) and the amount to pay.
 import { priceFilters } from '@/mall_catalog/filters'
-import { fenOf, sumFen, yuanNumber, yuanText } from '@/shell/money'
+import { fenOf, isJunkAmount, sumFen, yuanNumber, yuanText } from '@/shell/money'
 import { skuTotalFen, skuTotalOf } from './lineTotal'
 import type { DeliveryDay, MallActivity, MallCoupon, OrderShop } from './types'
 
@@ -10,8 +10,9 @@ export const NO_COUPON: MallCoupon = { id: '', shopCode: null, couponCode: null,
 /** The resident declined every coupon. */
 export const DECLINED_COUPON: MallCoupon = { id: '', shopCode: '', couponCode: '', couponTotal: '0' }
 
+/** What a coupon takes off; never a surcharge. */
 export function couponFen(coupon: MallCoupon | null | undefined): number {
-  return fenOf(coupon?.couponTotal)
+  return Math.max(0, fenOf(coupon?.couponTotal))
 }
 
 /** The recommended coupon when it is worth something, else the empty one. */
@@ -28,11 +29,16 @@ export function linesFen(shop: OrderShop): number {
   return sumFen(shop.skuList.map((sku) => skuTotalFen(sku.skuPrice, sku.skuCount)))
 }
 
-/** What a promotion takes off: full reductions their reduction, packages their `off`, others nothing. */
-export function promotionFen(act: MallActivity): number {
+/** The field of a promotion that holds what it takes off: full reductions `ruleReduction`, packages `off`. */
+function promotionAmount(act: MallActivity): unknown {
   const type = String(act.actType)
-  if (type === '0' || type === '1') return fenOf(act.ruleReduction)
-  return type === '2' ? fenOf(act.off) : 0
+  if (type === '0' || type === '1') return act.ruleReduction
+  return type === '2' ? act.off : undefined
+}
+
+/** What a promotion takes off; other kinds, and amounts below 0, take nothing. */
+export function promotionFen(act: MallActivity): number {
+  return Math.max(0, fenOf(promotionAmount(act)))
 }
 
 /** The rows a shop card shows for its promotions; other kinds show nothing. */
@@ -47,10 +53,29 @@ export function promotionRows(shop: OrderShop): Array<{ tag: string; text: strin
   })
 }
 
-/** A shop's subtotal: its lines, the fee when one is due, less its promotions. */
+/** A shop's subtotal: its lines, the fee when one is due, less its promotions; never below 0. */
 export function shopFen(shop: OrderShop): number {
-  const fee = hasFee(shop.delivery) ? fenOf(shop.delivery) : 0
-  return linesFen(shop) + fee - sumFen((shop.actList ?? []).map(promotionFen))
+  const fee = hasFee(shop.delivery) ? Math.max(0, fenOf(shop.delivery)) : 0
+  return Math.max(0, linesFen(shop) + fee - sumFen((shop.actList ?? []).map(promotionFen)))
+}
+
+/** A line's unit price as its card shows it: "--" for one that is not an amount, never a made-up 0.00. */
+export function linePriceText(skuPrice: unknown): string {
+  return isJunkAmount(skuPrice) ? '--' : yuanText(fenOf(skuPrice))
+}
+
+/**
+ * An amount of the order that is not an amount (a price "59.9元", a fee or promotion of text): the order is not
+ * to be priced, and so not submitted, on it.
+ */
+export function hasJunkAmount(shops: readonly OrderShop[], coupon: MallCoupon | null | undefined): boolean {
+  if (isJunkAmount(coupon?.couponTotal)) return true
+  return shops.some(
+    (shop) =>
+      (hasFee(shop.delivery) && isJunkAmount(shop.delivery)) ||
+      shop.skuList.some((sku) => isJunkAmount(sku.skuPrice)) ||
+      (shop.actList ?? []).some((act) => isJunkAmount(promotionAmount(act))),
+  )
 }
 
 /** Day label → its slot texts; '' when the shop offers none. A later day of the same label replaces it. */
@@ -129,9 +154,9 @@ export function pointsLimitOf(data: unknown): number {
   return Number.isFinite(n) && n > 0 ? 100 * Math.floor(n / 100) : 0
 }
 
-/** Points are worth one fen each. */
+/** Points are worth one fen each. A coupon worth more than what is left leaves 0 to pay, never less. */
 export function payFen(totalFen: number, points: number, coupon: MallCoupon): number {
-  return totalFen - points - couponFen(coupon)
+  return Math.max(0, totalFen - points - couponFen(coupon))
 }
 
 /** "实际支付：" in units of 10000 from ten thousand yuan. */

@@ -56,6 +56,30 @@ describe('submission checks, in order', () => {
     ['the mode shown cannot be ordered', { allowed: false, payFen: 0 }, '商品不在配送范围内，请修改购物车或收货地址'],
     ['nothing to pay', { payFen: 0, recName: '' }, '实付金额不能为0'],
     ['less than nothing to pay', { payFen: -120 }, '实付金额不能为0'],
+    [
+      'a delivered line priced "59.9元", counted as nothing',
+      {
+        payFen: 0,
+        shopList: [{ shopCode: 'S1', skuList: [{ spuCode: 'A', skuNo: 'a', skuPrice: '59.9元', skuCount: 1 }] }],
+      },
+      '商品价格有误，请稍后重试',
+    ],
+    [
+      'a pickup line priced wrongly beside one that pays',
+      {
+        ...pickup,
+        pickupShopList: [
+          {
+            shopCode: 'S1',
+            skuList: [
+              { spuCode: 'A', skuNo: 'a', skuPrice: '价格待定', skuCount: 1 },
+              { spuCode: 'B', skuNo: 'b', skuPrice: 28.3, skuCount: 1 },
+            ],
+          },
+        ],
+      },
+      '商品价格有误，请稍后重试',
+    ],
     ['no receiver', { recName: '', recPhone: '' }, '请输入收货人姓名'],
     ['no mobile number', { recPhone: '' }, '请输入收货人手机号码'],
     ['a malformed mobile number', { recPhone: '1380013800' }, '请输入正确的手机号码'],

@@ -3,9 +3,11 @@
 import type { UserInfo } from '@/shell/types'
 import { yuanText } from '@/shell/money'
 import type { AddressBody } from './addressApi'
+import { hasJunkAmount } from './orderAmounts'
 import type { MallCoupon, OrderCreateRequest, OrderShop, OrderSource, PickupPoint, ReceivingAddress } from './types'
 
 const MOBILE = /^1[0-9]{10}$/
+export const WRONG_AMOUNT_TEXT = '商品价格有误，请稍后重试'
 
 export interface SubmissionForm {
   user: UserInfo
@@ -96,6 +98,8 @@ const toast = (text: string): SubmissionStep => ({ kind: 'toast', text })
 export function checkSubmission(form: SubmissionForm): SubmissionStep {
   if (!form.allowed) return toast('商品不在配送范围内，请修改购物车或收货地址')
   if (form.billCode) return { kind: 'orderList' }
+  // an amount that is none was counted as nothing: the amount to pay is wrong, not 0
+  if (hasJunkAmount(form.delivery ? form.shopList : form.pickupShopList, form.coupon)) return toast(WRONG_AMOUNT_TEXT)
   // below a cent, negative included, nothing may be paid
   if (form.payFen < 1) return toast('实付金额不能为0')
   const { user } = form

@@ -24,6 +24,14 @@ export function fenOf(yuan: unknown): number {
   return Number.isNaN(fen) ? 0 : fen
 }
 
+/**
+ * A value sent as an amount that is none ("59.9元", an object): not to be taken as 0. A missing value is no
+ * amount either, but counts as nothing (`fenOf`).
+ */
+export function isJunkAmount(yuan: unknown): boolean {
+  return yuan !== undefined && yuan !== null && yuan !== '' && Number.isNaN(toFen(yuan))
+}
+
 /** Fen printed as yuan with two decimals: 2970 → "29.70", -500 → "-5.00". */
 export function yuanText(fen: number): string {
   const rounded = Math.round(fen)

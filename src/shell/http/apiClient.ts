@@ -7,10 +7,10 @@ import { isLoggingOut, showAuthAlert } from './authAlert'
 import { isAbsolute, mainAuthorization } from './authHeaders'
 import { encodeBody, json, plainForm, type MainBase, type MainRequest } from './operation'
 import { field } from './reply'
-import { OFFLINE_TEXT, POOR_NETWORK_TEXT, RequestFailure } from './failure'
+import { failureOf, OFFLINE_TEXT, REQUEST_TIMEOUT, RequestFailure } from './failure'
 import { fetchTransport, HttpError, type HttpResponse, type HttpTransport, type RequestConfig } from './transport'
 
-export const API_TIMEOUT = 15000
+export const API_TIMEOUT = REQUEST_TIMEOUT
 const REFRESH_PATH = 'mhq-sys-auth/oauth/token'
 const EXPIRED_TEXT = '当前账号登录状态已过期，请重新登录'
 const ANOTHER_DEVICE_TEXT = '账号在别的设备上登录, \n  当前设备下线'
@@ -46,19 +46,6 @@ export function pickBase(base: Base): 'baseUrl' | 'homeUrl' {
 export function buildUrl(path: string, base: Base, env: EnvRecord | undefined): string {
   if (isAbsolute(path)) return path
   return (env?.[pickBase(base)] ?? '') + path
-}
-
-function failureOf(error: unknown): RequestFailure {
-  if (error instanceof RequestFailure) return error
-  if (error instanceof HttpError) {
-    if (error.isCancelled) return new RequestFailure(undefined, { cause: error, cancelled: true })
-    if (!error.response) return new RequestFailure(POOR_NETWORK_TEXT, { cause: error })
-    // residents read this in a toast: a Chinese text that names the status, not the transport's English
-    const { status } = error.response
-    if (status < 200 || status >= 300) return new RequestFailure(`请求失败（${status}）`, { cause: error })
-    return new RequestFailure(error.message, { cause: error })
-  }
-  return new RequestFailure(undefined, { cause: error })
 }
 
 export interface ApiClientDeps {

@@ -1,16 +1,19 @@
-// Client of the care backend: its own token header, long time-out, session expiry and status handling.
+// Client of the care backend: its own token header, session expiry, and failures told to the resident in the
+// main client's words (its callers show nothing of their own for a request that got no usable reply).
 import type { EnvRecord } from '@/shell/env/envConfig'
 import { settings } from '@/shell/env/settings'
 import { readStored } from '@/shell/storage/expiringStorage'
 import { memoryRegistry } from '@/shell/storage/registry'
 import { closeToast, toast } from '@/shell/widgets/lazyToast'
 import { isLoggingOut, showAuthAlert } from './authAlert'
-import { RequestFailure, wireFailure } from './failure'
+import { BAD_REPLY_TEXT, failureOf, REQUEST_TIMEOUT, RequestFailure, statusFailureText } from './failure'
 import { encodeBody, type Query, type RequestBody } from './operation'
 import { field } from './reply'
 import { fetchTransport, type HttpResponse, type HttpTransport } from './transport'
 
-export const CARE_TIMEOUT = 100000
+export const CARE_TIMEOUT = REQUEST_TIMEOUT
+/** Long enough to be read; the kit's own default. */
+const FAILURE_TOAST_MS = 2000
 const SESSION_EXPIRED_TEXT = '登录状态过期， \n 请重新登录'
 
 /** The care backend's reply envelope: `status` 1 is success, `errMsg` says why not. */
@@ -51,6 +54,14 @@ const kitToast: CareToast = {
 }
 
 export function createCareClient(http: HttpTransport = fetchTransport, toast: CareToast = kitToast) {
+  /** The failure in a toast, in place of any toast on screen (a loading toast the caller opened). */
+  function told(failure: RequestFailure): RequestFailure {
+    if (failure.cancelled) return failure
+    toast.close()
+    if (failure.message) toast.show(failure.message, FAILURE_TOAST_MS)
+    return failure
+  }
+
   /** Completes with the reply body (`unknown` until the caller narrows it), or fails. */
   return async function careClient(op: CareRequest): Promise<unknown> {
     if (isLoggingOut()) throw new RequestFailure(undefined, { cancelled: true })
@@ -75,19 +86,14 @@ export function createCareClient(http: HttpTransport = fetchTransport, toast: Ca
         signal: op.signal,
       })
     } catch (error) {
-      toast.close()
-      throw wireFailure(error)
+      throw told(failureOf(error))
     }
-    if (response.parseError !== undefined) {
-      toast.close()
-      throw new RequestFailure(undefined, { cause: response.parseError })
-    }
+    if (response.status !== 200) throw told(new RequestFailure(statusFailureText(response.status)))
+    // a page of HTML or a cut-off body where JSON was expected is a failure, not a reply
+    if (response.parseError !== undefined)
+      throw told(new RequestFailure(BAD_REPLY_TEXT, { cause: response.parseError }))
     const body = response.data
-    if (response.status === 200 && field(body, 'errorCode') === 'Session_Timeout') showAuthAlert(SESSION_EXPIRED_TEXT)
-    if (response.status !== 200) {
-      toast.show(response.statusText || String(response.status), 1000)
-      throw new RequestFailure()
-    }
+    if (field(body, 'errorCode') === 'Session_Timeout') showAuthAlert(SESSION_EXPIRED_TEXT)
     return body
   }
 }

@@ -1,9 +1,9 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createCareClient } from './careClient'
 import { createGatewayClients } from './gatewayClients'
 import { setAlertForTests } from './authAlert'
 import { fakeHttp, type FakeAnswer } from './testAdapter'
-import { isCancelled, RequestFailure } from './failure'
+import { BAD_REPLY_TEXT, isCancelled, POOR_NETWORK_TEXT, RequestFailure } from './failure'
 import { json } from './operation'
 import { EnvConfig } from '@/shell/env/envConfig'
 import { settings } from '@/shell/env/settings'
@@ -47,7 +47,7 @@ describe('care client', () => {
     await careClient({ path: '/news/list?pageNum=1', query: { a: 1 } })
     expect(sent[0]!.url).toBe(base + '/news/list?pageNum=1')
     expect(sent[0]!.headers.token).toBe('care-token')
-    expect(sent[0]!.timeout).toBe(100000)
+    expect(sent[0]!.timeout).toBe(15000)
     expect(sent[0]!.headers.Authorization).toBeUndefined()
   })
 
@@ -71,11 +71,11 @@ describe('care client', () => {
     await vi.waitFor(() => expect(logOut).toHaveBeenCalledTimes(1))
   })
 
-  it('a success status other than 200 toasts its text for a second and fails', async () => {
+  it('a success status other than 200 fails, naming the status in Chinese', async () => {
     memoryRegistry.set('custUrl', EnvConfig.urlMap.lanYueProdu)
     const { careClient, toast } = care({ status: 202, statusText: 'Accepted', data: {} })
-    await expect(careClient({ path: '/a' })).rejects.toBeTruthy()
-    expect(toast.show).toHaveBeenCalledWith('Accepted', 1000)
+    await expect(careClient({ path: '/a' })).rejects.toThrow('请求失败（202）')
+    expect(toast.show).toHaveBeenCalledWith('请求失败（202）', 2000)
   })
 
   it.each<[FakeAnswer]>([['network'], [{ status: 500 }]])(
@@ -87,6 +87,80 @@ describe('care client', () => {
       expect(toast.close).toHaveBeenCalled()
     },
   )
+})
+
+describe("care client over the wire: broken replies fail in the main client's words and time", () => {
+  type Wire = { status: number; statusText: string; type: string; body: string } | 'dropped' | 'hang'
+
+  function wire(answer: Wire): void {
+    vi.stubGlobal(
+      'fetch',
+      vi.fn((_url: string, init: RequestInit) => {
+        if (answer === 'dropped') return Promise.reject(new TypeError('Failed to fetch'))
+        if (answer === 'hang')
+          return new Promise((_resolve, reject) =>
+            init.signal!.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
+          )
+        return Promise.resolve({
+          status: answer.status,
+          statusText: answer.statusText,
+          headers: new Headers({ 'Content-Type': answer.type }),
+          text: () => Promise.resolve(answer.body),
+        })
+      }),
+    )
+  }
+
+  function overFetch() {
+    const toast = { show: vi.fn(), close: vi.fn() }
+    return { careClient: createCareClient(undefined, toast), toast }
+  }
+
+  beforeEach(() => memoryRegistry.set('custUrl', EnvConfig.urlMap.lanYueProdu))
+  afterEach(() => {
+    vi.unstubAllGlobals()
+    vi.useRealTimers()
+  })
+
+  it.each<[string, Wire, string]>([
+    [
+      'an error page of HTML',
+      {
+        status: 502,
+        statusText: 'Bad Gateway',
+        type: 'text/html',
+        body: '<html><body><h1>502 Bad Gateway</h1></body></html>',
+      },
+      '请求失败（502）',
+    ],
+    [
+      'a body that is not JSON',
+      { status: 200, statusText: 'OK', type: 'application/json', body: '{"status":1,"da' },
+      BAD_REPLY_TEXT,
+    ],
+    ['a dropped connection', 'dropped', POOR_NETWORK_TEXT],
+  ])('%s fails with its Chinese text, shown in place of the toast on screen', async (_label, answer, text) => {
+    wire(answer)
+    const { careClient, toast } = overFetch()
+    const failure: unknown = await careClient({ path: '/news/detail?id=1' }).catch((e: unknown) => e)
+    expect(failure).toBeInstanceOf(RequestFailure)
+    expect((failure as RequestFailure).message).toBe(text)
+    expect(toast.close).toHaveBeenCalled()
+    expect(toast.show.mock.calls).toEqual([[text, 2000]])
+  })
+
+  it('a hang gives up after 15 s, as the main client does, with the poor-network text', async () => {
+    vi.useFakeTimers()
+    wire('hang')
+    const { careClient, toast } = overFetch()
+    let failure: unknown
+    void careClient({ path: '/news/detail?id=1' }).catch((e: unknown) => (failure = e))
+    await vi.advanceTimersByTimeAsync(14999)
+    expect([failure, toast.show.mock.calls]).toEqual([undefined, []])
+    await vi.advanceTimersByTimeAsync(1)
+    expect((failure as RequestFailure).message).toBe(POOR_NETWORK_TEXT)
+    expect(toast.show.mock.calls).toEqual([[POOR_NETWORK_TEXT, 2000]])
+  })
 })
 
 describe('gateway clients', () => {

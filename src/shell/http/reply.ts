@@ -42,6 +42,20 @@ export function orNull<T extends object>(reply: T | null | undefined): T | null 
   return isRecord(reply) ? reply : null
 }
 
+/** A success reply without the record it promises: a failed load, not an empty screen. */
+export class MissingRecord extends Error {
+  constructor() {
+    super('')
+    this.name = 'MissingRecord'
+  }
+}
+
+/** The record a success reply promises; fails with `MissingRecord` when the service sent none. */
+export function recordOrFail<T extends object>(value: unknown): T {
+  if (!isRecord(value)) throw new MissingRecord()
+  return value as T
+}
+
 /** The failure text of a refusing reply: its `msg` when it has one, else the fallback. */
 export function refusal(reply: unknown, fallback: string): string {
   const msg = textOf(field(reply, 'msg')).trim()
