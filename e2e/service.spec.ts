@@ -70,14 +70,12 @@ test.describe('service page', () => {
     page,
     context,
   }) => {
-    await context.route('https://laundry.lanyue.example/**', (route) =>
-      route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<title>洗衣</title>' }),
-    )
     await openServicePage(page, /#\/homePage$/, /#\/servicePage$/)
     const tab = context.waitForEvent('page')
     await life(page).locator('[data-shop="laundry"]').click()
     const laundry = await tab
-    await expect.poll(() => laundry.url()).toBe('https://laundry.lanyue.example/entry?u=13800138000')
+    await expect.poll(() => laundry.url()).toBe(`${process.env.FAKE_BACKEND_ORIGIN}/base/standin/laundry?u=13800138000`)
+    await expect(laundry).toHaveTitle('洁神洗衣')
     await laundry.close()
 
     await life(page).locator('[data-shop="SHOP0003"]').click()

@@ -7,6 +7,7 @@ import { jc2Handlers } from './families/jc2.ts'
 import { mainHandlers } from './families/main.ts'
 import { SESSION_HEADER, SessionStore, type Session } from './session.ts'
 import {
+  HtmlPage,
   Reply,
   type FamilyName,
   type FormFields,
@@ -357,6 +358,7 @@ export function createApiServer(options: ApiServerOptions = {}): Server {
     try {
       const result = await found.handler(request)
       if (result instanceof Reply) send(res, result.status, result.body)
+      else if (result instanceof HtmlPage) sendHtml(res, 200, result.html)
       else send(res, 200, result)
     } catch (err) {
       console.error(`fake backend: ${method} ${pathname} failed:`, err)

@@ -44,6 +44,11 @@ export class Reply {
   ) {}
 }
 
+/** A page of HTML a handler serves in place of a JSON body (the stand-in's pages of outside services). */
+export class HtmlPage {
+  constructor(readonly html: string) {}
+}
+
 export interface QueuedReply {
   method?: string
   /** Full path as the app requests it, without the query, e.g. '/base/mhq-sys-auth/oauth/token'. */

@@ -4,6 +4,11 @@ import { logInSeeded, startServer, TOKEN, type Running } from '../testServer.ts'
 import { SEED_PHONE } from '../seed.ts'
 
 const OWNER = 'OWN20230001'
+/** The door entry, and every entry code a tile of the app opens. */
+const ALL_ENTRY_CODES = [
+  ...['0001', '0002', '0003', '0004', '0005', '0006', '0007', '0008', '0009', '0010', '0011', '0012', '0023'],
+  ...['1001', '1002', '1003', '1004', '1005', '1007', '1008', '1009'],
+]
 const ROOM_1 = 'ROOM-AREA0001-3-2-1502'
 
 let server: Running
@@ -90,7 +95,10 @@ describe('home services for the logged-in resident', () => {
         .then((r) => body<Array<{ APP_CODE: string }>>(r))
         .then((list) => list.map((e) => e.APP_CODE))
     expect(await grid('AREA0001')).toContain('0001')
-    expect(await grid('AREA0002')).toEqual(['0010', '1008', '0011', '0005', '1003'])
+    // 岚岳湾 lists every entry the app opens, after its first five
+    const bay = await grid('AREA0002')
+    expect(bay.slice(0, 5)).toEqual(['0010', '1008', '0011', '0005', '1003'])
+    expect([...bay].sort()).toEqual(ALL_ENTRY_CODES)
     expect(await grid('constructor')).toEqual([])
   })
 

@@ -71,14 +71,18 @@ describe('service page services for the logged-in resident', () => {
     expect(await body(await laundry(area))).toMatchObject({ code: '0', data: on })
   })
 
-  it("the laundry entry address is an outside https page for the resident's phone", async () => {
+  it("the laundry entry address is a page the stand-in serves, for the resident's phone", async () => {
     const reply = await body<{ url: string }>(
       await postForm('/base/mhq-adapter-jieshen/jieshen/getRealServiceUrl.json', { userId: SEED_PHONE }),
     )
     const url = new URL(reply.url)
-    expect(url.protocol).toBe('https:')
-    expect(url.hostname.endsWith('.example')).toBe(true)
+    expect(url.origin).toBe(server.origin)
     expect(url.searchParams.get('u')).toBe(SEED_PHONE)
+    // opened by the in-app browser, without the app's token
+    const page = await fetch(url)
+    expect(page.status).toBe(200)
+    expect(page.headers.get('content-type')).toMatch(/^text\/html/)
+    expect(await page.text()).toContain('<title>洁神洗衣</title>')
   })
 
   it('payment communities come from the owner code inside the JSON parameter', async () => {

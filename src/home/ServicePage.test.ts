@@ -291,7 +291,9 @@ describe('taps', () => {
   it.each<[string, string | null, string | null]>([
     ['0006', 'questionnaireList', 'questionnaireList'],
     ['0010', 'paymentRoomList', 'paymentRoomList'],
-    ['1001', 'health', null],
+    ['1001', 'health', 'health'],
+    ['1008', 'warrantyList', 'warrantyList'],
+    ['0012', 'visitorInvite', 'visitorInvite'],
   ])('"%s" opens %s in the standard layout and %s in the large font', async (code, standard, large) => {
     vi.mocked(getNewAppList).mockResolvedValue([entry(code, code)])
     for (const [layout, target] of [
@@ -304,6 +306,17 @@ describe('taps', () => {
       await flushPromises()
       expect(router.currentRoute.value.name).toBe(target ?? before)
     }
+  })
+
+  it.each(layouts)('%s: entries that would open nothing are not shown', async (_name, layout) => {
+    vi.mocked(getNewAppList).mockResolvedValue([
+      entry('0013', '智慧停车'),
+      entry('0002', '房屋租售'),
+      entry('0099', '新应用'),
+      entry('9999', '更多服务'),
+    ])
+    const { wrapper } = await open(layout)
+    expect(labels(wrapper, 'property-section')).toEqual(['房屋租售'])
   })
 
   it('only the standard layout records the use of an entry', async () => {

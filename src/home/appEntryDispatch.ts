@@ -1,5 +1,6 @@
-// What a tap on an app entry of a hub page opens. The standard pages and the large-font pages know
-// different codes; a code its page does not know does nothing there.
+// What a tap on an app entry of a hub page opens. The standard pages and the large-font pages have procedures
+// of their own; a code one of them does not know opens what the other opens for it, so no shown tile is dead,
+// and a code neither knows is not shown at all.
 import type { Router } from 'vue-router'
 import { context } from '@/shell/context'
 import { confirmDialog } from '@/shell/widgets/lazyDialog'
@@ -54,23 +55,29 @@ const OFFLINE_TEXT = '网络异常，请稍后重试！'
 export interface CategoryHandOver {
   goodsCateList: GoodsCate[]
   goodsCateIndex: number | ''
+  /** The look-up under way: a tap that comes before its answer waits for it rather than saying there is none. */
+  categoriesLoading?: Promise<void>
 }
 
 export function createCategoryHandOver(): CategoryHandOver {
   return { goodsCateList: [], goodsCateIndex: '' }
 }
 
-export async function queryMakeAppointment(hand: CategoryHandOver): Promise<void> {
-  try {
-    const reply = orNull(await getGoodsCate())
-    const list = Array.isArray(reply?.data) ? reply.data : []
-    hand.goodsCateList = list
-    list.forEach((cate, index) => {
-      if (cate.cateName === '体检预约') hand.goodsCateIndex = index
-    })
-  } catch {
-    // the index keeps what it had
-  }
+export function queryMakeAppointment(hand: CategoryHandOver): Promise<void> {
+  const loading = (async () => {
+    try {
+      const reply = orNull(await getGoodsCate())
+      const list = Array.isArray(reply?.data) ? reply.data : []
+      hand.goodsCateList = list
+      list.forEach((cate, index) => {
+        if (cate.cateName === '体检预约') hand.goodsCateIndex = index
+      })
+    } catch {
+      // the index keeps what it had
+    }
+  })()
+  hand.categoriesLoading = loading
+  return loading
 }
 
 function increasedActivity(code: string, title: string): void {
@@ -106,27 +113,36 @@ async function propertyFees(router: Router, page: HubPage): Promise<void> {
   }
 }
 
-export function createStandardDispatch(router: Router, page: 'SH' | 'SS', hand: CategoryHandOver) {
-  const rows = standardRows(page)
-
-  function goNext3(url: string, code: string, title: string, isActive: 0 | 1 = 0): void {
-    if (isActive === 1) increasedActivity(code, title)
-    if (code === '1009') {
+/** Opens one row of the standard table, recording the use first where the row asks for it. */
+function goNext3(router: Router, hand: CategoryHandOver, row: StandardRow): void {
+  const { url, code, title, isActive } = row
+  if (isActive === 1) increasedActivity(code, title)
+  if (code === '1009') {
+    void Promise.resolve(hand.categoriesLoading).then(() => {
       if (hand.goodsCateIndex === '') return void toast('该小区无线上问诊')
       void pushNamed(router, {
         name: 'moreClassify',
         params: { goodsCateList: hand.goodsCateList, goodsCateIndex: hand.goodsCateIndex },
       })
-      return
-    }
-    void router.push({ name: url })
+    })
+    return
   }
+  void router.push({ name: url })
+}
+
+const TWIN = { SH: 'LH', SS: 'LS', LH: 'SH', LS: 'SS' } as const
+
+export function createStandardDispatch(router: Router, page: 'SH' | 'SS', hand: CategoryHandOver) {
+  const rows = standardRows(page)
+  const largeFont = createLargeFontDispatch(router, TWIN[page], hand)
 
   return function toApp2Detail(code: string): void {
     if (page === 'SS' && !context.$userInfo?.OWNER_CODE) return void router.push({ name: 'login' })
     if (code === '0010') return void propertyFees(router, page)
     const row = rows.find((r) => r.code === code)
-    if (row) goNext3(row.url, row.code, row.title, row.isActive)
+    if (row) goNext3(router, hand, row)
+    // what the large-font page opens, behind its own checks of login and room
+    else largeFont(code)
   }
 }
 
@@ -140,7 +156,22 @@ const SIMPLE_ROUTES: Record<string, string> = {
   '0023': 'voiceAssistant',
 }
 
-export function createLargeFontDispatch(router: Router, page: 'LH' | 'LS') {
+/** Codes the large-font procedure opens, besides the home page's "9999". */
+const LARGE_FONT_CODES = [...Object.keys(SIMPLE_ROUTES), '0004', '0007', '0008', '0009', '0010']
+
+/**
+ * Whether a tile of this code is shown on the page: a code that opens something under either procedure. "0013"
+ * opens no screen on a phone (a desktop would only say it is for phones), so it is left out like an unknown code.
+ */
+export function isShownEntry(page: HubPage, code: string): boolean {
+  const home = page === 'SH' || page === 'LH'
+  if (code === '9999') return home
+  return LARGE_FONT_CODES.includes(code) || STANDARD_ROWS.some((r) => r.code === code)
+}
+
+export function createLargeFontDispatch(router: Router, page: 'LH' | 'LS', hand: CategoryHandOver) {
+  const rows = standardRows(TWIN[page])
+
   function alertBind(): void {
     const dialog = context.$openVirArea
       ? confirmDialog({
@@ -187,7 +218,8 @@ export function createLargeFontDispatch(router: Router, page: 'LH' | 'LS') {
         void delivery()
         return true
       case '0007':
-        if (page === 'LH' && context.$devicePlatform === 'pc') toast(DESKTOP_ONLY_TEXT)
+        // on a desktop the event would go nowhere: the service page says so as the home page does
+        if (context.$devicePlatform === 'pc') toast(DESKTOP_ONLY_TEXT)
         else if (!nativeEvents.fire(SHELL_NAMES.events.jumpToSmartHome, { phoneNum: context.$userInfo?.PHONE }))
           toast(SMART_HOME_UNREACHABLE_TEXT)
         return true
@@ -207,8 +239,12 @@ export function createLargeFontDispatch(router: Router, page: 'LH' | 'LS') {
         if (page !== 'LH') return false
         void router.push({ name: 'servicePage' })
         return true
-      default:
-        return false
+      default: {
+        const row = rows.find((r) => r.code === code)
+        if (!row) return false
+        goNext3(router, hand, row)
+        return true
+      }
     }
   }
 

@@ -32,7 +32,10 @@ describe('grid trimming', () => {
   })
 
   it('the standard page moves the door entry out before counting', () => {
-    const list = [{ APP_CODE: '0001' }, ...entries(7)]
+    const list = [
+      { APP_CODE: '0001' },
+      ...['0005', '0006', '0011', '1001', '1002', '1003', '1004'].map((APP_CODE) => ({ APP_CODE })),
+    ]
     const grid = buildGrid(list)
     expect(grid.entries).toHaveLength(7)
     expect(grid.needsMore).toBe(true)

@@ -20,7 +20,7 @@ import {
   unpayBillNum,
 } from './homeApi'
 import { treatPictures } from './pictures'
-import { createCategoryHandOver, queryMakeAppointment, type CategoryHandOver } from './appEntryDispatch'
+import { createCategoryHandOver, isShownEntry, queryMakeAppointment, type CategoryHandOver } from './appEntryDispatch'
 import type { AdvertItem, FlashSaleItem } from './types'
 import defaultBanner from '@/assets/home/default-banner.svg'
 import moreEntry from '@/assets/home/more-entry.svg'
@@ -126,10 +126,12 @@ export function buildGrid(
     if (e.APP_CODE === DOOR_CODE) lastDoor = i
   })
   if (lastDoor >= 0) entries.splice(lastDoor, 1)
-  if (!standardTrim) return { entries, hasDoor: lastDoor >= 0, needsMore: false }
-  if (entries.length >= 8)
-    return { entries: [...entries.slice(0, 7), { ...MORE_ENTRY }], hasDoor: lastDoor >= 0, needsMore: false }
-  return { entries, hasDoor: lastDoor >= 0, needsMore: true }
+  // a tile that would open nothing is not shown, and takes no place in the count
+  const shown = entries.filter((e) => isShownEntry(standardTrim ? 'SH' : 'LH', e.APP_CODE))
+  const hasDoor = lastDoor >= 0
+  if (!standardTrim) return { entries: shown, hasDoor, needsMore: false }
+  if (shown.length >= 8) return { entries: [...shown.slice(0, 7), { ...MORE_ENTRY }], hasDoor, needsMore: false }
+  return { entries: shown, hasDoor, needsMore: true }
 }
 
 export interface HomeLoadOptions {
@@ -284,6 +286,8 @@ export function useHomeLoads(options: HomeLoadOptions = {}) {
       const grid = buildGrid(list, false)
       homeStore.setOpenDoorFlag(grid.hasDoor)
       state.apply = trimLargeGrid(grid.entries, context.isLargeFont)
+      // "1009" opens the standard row here too, which needs the categories
+      if (state.apply.some((e) => e.APP_CODE === '1009')) void queryMakeAppointment(categories)
       void getUnpayBillNum(gen)
       return
     }

@@ -8,6 +8,7 @@ import * as entries from '@/property_service/engineeringApi'
 import { buildGrid, MORE_ENTRY } from './useHomeLoads'
 import { chooseRoom, useHomePage } from './useHomePage'
 import { createTestRouter } from '@/shell/router/testing'
+import { routeParams } from '@/shell/router/navigation'
 import { context, initContext } from '@/shell/context'
 import { expiringStorage } from '@/shell/storage/expiringStorage'
 import { useHomeStore } from '@/shell/store/home'
@@ -30,7 +31,18 @@ vi.mock('@/care/careApi', () => ({
   careServiceHotList: vi.fn(() => Promise.resolve({ status: 1, rows: [] })),
   recommendNewsList: vi.fn(() => Promise.resolve({ status: 1, data: { list: [] } })),
 }))
-vi.mock('@/mall_catalog/catalogApi', () => ({ getSkuTypeNum: vi.fn(() => Promise.resolve({ resultCode: 0 })) }))
+vi.mock('@/mall_catalog/catalogApi', () => ({
+  getSkuTypeNum: vi.fn(() => Promise.resolve({ resultCode: 0 })),
+  getGoodsCate: vi.fn(() =>
+    Promise.resolve({
+      resultCode: '0',
+      data: [
+        { cateCode: 'C1', cateName: '家电' },
+        { cateCode: 'C6', cateName: '体检预约' },
+      ],
+    }),
+  ),
+}))
 vi.mock('@/property_service/engineeringApi', () => ({
   getNewAppList: vi.fn(),
   getAppLifeShop: vi.fn(() => Promise.resolve({ resultCode: '0', data: { lifeShopList: [] } })),
@@ -49,14 +61,14 @@ const rooms = [room('R1', 'A1', '岚岳花园'), room('R2', 'A2', '岚岳湾')]
 const plugin = { usePlugin: vi.fn() } as unknown as PluginAdapter
 let order: string[]
 
-async function openPage() {
+async function openPage(large = false) {
   const router = createTestRouter()
-  await router.push('/homePage')
+  await router.push(large ? '/homePageThemeL' : '/homePage')
   let exposed!: ReturnType<typeof useHomePage>
   const Page = defineComponent({
     name: 'HomeHarness',
     setup() {
-      exposed = useHomePage(router, () => {})
+      exposed = useHomePage(router, () => {}, { large })
       return () => h('div')
     },
   })
@@ -75,7 +87,7 @@ async function openPage() {
     shown.value = true
     await flushPromises()
   }
-  return { page: () => exposed, wrapper, leave, back }
+  return { page: () => exposed, wrapper, leave, back, router }
 }
 
 beforeEach(() => {
@@ -309,6 +321,13 @@ describe('the entry grid', () => {
       false,
       false,
     ],
+    [
+      'eight listed, one opening nothing, which takes no place',
+      ['0005', '0013', '0006', '0011', '1001', '1002', '1003', '1004'],
+      7,
+      false,
+      true,
+    ],
     ['no entry', [], 0, false, true],
   ])('%s', (_label, codes, shown, door, askShops) => {
     const grid = buildGrid(codes.map(entry))
@@ -318,9 +337,20 @@ describe('the entry grid', () => {
     if (!askShops) expect(grid.entries.at(-1)).toMatchObject({ APP_CODE: MORE_ENTRY.APP_CODE, APP_NAME: '更多服务' })
   })
 
-  it('only the last of two door entries is removed', () => {
+  it.each([false, true])('large font %s: "1009" in the grid opens the consultation categories', async (large) => {
+    vi.mocked(entries.getNewAppList).mockResolvedValue([entry('0005'), entry('1009')])
+    vi.mocked(api.sysUserAddPvUvRecord).mockResolvedValue({ resultCode: '0' })
+    const { page, router } = await openPage(large)
+    expect(page().loads.apply.map((e) => e.APP_CODE)).toContain('1009')
+    page().openEntry('1009')
+    await flushPromises()
+    expect(router.currentRoute.value.name).toMatch(/^moreClassify/)
+    expect(routeParams(router.currentRoute.value)).toMatchObject({ goodsCateIndex: 1 })
+  })
+
+  it('only the last of two door entries is removed; the first, which opens nothing, is not shown', () => {
     const grid = buildGrid(['0001', '0005', '0001'].map(entry))
-    expect(grid.entries.map((e) => e.APP_CODE)).toEqual(['0001', '0005'])
+    expect(grid.entries.map((e) => e.APP_CODE)).toEqual(['0005'])
     expect(grid.hasDoor).toBe(true)
   })
 })

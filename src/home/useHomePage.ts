@@ -247,7 +247,7 @@ export function useHomePage(router: Router, scrollTo: (top: number) => void, opt
 
   /** An entry of the grid, by the page's own dispatch rules. */
   const openEntry = large
-    ? createLargeFontDispatch(router, 'LH')
+    ? createLargeFontDispatch(router, 'LH', loads.categories)
     : createStandardDispatch(router, 'SH', loads.categories)
 
   const opens = {

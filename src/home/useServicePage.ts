@@ -14,6 +14,7 @@ import laundryPicture from '@/assets/service/laundry.svg'
 import {
   createLargeFontDispatch,
   createStandardDispatch,
+  isShownEntry,
   queryMakeAppointment,
   type CategoryHandOver,
 } from './appEntryDispatch'
@@ -64,7 +65,7 @@ export function useServicePage(router: Router) {
   })
 
   const toApp2Detail = createStandardDispatch(router, 'SS', state)
-  const toAppDetail = createLargeFontDispatch(router, 'LS')
+  const toAppDetail = createLargeFontDispatch(router, 'LS', state)
 
   /** The property entries; false when the request did not get through. */
   async function getAppPropertyList(): Promise<boolean> {
@@ -78,7 +79,8 @@ export function useServicePage(router: Router) {
     }
     if (reply === null) return true
     state.isDefault = false
-    state.propertySerList = (Array.isArray(reply) ? reply : []).filter((entry) => entry.APP_CODE !== '0001')
+    // the door entry never shows here, nor any entry that would open nothing
+    state.propertySerList = (Array.isArray(reply) ? reply : []).filter((entry) => isShownEntry('SS', entry.APP_CODE))
     if (state.propertySerList.some((entry) => entry.APP_CODE === '1009')) void queryMakeAppointment(state)
     return true
   }
