@@ -31,7 +31,7 @@ export function useCareNews() {
   })
   void types.load()
 
-  const list = usePagedLoad((page, signal) => newsPage(page, current.value, signal))
+  const list = usePagedLoad((page, signal) => newsPage(page, current.value, signal), { pageSize: NEWS_PAGE_SIZE })
 
   function chooseTab(index: number): void {
     if (index === active.value) return

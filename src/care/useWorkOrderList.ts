@@ -21,13 +21,16 @@ export function useWorkOrderList() {
   const active = ref(0)
   let status: number = TASK_TABS[0].status
 
-  const list = usePagedLoad<CareTask>(async (start, signal) => {
-    const reply = await careTaskList({ streamNo, status, limit: TASK_PAGE, start }, { signal })
-    // a refused page changes nothing: it is asked again when the list's end comes into view
-    if (reply?.status !== 1) throw new Error('')
-    const rows = reply.rows ?? []
-    return { rows, finished: rows.length < TASK_PAGE }
-  })
+  const list = usePagedLoad<CareTask>(
+    async (start, signal) => {
+      const reply = await careTaskList({ streamNo, status, limit: TASK_PAGE, start }, { signal })
+      // a refused page changes nothing: it is asked again when the list's end comes into view
+      if (reply?.status !== 1) throw new Error('')
+      const rows = reply.rows ?? []
+      return { rows, finished: rows.length < TASK_PAGE }
+    },
+    { pageSize: TASK_PAGE },
+  )
 
   function chooseTab(index: number): void {
     const tab = TASK_TABS[index]

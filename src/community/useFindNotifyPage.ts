@@ -22,31 +22,34 @@ export const NOTE_DELETED_TEXT = '帖子已删除'
 export function useFindNotifyPage() {
   const router = useRouter()
 
-  const list = usePagedLoad<FeedMessage>(async (page, signal) => {
-    const user = context.$userInfo
-    try {
-      const reply = await getMessageViewList(
-        {
-          ownerCode: String(user?.OWNER_CODE ?? ''),
-          areaCode: String(user?.AREA_CODE ?? ''),
-          page,
-          rows: PAGE_ROWS,
-          status: 0,
-        },
-        { signal },
-      )
-      if (!passes(reply, 'loose0')) {
-        showToast(refusal(reply, OFFLINE_TEXT))
+  const list = usePagedLoad<FeedMessage>(
+    async (page, signal) => {
+      const user = context.$userInfo
+      try {
+        const reply = await getMessageViewList(
+          {
+            ownerCode: String(user?.OWNER_CODE ?? ''),
+            areaCode: String(user?.AREA_CODE ?? ''),
+            page,
+            rows: PAGE_ROWS,
+            status: 0,
+          },
+          { signal },
+        )
+        if (!passes(reply, 'loose0')) {
+          showToast(refusal(reply, OFFLINE_TEXT))
+          return { rows: [], finished: true }
+        }
+        const rows = listOf<FeedMessage>(reply?.data?.list)
+        return { rows, finished: rows.length < PAGE_ROWS }
+      } catch (error) {
+        if (isCancelled(error) || signal.aborted) throw error
+        failureToast(error)
         return { rows: [], finished: true }
       }
-      const rows = listOf<FeedMessage>(reply?.data?.list)
-      return { rows, finished: rows.length < PAGE_ROWS }
-    } catch (error) {
-      if (isCancelled(error) || signal.aborted) throw error
-      failureToast(error)
-      return { rows: [], finished: true }
-    }
-  })
+    },
+    { pageSize: PAGE_ROWS },
+  )
 
   const showEmpty = computed(() => list.finished.value && list.rows.value.length === 0)
 

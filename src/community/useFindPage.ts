@@ -33,17 +33,20 @@ export function useFindPage() {
   const pulling = ref(false)
   let shownOnce = false
 
-  const list = usePagedLoad<NoteRecord>((page, signal) => {
-    const first = page === 1
-    return endOnLaterFailure(first, async () => {
-      const reply = await getNotesAction(
-        { areaCode: String(context.$userInfo?.AREA_CODE ?? ''), page: first ? 1 : find.pageNumber, rows: PAGE_ROWS },
-        { overlay: first && overlay.value, signal },
-      )
-      if (first) find.commit('pageNumChange', { custPageNum: true, pageNumber: 2 })
-      return notePage(reply, treatNotePictures)
-    })
-  })
+  const list = usePagedLoad<NoteRecord>(
+    (page, signal) => {
+      const first = page === 1
+      return endOnLaterFailure(first, async () => {
+        const reply = await getNotesAction(
+          { areaCode: String(context.$userInfo?.AREA_CODE ?? ''), page: first ? 1 : find.pageNumber, rows: PAGE_ROWS },
+          { overlay: first && overlay.value, signal },
+        )
+        if (first) find.commit('pageNumChange', { custPageNum: true, pageNumber: 2 })
+        return notePage(reply, treatNotePictures)
+      })
+    },
+    { pageSize: PAGE_ROWS },
+  )
   const notes = list.rows
 
   const count = useLoadState((signal) =>

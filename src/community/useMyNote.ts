@@ -17,16 +17,18 @@ export function useMyNote() {
   const scroller = ref<HTMLElement | null>(null)
   const pulling = ref(false)
 
-  const list = usePagedLoad<NoteRecord>((page, signal) =>
-    endOnLaterFailure(page === 1, async () => {
-      const user = context.$userInfo
-      const reply = await getOwnerNotesAction(
-        { page, rows: PAGE_ROWS, areaCode: String(user?.AREA_CODE ?? ''), ownerCode: String(user?.OWNER_CODE ?? '') },
-        { signal },
-      )
-      // pictures as delivered: no mirror host, no cache here
-      return notePage(reply)
-    }),
+  const list = usePagedLoad<NoteRecord>(
+    (page, signal) =>
+      endOnLaterFailure(page === 1, async () => {
+        const user = context.$userInfo
+        const reply = await getOwnerNotesAction(
+          { page, rows: PAGE_ROWS, areaCode: String(user?.AREA_CODE ?? ''), ownerCode: String(user?.OWNER_CODE ?? '') },
+          { signal },
+        )
+        // pictures as delivered: no mirror host, no cache here
+        return notePage(reply)
+      }),
+    { pageSize: PAGE_ROWS },
   )
   const notes = list.rows
 

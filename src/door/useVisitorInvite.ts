@@ -87,7 +87,7 @@ async function roomDoors(signal: AbortSignal): Promise<{ doors: DoorInfo[]; ling
 
 export function useVisitorInvite() {
   const router = useRouter()
-  const records = usePagedLoad(recordPage)
+  const records = usePagedLoad(recordPage, { pageSize: RECORD_ROWS })
   const doorLoad = useLoadState(roomDoors)
 
   const qrCanvas = ref<HTMLCanvasElement | null>(null)

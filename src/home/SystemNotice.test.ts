@@ -180,6 +180,20 @@ describe('life mailbox: opening', () => {
 })
 
 describe('life mailbox: paging', () => {
+  // no layout here: the list's own checks stay quiet, its load events come from the test
+  beforeEach(() => vi.stubGlobal('innerHeight', 0))
+
+  it('a first page that leaves the list’s end in view leads to page 2 without a scroll', async () => {
+    vi.stubGlobal('innerHeight', 800)
+    api.getNoticeListExceptProperty
+      .mockResolvedValueOnce(messagePage(messages(20), 40))
+      .mockResolvedValueOnce(messagePage(messages(20, 21), 40))
+    const { wrapper } = await open()
+    await vi.waitFor(() => expect(pages(api.getNoticeListExceptProperty, 'page')).toEqual([1, 2]))
+    await flushPromises()
+    expect(titles(wrapper)).toHaveLength(40)
+  })
+
   const tabs = [
     {
       name: 'property',
@@ -234,6 +248,10 @@ describe('life mailbox: paging', () => {
       expect(vant.showToast).toHaveBeenCalledWith('当前网络状况不佳')
       expect(wrapper.findAll('.notice-row')).toHaveLength(20)
       expect(wrapper.get('.van-list__error-text').text()).toBe('请求失败，点击重新加载')
+      // the list asks nothing more until its error text is tapped, which clears the mark before it asks
+      await reachEnd(wrapper)
+      expect(pages(mock, key)).toEqual([first, second])
+      list(wrapper).vm.$emit('update:error', false)
       await reachEnd(wrapper)
       expect(pages(mock, key)).toEqual([first, second, second])
       expect(wrapper.findAll('.notice-row')).toHaveLength(40)
@@ -283,13 +301,13 @@ describe('life mailbox: paging', () => {
     })
 
     it('a reply without a total still ends the list at an empty page instead of asking forever', async () => {
-      mock.mockResolvedValueOnce(bare(3, 1)).mockResolvedValue(bare(0, 4))
+      mock.mockResolvedValueOnce(bare(20, 1)).mockResolvedValue(bare(0, 21))
       const { wrapper } = await open()
       await tab(wrapper, index)
       expect(list(wrapper).props('finished')).toBe(false)
       await reachEnd(wrapper)
       expect(list(wrapper).props('finished')).toBe(true)
-      expect(wrapper.findAll('.notice-row')).toHaveLength(3)
+      expect(wrapper.findAll('.notice-row')).toHaveLength(20)
     })
 
     it('pulling down keeps the old rows until page 1 comes back, then replaces them', async () => {

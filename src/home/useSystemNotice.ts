@@ -75,18 +75,21 @@ function useNoticeTab<Row>(
   fetch: (page: number, signal: AbortSignal) => Promise<{ rows: Row[]; total: number }>,
   onRows: () => void,
 ) {
-  const paged = usePagedLoad<Row>(async (page, signal) => {
-    let reply
-    try {
-      reply = await fetch(page, signal)
-    } catch (error) {
-      if (!isCancelled(error)) showToast(failureText(error))
-      throw error
-    }
-    if (reply.rows.length) onRows()
-    // a page without rows ends the list too: otherwise a reply without a total asks again forever
-    return { rows: reply.rows, finished: page * PAGE_SIZE >= reply.total || !reply.rows.length }
-  })
+  const paged = usePagedLoad<Row>(
+    async (page, signal) => {
+      let reply
+      try {
+        reply = await fetch(page, signal)
+      } catch (error) {
+        if (!isCancelled(error)) showToast(failureText(error))
+        throw error
+      }
+      if (reply.rows.length) onRows()
+      // a page without rows ends the list too: otherwise a reply without a total asks again forever
+      return { rows: reply.rows, finished: page * PAGE_SIZE >= reply.total || !reply.rows.length }
+    },
+    { pageSize: PAGE_SIZE },
+  )
   /** The pull-down indicator. */
   const refreshing = ref(false)
   /** The list's own loading state: only a next page counts, so the list never pages by itself after page 1. */

@@ -32,24 +32,27 @@ export function useAfterSaleList(router: Router) {
   const tapped = ref(true)
 
   const pages = AFTER_SALE_TABS.map((_title, tab) =>
-    usePagedLoad<AfterSaleBill>(async (page) => {
-      const reply = await returnOrderList({
-        page,
-        row: ROWS,
-        ownerCode: context.$userInfo?.OWNER_CODE,
-        returnStatus: String(tab),
-      })
-      const rows = Number(reply?.total ?? 0) === 0 ? [] : (reply?.data ?? [])
-      for (const row of rows) {
-        // the address as received goes back with an application; the shown one may become a cached copy
-        row.picUrl = row.spuPicUrl
-        if (row.spuPicUrl)
-          context.$isHasLocalImage(row.spuPicUrl, (shown) => {
-            row.spuPicUrl = shown
-          })
-      }
-      return { rows, finished: rows.length === 0 || page + 1 > Number(reply?.pages ?? 0) }
-    }),
+    usePagedLoad<AfterSaleBill>(
+      async (page) => {
+        const reply = await returnOrderList({
+          page,
+          row: ROWS,
+          ownerCode: context.$userInfo?.OWNER_CODE,
+          returnStatus: String(tab),
+        })
+        const rows = Number(reply?.total ?? 0) === 0 ? [] : (reply?.data ?? [])
+        for (const row of rows) {
+          // the address as received goes back with an application; the shown one may become a cached copy
+          row.picUrl = row.spuPicUrl
+          if (row.spuPicUrl)
+            context.$isHasLocalImage(row.spuPicUrl, (shown) => {
+              row.spuPicUrl = shown
+            })
+        }
+        return { rows, finished: rows.length === 0 || page + 1 > Number(reply?.pages ?? 0) }
+      },
+      { pageSize: ROWS },
+    ),
   )
 
   /** The pull-to-refresh indicator of each tab. */

@@ -68,7 +68,7 @@ export function useMyPoints() {
     const rows = listOf<PointRecord>(reply?.list)
     return { rows, finished: historyEnds(reply, rows.length) }
   }
-  const history = usePagedLoad(historyPage)
+  const history = usePagedLoad(historyPage, { pageSize: PAGE_ROWS })
 
   /** The header values: each call applies its own answer when it comes. */
   function initData(): void {

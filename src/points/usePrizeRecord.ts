@@ -26,7 +26,7 @@ export function usePrizeRecord() {
       headerLoading.value = false
     }
   }
-  const prizes = usePagedLoad(prizePage)
+  const prizes = usePagedLoad(prizePage, { pageSize: PAGE_ROWS })
 
   function onLoad(): void {
     if (headerLoading.value) return

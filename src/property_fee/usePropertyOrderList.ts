@@ -28,7 +28,7 @@ export function usePropertyOrderList() {
   const user = context.$userInfo
   const roomName = [user?.AREA_NAME, user?.BUILD_NAME, user?.ROOM_NAME].map(textOf).join('')
   const toHome = textOf(routeParams(route).flag) === '10'
-  const list = usePagedLoad((page) => feePage(page))
+  const list = usePagedLoad((page) => feePage(page), { pageSize: PAGE_SIZE })
 
   function onBack(): void {
     if (toHome) void router.push('/homePage')

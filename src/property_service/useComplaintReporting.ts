@@ -58,11 +58,14 @@ export function useComplaintReporting() {
   const refreshing = ref(false)
   let timer: ReturnType<typeof setTimeout> | undefined
 
-  const list = usePagedLoad<WorkOrder>(async (page, signal): Promise<Page<WorkOrder>> => {
-    const before = page === 1 ? 0 : list.rows.value.length
-    const reply = await complQueryList(listQuery(active.value, page, kind), signal)
-    return pageOf(reply, before)
-  })
+  const list = usePagedLoad<WorkOrder>(
+    async (page, signal): Promise<Page<WorkOrder>> => {
+      const before = page === 1 ? 0 : list.rows.value.length
+      const reply = await complQueryList(listQuery(active.value, page, kind), signal)
+      return pageOf(reply, before)
+    },
+    { pageSize: PAGE_ROWS },
+  )
 
   /** The request-failed notice: for a failed first page, or below the cards of a failed later page. */
   const failed = computed(() => list.phase.value === 'error' || list.pageError.value)

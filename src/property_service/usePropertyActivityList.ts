@@ -51,21 +51,24 @@ export function usePropertyActivityList() {
   const refreshing = ref(false)
   let timer: ReturnType<typeof setTimeout> | undefined
 
-  const list = usePagedLoad<ActivityRow>(async (page, signal): Promise<Page<ActivityRow>> => {
-    const before = page === 1 ? 0 : list.rows.value.length
-    let reply
-    try {
-      reply = await getActiMsg({ ...query, page: String(page) }, signal)
-    } catch (error) {
-      if (!isCancelled(error)) showToast(OFFLINE_TEXT)
-      throw error
-    } finally {
-      refreshing.value = false
-    }
-    const rows = prepareRows(listOf<OwnerActivity>(reply?.ROWS), Date.now())
-    const total = Number(reply?.TOTAL ?? 0)
-    return { rows, finished: rows.length === 0 || before + rows.length >= total }
-  })
+  const list = usePagedLoad<ActivityRow>(
+    async (page, signal): Promise<Page<ActivityRow>> => {
+      const before = page === 1 ? 0 : list.rows.value.length
+      let reply
+      try {
+        reply = await getActiMsg({ ...query, page: String(page) }, signal)
+      } catch (error) {
+        if (!isCancelled(error)) showToast(OFFLINE_TEXT)
+        throw error
+      } finally {
+        refreshing.value = false
+      }
+      const rows = prepareRows(listOf<OwnerActivity>(reply?.ROWS), Date.now())
+      const total = Number(reply?.TOTAL ?? 0)
+      return { rows, finished: rows.length === 0 || before + rows.length >= total }
+    },
+    { pageSize: Number(query.rows) },
+  )
 
   /** A failed first page and an empty community read alike. */
   const empty = computed(() => list.phase.value === 'empty' || list.phase.value === 'error')

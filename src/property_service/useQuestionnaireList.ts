@@ -25,28 +25,31 @@ export function useQuestionnaireList() {
   const tab = ref<0 | 1>(store.getActiveFlag === 1 ? 1 : 0)
   const searchText = ref('')
 
-  const list = usePagedLoad<QuestionnairePaper>(async (page, signal): Promise<Page<QuestionnairePaper>> => {
-    const before = page === 1 ? 0 : list.rows.value.length
-    const user = context.$userInfo
-    const reply = await getPaperList(
-      {
-        roomCode: user?.ROOM_CODE,
-        userCode: user?.OWNER_CODE,
-        paperName: searchText.value,
-        status: tab.value,
-        page,
-        rows: PAGE_ROWS,
-      },
-      signal,
-    )
-    if (!passes(reply, 'text0')) {
-      console.log('getPaperList: ' + (reply?.msg ?? ''))
-      throw new Error(reply?.msg ?? '')
-    }
-    const rows = listOf<QuestionnairePaper>(reply?.data?.records)
-    const total = Number(reply?.data?.total)
-    return { rows, finished: rows.length === 0 || before + rows.length >= total }
-  })
+  const list = usePagedLoad<QuestionnairePaper>(
+    async (page, signal): Promise<Page<QuestionnairePaper>> => {
+      const before = page === 1 ? 0 : list.rows.value.length
+      const user = context.$userInfo
+      const reply = await getPaperList(
+        {
+          roomCode: user?.ROOM_CODE,
+          userCode: user?.OWNER_CODE,
+          paperName: searchText.value,
+          status: tab.value,
+          page,
+          rows: PAGE_ROWS,
+        },
+        signal,
+      )
+      if (!passes(reply, 'text0')) {
+        console.log('getPaperList: ' + (reply?.msg ?? ''))
+        throw new Error(reply?.msg ?? '')
+      }
+      const rows = listOf<QuestionnairePaper>(reply?.data?.records)
+      const total = Number(reply?.data?.total)
+      return { rows, finished: rows.length === 0 || before + rows.length >= total }
+    },
+    { pageSize: PAGE_ROWS },
+  )
 
   const failed = computed(() => list.phase.value === 'error' || list.pageError.value)
   const emptyText = computed(() => (searchText.value ? '暂无相关搜索结果' : '暂无信息'))

@@ -18,6 +18,7 @@ import {
   customPrice,
   isLastPage,
   NO_PRICE,
+  PAGE_ROWS,
   priceBands,
   roomTitle,
   shownCity,
@@ -65,12 +66,15 @@ export function useHouseListings(kind: ListKind) {
   let shownOnce = false
   let countyRequest = 0
 
-  const list = usePagedLoad<HouseListing>(async (page, signal) => {
-    query.page = String(page)
-    const reply = await getHouseSale({ ...query }, { signal })
-    const rows = listOf<HouseListing>(reply.HOUSE_LIST)
-    return { rows, finished: isLastPage(reply.COUNT, page, rows.length) }
-  })
+  const list = usePagedLoad<HouseListing>(
+    async (page, signal) => {
+      query.page = String(page)
+      const reply = await getHouseSale({ ...query }, { signal })
+      const rows = listOf<HouseListing>(reply.HOUSE_LIST)
+      return { rows, finished: isLastPage(reply.COUNT, page, rows.length) }
+    },
+    { pageSize: PAGE_ROWS },
+  )
 
   const networkError = computed(() => list.phase.value === 'error')
   /** The empty text stands in for the list when nothing is shown and nothing is on its way. */

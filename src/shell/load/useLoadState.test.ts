@@ -92,30 +92,81 @@ describe('useLoadState', () => {
 })
 
 describe('usePagedLoad', () => {
-  const pages = (answers: Array<Page<number> | Error>) => {
+  const pages = (answers: Array<Page<number> | Error>, pageSize = 2) => {
     const asked: number[] = []
-    const list = usePagedLoad<number>((page) => {
-      asked.push(page)
-      const answer = answers.shift()
-      return answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer!)
-    })
+    const list = usePagedLoad<number>(
+      (page) => {
+        asked.push(page)
+        const answer = answers.shift()
+        return answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer!)
+      },
+      { pageSize },
+    )
     return { list, asked }
   }
+  /** The kit's list asking again and again, as it does while its end stays in view. */
+  async function scrollToEnd(list: ReturnType<typeof pages>['list'], times = 5): Promise<void> {
+    for (let i = 0; i < times; i++) await list.loadMore()
+  }
 
-  it('appends pages until one is empty', async () => {
-    const { list, asked } = pages([{ rows: [1, 2] }, { rows: [3] }, { rows: [] }])
-    await list.loadMore()
-    await list.loadMore()
-    await list.loadMore()
-    await list.loadMore() // finished: asks nothing more
+  it('appends full pages until one is empty', async () => {
+    const { list, asked } = pages([{ rows: [1, 2] }, { rows: [3, 4] }, { rows: [] }])
+    await scrollToEnd(list)
     expect(asked).toEqual([1, 2, 3])
-    expect([list.rows.value, list.finished.value, list.phase.value]).toEqual([[1, 2, 3], true, 'ready'])
+    expect([list.rows.value, list.finished.value, list.phase.value]).toEqual([[1, 2, 3, 4], true, 'ready'])
   })
 
-  it('a failed first page is the request-failed view; reload starts at page 1 again', async () => {
+  it.each([
+    [
+      'an empty page',
+      [
+        { rows: [1, 2], finished: false },
+        { rows: [], finished: false },
+      ],
+      [1, 2],
+      [1, 2],
+    ],
+    ['an empty first page', [{ rows: [], finished: false }], [1], []],
+    ['a page shorter than asked', [{ rows: [1], finished: false }], [1], [1]],
+    ['a page marked last', [{ rows: [1, 2], finished: true }], [1], [1, 2]],
+  ])('%s ends the list whatever the reply claims', async (_case, answers, asked, rows) => {
+    // every answer claims more pages; a fresh answer stands ready for each page asked beyond
+    const s = pages([...answers, { rows: [8, 9] }, { rows: [8, 9] }])
+    await scrollToEnd(s.list)
+    expect([s.asked, s.list.rows.value, s.list.finished.value]).toEqual([asked, rows, true])
+  })
+
+  it('asks no page twice: not while it is on its way, not again after it failed', async () => {
+    const answers = [deferred<Page<number>>(), deferred<Page<number>>()]
+    const asked: number[] = []
+    const list = usePagedLoad<number>(
+      (page) => {
+        asked.push(page)
+        return answers[asked.length - 1]!.promise
+      },
+      { pageSize: 2 },
+    )
+    const first = list.loadMore()
+    void list.loadMore()
+    void list.loadMore()
+    answers[0]!.resolve({ rows: [1, 2] })
+    await first
+    const second = list.loadMore()
+    answers[1]!.reject(new RequestFailure())
+    await second
+    await scrollToEnd(list)
+    expect([asked, list.pageError.value]).toEqual([[1, 2], true])
+    // the error row's tap clears the mark: the failed page is asked once more
+    list.pageError.value = false
+    void list.loadMore()
+    expect(asked).toEqual([1, 2, 2])
+  })
+
+  it('a failed first page is the request-failed view, asked again only by reload, from page 1', async () => {
     const { list, asked } = pages([new RequestFailure('当前网络状况不佳'), { rows: [7], finished: true }])
-    await list.loadMore()
-    expect([list.phase.value, list.errorText.value, list.listLoading.value]).toEqual([
+    await scrollToEnd(list)
+    expect([asked, list.phase.value, list.errorText.value, list.listLoading.value]).toEqual([
+      [1],
       'error',
       '当前网络状况不佳',
       false,
@@ -126,16 +177,36 @@ describe('usePagedLoad', () => {
   })
 
   it('a failed later page keeps the rows and marks the list’s error row', async () => {
-    const { list } = pages([{ rows: [1] }, new RequestFailure()])
+    const { list } = pages([{ rows: [1, 2] }, new RequestFailure()])
     await list.loadMore()
     await list.loadMore()
-    expect([list.phase.value, list.rows.value, list.pageError.value]).toEqual(['ready', [1], true])
+    expect([list.phase.value, list.rows.value, list.pageError.value]).toEqual(['ready', [1, 2], true])
   })
 
   it('an empty first page is the empty phase', async () => {
     const { list } = pages([{ rows: [] }])
     await list.loadMore()
     expect(list.phase.value).toBe('empty')
+  })
+
+  it('reload starts again at page 1 after the list had ended, and drops the page on its way', async () => {
+    const later = deferred<Page<number>>()
+    const answers: Array<Promise<Page<number>>> = [Promise.resolve({ rows: [1, 2] }), later.promise]
+    answers.push(Promise.resolve({ rows: [5] }))
+    const asked: number[] = []
+    const list = usePagedLoad<number>(
+      (page) => {
+        asked.push(page)
+        return answers.shift()!
+      },
+      { pageSize: 2 },
+    )
+    await list.loadMore()
+    const dropped = list.loadMore()
+    await list.reload()
+    later.resolve({ rows: [3, 4] })
+    await dropped
+    expect([asked, list.rows.value, list.finished.value]).toEqual([[1, 2, 1], [5], true])
   })
 })
 

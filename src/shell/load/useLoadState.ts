@@ -3,6 +3,7 @@
 // spinner follow from `phase`.
 import { computed, ref, shallowRef, type Ref } from 'vue'
 import { isCancelled } from '@/shell/http/failure'
+import { endsList } from './listEnd'
 import { onLeave } from './onLeave'
 
 export type LoadPhase = 'idle' | 'loading' | 'error' | 'empty' | 'ready'
@@ -90,15 +91,26 @@ export type LoadState<T> = ReturnType<typeof useLoadState<T>>
 
 export interface Page<T> {
   rows: T[]
-  /** True when no page follows; absent means "an empty page ends the list". */
+  /** The reply's own word that no page follows; an empty page, or one shorter than asked, ends the list anyway. */
   finished?: boolean
+}
+
+export interface PagedLoadOptions {
+  /** The rows each page asks for: a page with fewer is the last. */
+  pageSize: number
+  firstPage?: number
 }
 
 /**
  * A paged list for the kit's `List`: `loadMore` answers its load event, `reload` starts again at page 1. A failed
  * first page is the request-failed view (`phase` "error"); a failed later page is the list's own error row.
+ * No page is asked twice: not while it is on its way, not after the list has ended (`endsList`), and not after it
+ * failed until the error row is tapped (`pageError` cleared) or the list starts again.
  */
-export function usePagedLoad<T>(loadPage: (page: number, signal: AbortSignal) => Promise<Page<T>>, firstPage = 1) {
+export function usePagedLoad<T>(
+  loadPage: (page: number, signal: AbortSignal) => Promise<Page<T>>,
+  { pageSize, firstPage = 1 }: PagedLoadOptions,
+) {
   const rows = ref<T[]>([]) as Ref<T[]>
   const phase = ref<LoadPhase>('idle')
   const errorText = ref('')
@@ -110,11 +122,13 @@ export function usePagedLoad<T>(loadPage: (page: number, signal: AbortSignal) =>
   let next = firstPage
   let generation = 0
   let controller: AbortController | null = null
+  let inFlight: Promise<void> | null = null
 
   function cancel(): void {
     generation++
     controller?.abort()
     controller = null
+    inFlight = null
     listLoading.value = false
     if (phase.value === 'loading') phase.value = 'idle'
   }
@@ -131,7 +145,7 @@ export function usePagedLoad<T>(loadPage: (page: number, signal: AbortSignal) =>
       if (gen !== generation) return
       rows.value = page === firstPage ? [...answer.rows] : [...rows.value, ...answer.rows]
       next = page + 1
-      finished.value = answer.finished ?? answer.rows.length === 0
+      finished.value = endsList(answer.rows.length, pageSize, answer.finished === true)
       pageError.value = false
       phase.value = rows.value.length ? 'ready' : 'empty'
     } catch (failure) {
@@ -143,26 +157,36 @@ export function usePagedLoad<T>(loadPage: (page: number, signal: AbortSignal) =>
       if (gen === generation) {
         listLoading.value = false
         controller = null
+        inFlight = null
       }
     }
   }
 
+  function start(): Promise<void> {
+    inFlight = fetchPage()
+    return inFlight
+  }
+
   /** The list asks for the next page (also the first one). */
   function loadMore(): Promise<void> {
-    if (finished.value) {
+    if (inFlight) return inFlight
+    // an ended list, and a failed page until the error row or a fresh start, ask nothing
+    if (finished.value || phase.value === 'error' || pageError.value) {
       listLoading.value = false
       return Promise.resolve()
     }
-    return fetchPage()
+    return start()
   }
 
   /** From page 1 again (pull-to-refresh, the request-failed view's button, a changed filter). */
   function reload(): Promise<void> {
     controller?.abort()
+    generation++
+    inFlight = null
     next = firstPage
     finished.value = false
     pageError.value = false
-    return fetchPage()
+    return start()
   }
 
   onLeave(cancel)
