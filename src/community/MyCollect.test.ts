@@ -107,6 +107,24 @@ describe('my collections', () => {
     expect(vi.mocked(getCollectList)).toHaveBeenCalledTimes(3)
   })
 
+  it.each([
+    ['an empty page 2', [rows(1, 10), []], [1, 2], 10],
+    ['a short page 1', [rows(1, 4)], [1], 4],
+    ['a short page 2', [rows(1, 10), rows(11, 3)], [1, 2], 13],
+  ])('%s ends the list although the reply claims five pages', async (_case, served, asked, shown) => {
+    // the list's own checks find its end in view after every page, as on a screen the rows do not fill
+    let requests = 0
+    vi.mocked(getCollectList).mockImplementation((query: CollectListQuery) => {
+      // a stand-in that stops claiming after a while, so that a list that loops still comes to rest
+      const claimed = ++requests > 30 ? 0 : 5
+      return Promise.resolve({ list: served[query.page - 1] ?? [], pages: claimed })
+    })
+    const s = await openCollect()
+    await vi.waitFor(() => expect(s.wrapper.findComponent(List).props('finished')).toBe(true))
+    await flushPromises()
+    expect([s.asked(), s.rows().length]).toEqual([asked, shown])
+  })
+
   it('articles are asked for without the community; none collected: "暂无收藏"', async () => {
     const s = await openCollect()
     await s.tab('文章')

@@ -1,5 +1,5 @@
-// One list of my collections: pages asked by the rows shown, pull-to-refresh, removal by swipe or in bulk, and
-// the ticked rows of the edit mode, reported to the host.
+// One list of my collections: pages asked by the rows shown (an empty or short page ends it), pull-to-refresh,
+// removal by swipe or in bulk, and the ticked rows of the edit mode, reported to the host.
 import { onBeforeUnmount, ref, watch } from 'vue'
 import { useRouter } from 'vue-router'
 import { showToast } from 'vant'
@@ -7,6 +7,7 @@ import 'vant/es/toast/style/index'
 import { context } from '@/shell/context'
 import { isCancelled } from '@/shell/http/failure'
 import { listOf, textOf } from '@/shell/http/reply'
+import { endsList } from '@/shell/load/listEnd'
 import { useBusy } from '@/shell/load/useLoadState'
 import { deleteCollect, getCollectList } from '@/shell/owner/ownerApi'
 import { pushNamed } from '@/shell/router/navigation'
@@ -67,7 +68,7 @@ export function useCollectList(kind: CollectKind, events: CollectListEvents) {
         if (rows.length === 0) events.resetDeleteState()
       }
       list.value.push(...rows)
-      finished.value = currentPage.value >= Number(data?.pages ?? 0)
+      finished.value = endsList(rows.length, COLLECT_ROWS, currentPage.value >= Number(data?.pages ?? 0))
     } catch (error) {
       if (gen !== generation || isCancelled(error)) return
       // the owner service has said why; no further pages until the next refresh

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { List } from 'vant'
+import { List, PullRefresh } from 'vant'
 import { defineComponent, h } from 'vue'
 import { RouterView, type Router } from 'vue-router'
 import { context } from '@/shell/context'
@@ -40,6 +40,9 @@ const sale = (id: string, left: number, change: Partial<FlashSaleItem> = {}): Fl
   cartNum: 0,
   ...change,
 })
+/** A full page of `count` running sales. */
+const sales = (prefix: string, count: number, left: number) =>
+  Array.from({ length: count }, (_v, i) => sale(`${prefix}${i + 1}`, left))
 const reply = (records: FlashSaleItem[], pages = 1) => ({
   resultCode: '0',
   data: { records, pages, total: records.length },
@@ -186,14 +189,38 @@ describe('flash-sale list: entry, paging and leaving', () => {
     vi.mocked(getActivityGoodsList).mockReturnValueOnce(new Promise((r) => (first = r)) as never)
     await open()
     expect(wrapper.getComponent(List).props('loading')).toBe(true)
-    first(reply([sale('A1', 600)], 2))
+    vi.mocked(getActivityGoodsList).mockResolvedValueOnce(reply(sales('B', 10, 600), 2))
+    first(reply(sales('A', 10, 600), 2))
     await flushPromises()
-    vi.mocked(getActivityGoodsList).mockResolvedValueOnce(reply([sale('A2', 600)], 2))
     wrapper.getComponent(List).vm.$emit('load')
     await flushPromises()
     expect(asked().map((q) => q.page)).toEqual([1, 2])
-    expect(cards()).toHaveLength(2)
+    expect(cards()).toHaveLength(20)
     expect(wrapper.getComponent(List).props('finished')).toBe(true)
+  })
+
+  it.each([
+    ['an empty page 2', [reply(sales('A', 10, 600), 1000), reply([], 1000)], [1, 2], 10],
+    ['a short page 1', [reply(sales('A', 3, 600), 1000)], [1], 3],
+    ['a failed page 2', [reply(sales('A', 10, 600), 1000), new Error('down')], [1, 2], 10],
+  ])('%s ends the paging although the reply claims 1000 pages', async (_case, served, pages, shown) => {
+    vi.mocked(getActivityGoodsList).mockImplementation((query) => {
+      const answer = served[Number(query.page) - 1] ?? reply([], 1000)
+      if (answer instanceof Error) return Promise.reject(answer)
+      return Promise.resolve({ ...answer, data: { ...answer.data, total: 10000 } })
+    })
+    await open()
+    // the list asks again after every page while its end stays in view
+    for (let i = 0; i < 20; i++) {
+      wrapper.getComponent(List).vm.$emit('load')
+      await flushPromises()
+    }
+    expect([asked().map((q) => q.page), cards().length]).toEqual([pages, shown])
+    expect(wrapper.getComponent(List).props('finished')).toBe(true)
+    // a pull asks again from the first page
+    wrapper.findComponent(PullRefresh).vm.$emit('refresh')
+    await flushPromises()
+    expect(asked()[pages.length]?.page).toBe(1)
   })
 
   it('nothing on sale: "暂无秒杀" and the list stops', async () => {

@@ -1,13 +1,15 @@
 // The flash-sale list: a running and an upcoming page, only the selected one filled (re-read from its first
-// page at every change of tab), reminders for upcoming sales, adds from running ones, and a tap told apart
-// from a swipe so that a swipe ending on a card opens nothing. A page's answers carry a generation: the
-// answer of a page that was emptied or re-read since is dropped.
+// page at every change of tab; an empty or short page ends it), reminders for upcoming sales, adds from running
+// ones, and a tap told apart from a swipe so that a swipe ending on a card opens nothing. A page's answers carry
+// a generation: the answer of a page that was emptied or re-read since is dropped.
 import { onMounted, reactive } from 'vue'
 import { showToast } from 'vant'
 import 'vant/es/toast/style/index'
 import { onBeforeRouteLeave, useRoute, type Router } from 'vue-router'
 import { context } from '@/shell/context'
+import { listOrNull } from '@/shell/http/reply'
 import { passes } from '@/shell/http/success'
+import { endsList } from '@/shell/load/listEnd'
 import { useBusy } from '@/shell/load/useLoadState'
 import { pushNamed, routeParams } from '@/shell/router/navigation'
 import { useProductPageStore } from '@/shell/store/productPage'
@@ -90,17 +92,18 @@ export function useFlashSaleList(router: Router) {
       })
       if (own !== generations[index]) return
       const data = reply?.data
-      if (!data) throw new Error('no data')
+      const records = listOrNull<FlashSaleItem>(data?.records)
+      if (!data || !records) throw new Error('no data')
       target.totalPage = Number(data.pages) || 0
       target.networkError = false
       // an empty later page leaves what is shown
-      target.empty = target.currentPage === 1 && !data.records.length
+      target.empty = target.currentPage === 1 && !records.length
       if (Number(data.total) === 0) {
         Object.assign(target, { finished: true, loading: false, refreshing: false })
         return
       }
       const running = target.status === '1'
-      const entries = data.records.map((item): FlashEntry => {
+      const entries = records.map((item): FlashEntry => {
         const entry = { ...item, time: remainingMs(running ? item.endTime : item.startTime, item.nowTime) }
         if (entry.goodsPic) context.$isHasLocalImage(entry.goodsPic, (shown) => (entry.goodsPic = shown))
         return entry
@@ -108,10 +111,11 @@ export function useFlashSaleList(router: Router) {
       target.list = target.currentPage === 1 ? entries : [...target.list, ...entries]
       target.loading = false
       target.refreshing = false
-      if (target.currentPage === target.totalPage) target.finished = true
+      if (endsList(records.length, ROWS, target.currentPage >= target.totalPage)) target.finished = true
     } catch {
       if (own !== generations[index]) return
-      Object.assign(target, { networkError: true, empty: false, refreshing: false, loading: false })
+      // no further page until a pull asks again
+      Object.assign(target, { networkError: true, empty: false, refreshing: false, loading: false, finished: true })
       showToast(NETWORK_TEXT)
     }
   }
