@@ -1,6 +1,6 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { List } from 'vant'
+import { List, PullRefresh } from 'vant'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, KeepAlive, type VNode } from 'vue'
 import { RouterView, type Router } from 'vue-router'
@@ -29,6 +29,8 @@ vi.mock('./orderListApi', () => ({
 }))
 vi.mock('./orderApi', () => ({ orderDetailByBill: vi.fn(), orderSelectConsumed: vi.fn(), unionOrderPrepay: vi.fn() }))
 vi.mock('@/care/careApi', () => ({ careOrderDetail: vi.fn() }))
+const vant = vi.hoisted(() => ({ showToast: vi.fn() }))
+vi.mock('vant', async (orig) => ({ ...(await orig<object>()), ...vant }))
 
 const ListRoute = defineComponent({ render: () => h(YouPinList) })
 const ContainerRoute = defineComponent({ render: () => h(MyOrderList) })
@@ -131,6 +133,52 @@ describe('the mall order list', () => {
     await flushPromises()
     expect(asked()).toEqual(requests)
     expect(w.findAll('[data-testid="order-card"]')).toHaveLength(total)
+  })
+
+  it.each<[string, unknown]>([
+    ['a record', { list: [order(1)] }],
+    ['a text', 'MO1'],
+    ['nothing', undefined],
+  ])(
+    'rows that are %s are a failed load: the failure view and its text, no "暂无订单", nothing loading',
+    async (_c, data) => {
+      vi.mocked(getAllOrders).mockResolvedValue({ resultCode: '0', total: 3, pages: 1, data } as never)
+      mallChosen()
+      const router = listRouter()
+      await router.push({ name: 'youPinList', params: { orderType: 0 } })
+      const w = await mountAt(router)
+      const page = w.findAll('[data-testid="order-page"]')[0]!
+      expect(page.text()).toContain('网络请求失败')
+      expect(page.text()).not.toContain('暂无订单')
+      expect(page.find('.van-list__loading').exists()).toBe(false)
+      expect(vant.showToast).toHaveBeenCalledWith('网络异常，请稍后重试！')
+      // a pull loads the page afresh
+      ordersOf(2)
+      w.findAllComponents(PullRefresh)[0]!.vm.$emit('refresh')
+      await flushPromises()
+      expect(page.findAll('[data-testid="order-card"]')).toHaveLength(2)
+      expect(page.text()).not.toContain('网络请求失败')
+    },
+  )
+
+  it.each<[string, unknown[], number[]]>([
+    ['an empty page 2', [[order(1), order(2), order(3), order(4), order(5)], []], [1, 2]],
+    ['a short page 1', [[order(1), order(2)]], [1]],
+  ])('%s ends the list although the reply claims 100 pages', async (_c, served, pagesAsked) => {
+    vi.mocked(getAllOrders).mockImplementation((query) =>
+      Promise.resolve({ resultCode: '0', total: 500, pages: 100, data: served[query.page - 1] ?? [] } as never),
+    )
+    mallChosen()
+    const router = listRouter()
+    await router.push({ name: 'youPinList', params: { orderType: 0 } })
+    const w = await mountAt(router)
+    // the list asks again after every page while its end stays in view
+    for (let i = 0; i < 20; i++) {
+      w.findAllComponents(List)[0]!.vm.$emit('load')
+      await flushPromises()
+    }
+    expect(asked().map(([page]) => page)).toEqual(pagesAsked)
+    expect(w.findAllComponents(List)[0]!.props('finished')).toBe(true)
   })
 
   it('opens afresh on "全部" after a payment, and on the given tab from the mine page', async () => {

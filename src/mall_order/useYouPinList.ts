@@ -8,8 +8,9 @@ import 'vant/es/dialog/style/index'
 import { onBeforeRouteLeave, type RouteLocationNormalizedLoaded, type Router } from 'vue-router'
 import { context } from '@/shell/context'
 import { OFFLINE_TEXT } from '@/shell/http/failure'
-import { refusal, textOf } from '@/shell/http/reply'
+import { listOrNull, refusal, textOf } from '@/shell/http/reply'
 import { passes } from '@/shell/http/success'
+import { endsList } from '@/shell/load/listEnd'
 import { useBusy } from '@/shell/load/useLoadState'
 import { dial } from '@/shell/native/dialer'
 import { pushNamed, routeParams } from '@/shell/router/navigation'
@@ -94,6 +95,12 @@ export function useYouPinList(router: Router, route: RouteLocationNormalizedLoad
     store.setScrollTopNumChange({ scrollTopNum: 0 })
   }
 
+  /** A failed load: its text, the failure view alone, and no further page until the page loads afresh. */
+  function failed(own: TabPage): void {
+    showToast(OFFLINE_TEXT)
+    Object.assign(own, { ifNetWorkError: true, isRefresh: false, isLists: false, loading: false, finished: true })
+  }
+
   async function load(tab: number, page: number, row: number): Promise<void> {
     const own = pages[tab]!
     const generation = generations[tab]!
@@ -103,34 +110,30 @@ export function useYouPinList(router: Router, route: RouteLocationNormalizedLoad
     try {
       reply = call === 'all' ? await getAllOrders(query) : await getUnevaluatedSaleOrders(query)
     } catch {
-      if (generation !== generations[tab]) return
-      // the list stays in its loading state until the page loads afresh
-      showToast(OFFLINE_TEXT)
-      own.ifNetWorkError = true
-      own.isRefresh = false
+      if (generation === generations[tab]) failed(own)
       return
     }
     if (generation !== generations[tab]) return
-    own.totalPages = Number(reply?.pages ?? 0)
-    own.ifNetWorkError = false
-    const received = (reply?.data ?? []) as ListRow[]
     const pagesTotal = Number(reply?.pages ?? 0)
-    if (call === 'all') {
-      if (Number(reply?.total ?? 0) === 0) {
-        Object.assign(own, { isLists: true, finished: true, loading: false, isRefresh: false })
-        return
-      }
-      const rows = received.map(prepareRow)
-      own.lists = page === 1 ? rows : [...own.lists, ...rows]
-    } else {
-      if (!passes(reply, 'loose0') || !received.length) {
-        Object.assign(own, { finished: true, loading: false, isRefresh: false })
-        if (!own.lists.length) own.isLists = true
-        return
-      }
-      own.lists = [...own.lists, ...received.map((r) => prepareRow({ ...r, billCate2: 2 }))]
+    own.totalPages = pagesTotal
+    const nothing = call === 'all' ? Number(reply?.total ?? 0) === 0 : !passes(reply, 'loose0')
+    const received = nothing ? [] : listOrNull<ListRow>(reply?.data)
+    // rows that are not a list are a failed load, not a page
+    if (!received) return failed(own)
+    own.ifNetWorkError = false
+    if (call === 'all' && nothing) {
+      Object.assign(own, { isLists: true, finished: true, loading: false, isRefresh: false })
+      return
     }
-    Object.assign(own, { finished: page > pagesTotal, loading: false, isRefresh: false, isLists: false })
+    if (!received.length) {
+      Object.assign(own, { finished: true, loading: false, isRefresh: false })
+      if (!own.lists.length) own.isLists = true
+      return
+    }
+    const rows = call === 'all' ? received.map(prepareRow) : received.map((r) => prepareRow({ ...r, billCate2: 2 }))
+    own.lists = page === 1 && call === 'all' ? rows : [...own.lists, ...rows]
+    const last = endsList(received.length, row, page > pagesTotal)
+    Object.assign(own, { finished: last, loading: false, isRefresh: false, isLists: false })
     shown(tab, own.lists.length)
   }
 
@@ -171,6 +174,11 @@ export function useYouPinList(router: Router, route: RouteLocationNormalizedLoad
   function loadMore(tab: number): Promise<void> | undefined {
     if (tab !== active.value) return undefined
     const own = pages[tab]!
+    // the list may ask once more before it has drawn the answer that ended it
+    if (own.finished) {
+      own.loading = false
+      return undefined
+    }
     if (own.refreshNum) {
       const restored = own.refreshNum
       own.refreshNum = 0
