@@ -165,6 +165,23 @@ describe('my coupons, one tab page', () => {
     expect(wrapper.findAll('[data-testid="owned-coupon"]')).toHaveLength(25)
   })
 
+  it.each([
+    ['an empty page 2', [10, 0], [1, 2], 10],
+    ['a short page 1', [4], [1], 4],
+  ])(
+    '%s ends the list although the reply claims 9 pages; it pages on by itself while its end shows',
+    async (_c, counts, asked, shown) => {
+      // a window with height: the list finds its end in view after each page and asks on by itself
+      Object.defineProperty(window, 'innerHeight', { value: 800, configurable: true })
+      vi.mocked(queryByUser).mockImplementation((query) => Promise.resolve(page(counts[query.page - 1] ?? 10, 90, 9)))
+      open()
+      await vi.waitFor(() => expect(wrapper.findComponent(List).props('finished')).toBe(true))
+      await flushPromises()
+      expect(vi.mocked(queryByUser).mock.calls.map(([q]) => q.page)).toEqual(asked)
+      expect(wrapper.findAll('[data-testid="owned-coupon"]')).toHaveLength(shown)
+    },
+  )
+
   it('none of its state shows "暂无优惠券"; another tab shown empties it, its own tab reloads page 1', async () => {
     vi.mocked(queryByUser).mockResolvedValue(page(0, 0, 0))
     const shown = open()

@@ -193,16 +193,43 @@ describe('goods search: the result face', () => {
   )
 
   it('a later page appends and never changes the kind of result', async () => {
-    vi.mocked(searchByOwner).mockResolvedValueOnce(page([item('G1')], 2, false))
+    // no layout here: the list's own checks stay quiet, its load events come from the test
+    vi.stubGlobal('innerHeight', 0)
+    const first = Array.from({ length: 10 }, (_v, i) => item(`G${i + 1}`))
+    vi.mocked(searchByOwner).mockResolvedValueOnce(page(first, 2, false))
     await open()
     await typeAndSearch('苹果')
-    vi.mocked(searchByOwner).mockResolvedValueOnce(page([item('G3')], 1, true))
+    vi.mocked(searchByOwner).mockResolvedValueOnce(page([item('G13')], 1, true))
     wrapper.findComponent(List).vm.$emit('load')
     await flushPromises()
     expect(searched().map((q) => q.page)).toEqual([1, 2])
-    expect(names()).toEqual(['G1', 'G3'])
+    expect(names()).toEqual([...Array.from({ length: 10 }, (_v, i) => `G${i + 1}`), 'G13'])
     expect(wrapper.find('[data-testid="search-suggest"]').exists()).toBe(true)
   })
+
+  it.each([
+    ['an empty page 2', [10, 0], [1, 2]],
+    ['a short page 1', [4], [1]],
+  ])(
+    '%s ends the results although no page is marked last; the list pages on while its end shows',
+    async (_c, counts, pages) => {
+      vi.mocked(searchByOwner).mockImplementation((query) => {
+        const n = counts[Number(query.page) - 1] ?? 10
+        return Promise.resolve(
+          page(
+            Array.from({ length: n }, (_v, i) => item(`P${query.page}-${i}`)),
+            1,
+            false,
+          ),
+        )
+      })
+      await open()
+      await typeAndSearch('苹果')
+      await vi.waitFor(() => expect(wrapper.findComponent(List).props('finished')).toBe(true))
+      await flushPromises()
+      expect(searched().map((q) => q.page)).toEqual(pages)
+    },
+  )
 
   it.each([
     ['price three times', ['price', 'price', 'price'], [1, 2, 1]],

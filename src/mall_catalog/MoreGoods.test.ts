@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, KeepAlive } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
+import { List } from 'vant'
 import sortDown from '@/assets/mall/sort-down.svg'
 import sortNone from '@/assets/mall/sort-none.svg'
 import sortUp from '@/assets/mall/sort-up.svg'
@@ -126,6 +127,31 @@ describe('more goods', () => {
     expect(vi.mocked(getGoodsForCatePage).mock.calls.at(-1)![0]).toMatchObject({ cateCode: 'D1', page: 1 })
     expect(wrapper.findAll('[data-testid="more-tile"] .more-goods__name').map((n) => n.text())).toEqual(['T1'])
     expect(wrapper.findAll('.more-goods__sort--on')).toHaveLength(0)
+  })
+
+  it.each<[string, Array<number | Error>, number[]]>([
+    ['an empty page 2', [10, 0], [1, 2]],
+    ['a short page 1', [4], [1]],
+    ['a failed page 2', [10, new Error('down')], [1, 2]],
+  ])('%s ends the paging although every reply claims a next page', async (_c, served, asked) => {
+    // no layout here: the list's own checks stay quiet, the test asks as the list would while its end shows
+    vi.stubGlobal('innerHeight', 0)
+    const goods = (page: number, n: number) => Array.from({ length: n }, (_v, i) => item(`P${page}-${i}`))
+    vi.mocked(getGoodsForCatePage).mockImplementation((query) => {
+      const answer = served[query.page - 1] ?? 10
+      if (answer instanceof Error) return Promise.reject(answer)
+      return Promise.resolve(catePage(goods(query.page, answer), true))
+    })
+    await open()
+    const list = wrapper.findComponent(List)
+    // the list asks after every page while its end stays in view
+    for (let i = 0; i < 20; i++) {
+      if (list.props('finished') || list.props('error')) break
+      list.vm.$emit('update:loading', true)
+      list.vm.$emit('load')
+      await flushPromises()
+    }
+    expect(vi.mocked(getGoodsForCatePage).mock.calls.map(([q]) => q.page)).toEqual(asked)
   })
 
   it('a restocking goods is greyed and its add says so without a request', async () => {

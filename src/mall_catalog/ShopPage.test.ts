@@ -192,14 +192,19 @@ describe('shop home: an ordinary class', () => {
   })
 
   it('a later page is asked by the store counter without the owner and appended', async () => {
-    vi.mocked(getNewGoodsForShop).mockResolvedValueOnce(goodsPage([goods('G1')], true))
+    const full = Array.from({ length: 10 }, (_v, i) => goods(`G${i + 1}`))
+    vi.mocked(getNewGoodsForShop)
+      .mockResolvedValueOnce(goodsPage(full, true))
+      .mockResolvedValueOnce(goodsPage([goods('G13')], true))
+    // the first page leaves the pane's end in view (no layout here): the pane asks on by itself
     await open()
-    expect(useProductPageStore().shopGoodsPageNumber).toBe(2)
-    vi.mocked(getNewGoodsForShop).mockResolvedValueOnce(goodsPage([goods('G3')]))
+    expect(useProductPageStore().shopGoodsPageNumber).toBe(3)
+    // the short second page has ended the list, whatever it claims: a scroll asks nothing more
     const pane = byId('shop-pane')[0]!
     size(pane.element, { scrollHeight: 100 })
     await pane.trigger('scroll')
     await flushPromises()
+    expect(asked()).toHaveLength(2)
     expect(asked()[1]).toEqual({
       shopCode: 'S1',
       shopClassCode: 'K1',
@@ -208,7 +213,7 @@ describe('shop home: an ordinary class', () => {
       rows: 10,
       sortMethod: '',
     })
-    expect(wrapper.findAll('[data-testid="shop-row"]').length).toBe(2)
+    expect(wrapper.findAll('[data-testid="shop-row"]').length).toBe(11)
   })
 
   it('an answer for a class the resident has left is dropped', async () => {

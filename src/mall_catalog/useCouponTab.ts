@@ -4,9 +4,13 @@ import { reactive, watch } from 'vue'
 import { queryByUser } from '@/mall_order/orderListApi'
 import { context } from '@/shell/context'
 import { isCancelled } from '@/shell/http/failure'
+import { listOrNull } from '@/shell/http/reply'
+import { endsList } from '@/shell/load/listEnd'
 import type { MallCoupon } from './types'
 
 export type CouponState = '01' | '02' | '03'
+
+const ROWS = 10
 
 export type OwnedCoupon = MallCoupon & { ifShowScope?: boolean }
 
@@ -35,28 +39,31 @@ export function useCouponTab(props: CouponTabProps) {
     try {
       const reply = await queryByUser({
         page: state.page,
-        rows: 10,
+        rows: ROWS,
         ownerCode: context.$userInfo?.OWNER_CODE,
         status: props.mgChildKey,
       })
       if (own !== generation) return
       state.totalPages = Number(reply?.pages ?? 0)
-      const coupons: OwnedCoupon[] = (reply?.data?.couponScopeList ?? []).map((c) => ({ ...c, ifShowScope: false }))
       if (Number(reply?.total ?? 0) === 0) {
         state.lists = []
         state.isLists = true
         state.finished = true
       } else {
+        const page = listOrNull<MallCoupon>(reply?.data?.couponScopeList)
+        // coupons that are not a list are a failed page
+        if (!page) throw new Error('no coupons')
+        const coupons: OwnedCoupon[] = page.map((c) => ({ ...c, ifShowScope: false }))
         state.lists = replace ? coupons : [...state.lists, ...coupons]
         state.isLists = false
         // no page beyond the last is asked
-        state.finished = state.page >= state.totalPages
+        state.finished = endsList(coupons.length, ROWS, state.page >= state.totalPages)
       }
       state.error = false
     } catch (failure) {
       if (own !== generation || isCancelled(failure)) return
       // the next load asks the page after those shown, not the one after the failed one
-      state.page = Math.ceil(state.lists.length / 10)
+      state.page = Math.ceil(state.lists.length / ROWS)
       state.isLists = false
       state.error = true
     } finally {
@@ -71,7 +78,8 @@ export function useCouponTab(props: CouponTabProps) {
     state.page = 1
     state.finished = false
     state.error = false
-    // marked loading, so the list does not ask page 2 on its own while page 1 is under way
+    // marked loading, so the list does not ask page 2 on its own while page 1 is under way, and looks at its end
+    // again once page 1 is in
     state.loading = true
     return getCouponList(true)
   }
@@ -84,8 +92,7 @@ export function useCouponTab(props: CouponTabProps) {
     state.page++
     // page 1 is always there to ask, also when a failed refresh left an older reply's count of pages
     if (state.page > Math.max(state.totalPages, 1)) {
-      state.loading = false
-      state.isRefresh = false
+      Object.assign(state, { loading: false, isRefresh: false, finished: true })
       return Promise.resolve()
     }
     return getCouponList(false)

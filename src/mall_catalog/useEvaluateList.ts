@@ -3,8 +3,9 @@
 import { reactive, watch } from 'vue'
 import { useRoute, type Router } from 'vue-router'
 import { isCancelled } from '@/shell/http/failure'
-import { textOf } from '@/shell/http/reply'
+import { listOrNull, textOf } from '@/shell/http/reply'
 import { passes } from '@/shell/http/success'
+import { endsList } from '@/shell/load/listEnd'
 import { routeParams } from '@/shell/router/navigation'
 import { useGoBackStore } from '@/shell/store/goBack'
 import { usePreviewStore } from '@/shell/store/preview'
@@ -28,6 +29,8 @@ export interface EvaluateListState {
   page: number
   loading: boolean
   finished: boolean
+  /** A later page failed: the list's error text asks for it again. */
+  pageError: boolean
   isRefresh: boolean
   networkError: boolean
   averageNum: number
@@ -53,6 +56,7 @@ export function useEvaluateList(router: Router) {
     page: 1,
     loading: false,
     finished: false,
+    pageError: false,
     isRefresh: false,
     networkError: false,
     averageNum: 5,
@@ -83,12 +87,15 @@ export function useEvaluateList(router: Router) {
         state.averageNum = score.stars
         state.averageAmout = score.percent
       }
-      const rows = reply?.data ?? []
-      state.finished = rows.length < ROWS
+      const rows = listOrNull<GoodsEvaluation>(reply?.data)
+      if (!rows) throw new Error('no evaluations')
+      state.finished = endsList(rows.length, ROWS)
       state.evaluateList = page === 1 ? rows : [...state.evaluateList, ...rows]
     } catch (failure) {
       if (own !== generation || isCancelled(failure)) return
       if (page === 1) state.networkError = true
+      // the page stays advanced; the list asks on from its error text, not again and again by itself
+      else state.pageError = true
     } finally {
       if (own === generation) {
         state.loading = false
@@ -100,6 +107,7 @@ export function useEvaluateList(router: Router) {
   function onRefresh(): Promise<void> {
     state.page = 1
     state.finished = false
+    state.pageError = false
     return loadPage()
   }
 

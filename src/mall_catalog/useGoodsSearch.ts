@@ -8,8 +8,9 @@ import 'vant/es/toast/style/index'
 import { onBeforeRouteLeave, useRoute, type Router } from 'vue-router'
 import { context } from '@/shell/context'
 import { isCancelled } from '@/shell/http/failure'
-import { textOf } from '@/shell/http/reply'
+import { listOrNull, textOf } from '@/shell/http/reply'
 import { passes } from '@/shell/http/success'
+import { endsList } from '@/shell/load/listEnd'
 import { useBusy } from '@/shell/load/useLoadState'
 import { useKeyboard } from '@/shell/native/keyboard'
 import { speech } from '@/shell/native/speech'
@@ -30,6 +31,7 @@ import { openGoods } from './mallNavigation'
 import { PURCHASE_LIMIT_TEXT, type GoodsItem, type SortMethod } from './types'
 
 export const MAX_KEY = 30
+const ROWS = 10
 export const PRESS_MS = 300
 export const EMPTY_KEY_TEXT = '请输入搜索内容'
 export const TOO_SHORT_TEXT = '说话时间太短，请长按说话'
@@ -103,18 +105,27 @@ export function useGoodsSearch(router: Router, dom: GoodsSearchDom) {
     state.isNetworkError = false
     state.searchKey = [...state.searchKey].slice(0, MAX_KEY).join('')
     const own = ++generation
+    // a first page keeps the list from asking meanwhile, and has it look at its end again once drawn
+    if (first) state.loading = true
     try {
-      const reply = await searchByOwner({ ...lastQuery(), page, rows: 10 })
+      const reply = await searchByOwner({ ...lastQuery(), page, rows: ROWS })
       if (own !== generation) return
       store.commit('goodsSearchPageNumberChange', {})
       state.isShowSpeechDiv = false
       // the resident is typing again: the answer no longer matters
-      if (state.focusState) return
-      if (!passes(reply, 'loose0')) {
-        showToast(textOf(reply?.msg) || '网络异常，请稍后重试！')
+      if (state.focusState) {
+        if (first) state.loading = false
         return
       }
-      const list = treatGoodsPictures(reply?.data?.list ?? [])
+      if (!passes(reply, 'loose0')) {
+        showToast(textOf(reply?.msg) || '网络异常，请稍后重试！')
+        // a refused first page asks for no further one
+        if (first) Object.assign(state, { loading: false, finished: true })
+        return
+      }
+      const found = listOrNull<GoodsItem>(reply?.data?.list)
+      if (!found) throw new Error('no goods')
+      const list = treatGoodsPictures(found)
       showResults()
       if (first) {
         if (dom.results.value) dom.results.value.scrollTop = 0
@@ -125,7 +136,7 @@ export function useGoodsSearch(router: Router, dom: GoodsSearchDom) {
         state.goodsListData.push(...list)
       }
       state.loading = false
-      state.finished = reply?.data?.isLastPage === true
+      state.finished = endsList(found.length, ROWS, reply?.data?.isLastPage === true)
     } catch (failure) {
       if (own !== generation || isCancelled(failure)) return
       state.isNetworkError = true

@@ -5,7 +5,9 @@
 import { nextTick, onActivated, onDeactivated, onMounted, reactive, watch, type Ref } from 'vue'
 import { onBeforeRouteLeave, useRoute, type Router } from 'vue-router'
 import { context } from '@/shell/context'
+import { listOrNull } from '@/shell/http/reply'
 import { passes } from '@/shell/http/success'
+import { endsList } from '@/shell/load/listEnd'
 import { pushNamed, routeParams } from '@/shell/router/navigation'
 import { useProductPageStore } from '@/shell/store/productPage'
 import { commerceGetGoodsForCate, getGoodsCate } from './catalogApi'
@@ -20,6 +22,7 @@ import { openGoodsSearch } from './mallNavigation'
 
 /** How far a finger must travel, and how long the step waits with the overlay shown. */
 export const SWIPE_DISTANCE = 150
+const ROWS = 10
 export const SWIPE_STEP_MS = 1000
 
 export interface MoreClassifyDom {
@@ -131,22 +134,26 @@ export function useMoreClassify(router: Router, dom: MoreClassifyDom) {
     const second = chosenSecond()
     state.isloading = true
     state.listError = false
+    // a first page has the list look at its end again once it is drawn
+    if (replace) state.loading = true
     try {
       const reply = await commerceGetGoodsForCate({
         ...keys(),
         cateCode: second?.cateCode ?? '',
         page,
-        rows: 10,
+        rows: ROWS,
         sortMethod: state.sortMethod,
       })
       if (own !== goodsGeneration) return
       store.commit('moreGoodsPageNumberChange', {})
-      if (!passes(reply, 'loose0')) {
+      const found = listOrNull<GoodsItem>(reply?.data?.list)
+      if (!passes(reply, 'loose0') || !found) {
         state.goodsListData = []
         state.goodsFirstHttp = true
+        if (replace) state.loading = false
         return
       }
-      const list = treatGoodsPictures(reply?.data?.list ?? [])
+      const list = treatGoodsPictures(found)
       if (replace) {
         state.goodsFirstHttp = true
         state.goodsListData = list
@@ -155,7 +162,7 @@ export function useMoreClassify(router: Router, dom: MoreClassifyDom) {
       }
       state.loading = false
       state.isloading = false
-      state.finished = reply?.data?.hasNextPage !== true
+      state.finished = endsList(found.length, ROWS, reply?.data?.hasNextPage !== true)
     } catch {
       if (own !== goodsGeneration) return
       if (!replace && state.goodsListData.length) {

@@ -6,7 +6,9 @@ import { showToast } from 'vant'
 import 'vant/es/toast/style/index'
 import { onBeforeRouteLeave, useRoute, type Router } from 'vue-router'
 import { context } from '@/shell/context'
+import { listOrNull } from '@/shell/http/reply'
 import { passes } from '@/shell/http/success'
+import { endsList } from '@/shell/load/listEnd'
 import { useBusy } from '@/shell/load/useLoadState'
 import { pushNamed, routeParams } from '@/shell/router/navigation'
 import {
@@ -20,6 +22,8 @@ import { RESTOCKING_TEXT } from './goodsRules'
 import { PURCHASE_LIMIT_TEXT, type GoodsCate, type GoodsItem, type SortMethod } from './types'
 import { SHOW_TEXT_MS, useVoiceSearch } from './useVoiceSearch'
 import { openGoodsSearch } from './mallNavigation'
+
+const ROWS = 10
 
 export interface MoreGoodsDom {
   /** The tab strip (scrolls sideways). */
@@ -37,6 +41,8 @@ export interface MoreGoodsState {
   isPriceSort: boolean
   loading: boolean
   finished: boolean
+  /** A page failed or was refused: the list's error text asks for it again. */
+  listError: boolean
   isfrist: boolean
   offsetHeight: number
   skuTypeNum: number
@@ -64,6 +70,7 @@ export function useMoreGoods(router: Router, dom: MoreGoodsDom) {
     isPriceSort: false,
     loading: false,
     finished: false,
+    listError: false,
     isfrist: true,
     offsetHeight: 600,
     skuTypeNum: 0,
@@ -82,19 +89,32 @@ export function useMoreGoods(router: Router, dom: MoreGoodsDom) {
   }
 
   /** The default order: a page of the category together with its sibling tabs. */
+  /** A page that failed or was refused: the list asks again from its error text, never again by itself. */
+  function pageFailed(): void {
+    Object.assign(state, { loading: false, listError: true, isfrist: false })
+  }
+
+  /** A first page keeps the list from asking meanwhile, and has it look at its end again once it is in. */
+  function begin(replace: boolean): number {
+    state.listError = false
+    if (replace) state.loading = true
+    return ++generation
+  }
+
   async function getGoodsForCatePage(page: number, replace = true): Promise<void> {
-    const own = ++generation
+    const own = begin(replace)
     try {
       const reply = await readCatePage({
         areaCode: areaCode(),
         cateCode: state.goodsCateItem.cateCode ?? '',
         page,
-        rows: 10,
+        rows: ROWS,
       })
       if (own !== generation) return
       nextPage++
-      if (!passes(reply, 'loose0') || !reply?.data) return
-      const list = mirrorEven(reply.data.goodsList.list)
+      const found = listOrNull<GoodsItem>(reply?.data?.goodsList.list)
+      if (!passes(reply, 'loose0') || !reply?.data || !found) return pageFailed()
+      const list = mirrorEven(found)
       if (replace) {
         state.classifyList = reply.data.cateList
         state.goodsListData = list
@@ -110,11 +130,9 @@ export function useMoreGoods(router: Router, dom: MoreGoodsDom) {
       }
       state.loading = false
       state.isfrist = false
-      state.finished = reply.data.goodsList.hasNextPage !== true
+      state.finished = endsList(found.length, ROWS, reply.data.goodsList.hasNextPage !== true)
     } catch {
-      if (own !== generation) return
-      state.loading = false
-      state.finished = false
+      if (own === generation) pageFailed()
     }
   }
 
@@ -122,26 +140,28 @@ export function useMoreGoods(router: Router, dom: MoreGoodsDom) {
   async function getMoreGoods(page: number, replace = true): Promise<void> {
     const tab = state.classifyList[state.tabActive]
     if (!tab) return
-    const own = ++generation
+    const own = begin(replace)
     try {
       const reply = await commerceGetGoodsForCate({
         areaCode: areaCode(),
         cateCode: tab.cateCode,
         page,
-        rows: 10,
+        rows: ROWS,
         sortMethod: state.sortMethod,
       })
       if (own !== generation) return
       nextPage++
       const data = reply?.data
-      if (!data) return
-      const list = mirrorEven(data.list)
+      const found = listOrNull<GoodsItem>(data?.list)
+      if (!data || !found) return pageFailed()
+      const list = mirrorEven(found)
       if (replace) state.goodsListData = list
       else state.goodsListData.push(...list)
       state.loading = false
-      state.finished = data.hasNextPage !== true
+      state.finished = endsList(found.length, ROWS, data.hasNextPage !== true)
     } catch {
-      // the list stays as it was
+      // the goods shown stay
+      if (own === generation) pageFailed()
     }
   }
 

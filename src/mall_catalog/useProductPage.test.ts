@@ -33,6 +33,8 @@ const tile = (spuCode: string, change: Partial<GoodsItem> = {}): GoodsItem => ({
   storeNumber: 5,
   ...change,
 })
+/** A page of the ten goods asked for. */
+const FULL = Array.from({ length: 10 }, (_v, i) => `S${i + 1}`)
 const goodsPage = (codes: string[], isLastPage = false) => ({
   resultCode: 0,
   data: { list: codes.map((c) => tile(c)), isLastPage },
@@ -162,15 +164,16 @@ describe('mall home loads', () => {
   })
 
   it('moves the page counter: 2 after page 1, 3 after page 2, 2 again after a refresh', async () => {
+    vi.mocked(getForApp).mockResolvedValueOnce(goodsPage(FULL))
     const { page } = await openPage()
     const store = useProductPageStore()
     expect(store.pageNumber).toBe(2)
-    vi.mocked(getForApp).mockResolvedValue(goodsPage(['S3'], true))
+    vi.mocked(getForApp).mockResolvedValue(goodsPage(['S13'], true))
     page().onLoad()
     await flushPromises()
     expect(getForApp).toHaveBeenLastCalledWith(expect.objectContaining({ page: 2 }))
     expect(store.pageNumber).toBe(3)
-    expect(page().state.goodsListData.map((g) => g.spuCode)).toEqual(['S1', 'S2', 'S3'])
+    expect(page().state.goodsListData.map((g) => g.spuCode)).toEqual([...FULL, 'S13'])
     expect(page().state.finished).toBe(true)
     vi.mocked(getForApp).mockResolvedValue(goodsPage(['S9']))
     page().onRefresh()
@@ -180,6 +183,7 @@ describe('mall home loads', () => {
   })
 
   it('a failed page leaves the list waiting until the next refresh', async () => {
+    vi.mocked(getForApp).mockResolvedValueOnce(goodsPage(FULL))
     const { page } = await openPage()
     vi.mocked(getForApp).mockRejectedValue(new Error('当前网络状况不佳'))
     page().state.loading = true
@@ -187,6 +191,26 @@ describe('mall home loads', () => {
     await flushPromises()
     expect(page().state.loading).toBe(true)
     expect(useProductPageStore().pageNumber).toBe(2)
+  })
+
+  it.each<[string, Array<string[] | Error>, boolean]>([
+    ['a short first page', [['S1', 'S2']], true],
+    ['an empty page 2', [FULL, []], true],
+    ['a failed first page', [new Error('当前网络状况不佳')], true],
+  ])('%s ends the list although no page is marked last', async (_c, served, ended) => {
+    for (const answer of served) {
+      if (answer instanceof Error) vi.mocked(getForApp).mockRejectedValueOnce(answer)
+      else vi.mocked(getForApp).mockResolvedValueOnce(goodsPage(answer))
+    }
+    const { page } = await openPage()
+    if (served.length > 1) {
+      page().onLoad()
+      await flushPromises()
+    }
+    expect([page().state.finished, page().state.loading]).toEqual([ended, false])
+    page().onLoad()
+    await flushPromises()
+    expect(getForApp).toHaveBeenCalledTimes(served.length)
   })
 
   it('a return in the same community asks only the badge, the points and a re-sync of the shown tiles', async () => {

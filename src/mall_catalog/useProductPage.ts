@@ -10,8 +10,9 @@ import { dispatchAdvertLink } from '@/home/advertLink'
 import type { AdvertItem, OwnerRoomLegacy } from '@/home/types'
 import { numberOf } from '@/points/pointRules'
 import { context } from '@/shell/context'
-import { textOf } from '@/shell/http/reply'
+import { listOrNull, textOf } from '@/shell/http/reply'
 import { passes } from '@/shell/http/success'
+import { endsList } from '@/shell/load/listEnd'
 import { useBusy } from '@/shell/load/useLoadState'
 import { getPointBalance } from '@/shell/owner/ownerApi'
 import { pushNamed } from '@/shell/router/navigation'
@@ -168,17 +169,25 @@ export function useProductPage(router: Router, dom: ProductPageDom) {
    */
   async function loadRecommendGoods(page: number, replace = true): Promise<void> {
     const current = begin('recommend')
+    const rows = state.rows
+    // a first page keeps the list from asking meanwhile, and has it look at its end again once it is in
+    if (replace) state.loading = true
+    /** A first page that did not come asks for no further one until the next refresh. */
+    const stop = () => {
+      if (replace && current()) Object.assign(state, { loading: false, finished: true })
+    }
     try {
       const reply = await getForApp({
         areaCode: state.areaCode,
         ownerCode: user()?.OWNER_CODE ?? '',
         page,
-        rows: state.rows,
+        rows,
       })
       if (!current()) return
       store.commit('pageNumChange', {})
-      if (!passes(reply, 'loose0')) return
-      const list = treatGoodsPictures(reply?.data?.list ?? [])
+      const found = listOrNull<GoodsItem>(reply?.data?.list)
+      if (!passes(reply, 'loose0') || !found) return stop()
+      const list = treatGoodsPictures(found)
       if (replace) {
         state.goodsListData = list
         store.commit('pageNumChange', { custPageNum: true, pageNumber: 2 })
@@ -187,9 +196,10 @@ export function useProductPage(router: Router, dom: ProductPageDom) {
         state.goodsListData.push(...list)
       }
       state.loading = false
-      state.finished = reply?.data?.isLastPage === true
+      state.finished = endsList(found.length, rows, reply?.data?.isLastPage === true)
     } catch {
       // the list waits for the next refresh
+      stop()
     }
   }
 

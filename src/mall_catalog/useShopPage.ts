@@ -9,8 +9,9 @@ import 'vant/es/toast/style/index'
 import { onBeforeRouteLeave, useRoute, type Router } from 'vue-router'
 import type { OrderSku } from '@/mall_order/types'
 import { context } from '@/shell/context'
-import { textOf } from '@/shell/http/reply'
+import { listOrNull, textOf } from '@/shell/http/reply'
 import { passes } from '@/shell/http/success'
+import { endsList } from '@/shell/load/listEnd'
 import { useBusy } from '@/shell/load/useLoadState'
 import { fenOf, lineFen, sumFen, yuanNumber } from '@/shell/money'
 import { isIosAgent } from '@/shell/native/dialer'
@@ -231,25 +232,29 @@ export function useShopPage(router: Router, dom: ShopPageDom) {
   async function getGoodsByShop(): Promise<void> {
     const own = ++goodsGeneration
     const shopClass = activeClass()
+    const rows = state.rows
     try {
       const reply = await getNewGoodsForShop({
         shopCode: state.shopCode,
         shopClassCode: shopClass?.shopClassCode ?? '',
         ...keys(),
         page: 1,
-        rows: state.rows,
+        rows,
         sortMethod: state.sortMethod,
       })
       if (own !== goodsGeneration) return
       if (passes(reply, 'loose0')) {
-        const list = treatGoodsPictures(reply?.data?.list ?? [])
+        const found = listOrNull<GoodsItem>(reply?.data?.list)
+        if (!found) throw new Error('no goods')
+        const list = treatGoodsPictures(found)
         for (const goods of list) goods.skuShopNum = 0
-        const finished = reply?.data?.hasNextPage !== true
+        const finished = endsList(found.length, rows, reply?.data?.hasNextPage !== true)
         if (shopClass) Object.assign(shopClass, { goodsList: list, pageNumber: 2, finished })
         state.goodsList = shopClass?.goodsList ?? list
         state.isloading = true
         state.loading = false
         state.finished = finished
+        pageLanded()
       } else {
         state.goodsList = []
         state.isloading = true
@@ -268,7 +273,9 @@ export function useShopPage(router: Router, dom: ShopPageDom) {
     const own = goodsGeneration
     const shopClass = activeClass()
     const page = store.shopGoodsPageNumber
+    const rows = state.rows
     state.loading = true
+    let landed = false
     try {
       // later pages are asked without the owner
       const reply = await getNewGoodsForShop({
@@ -276,24 +283,32 @@ export function useShopPage(router: Router, dom: ShopPageDom) {
         shopClassCode: shopClass?.shopClassCode ?? '',
         areaCode: keys().areaCode,
         page,
-        rows: state.rows,
+        rows,
         sortMethod: state.sortMethod,
       })
       if (own !== goodsGeneration) return
       store.commit('shopGoodsPageNumberChange', {})
-      if (!passes(reply, 'loose0') || !shopClass) return
-      const list = treatGoodsPictures(reply?.data?.list ?? [])
+      const found = listOrNull<GoodsItem>(reply?.data?.list)
+      if (!passes(reply, 'loose0') || !shopClass || !found) return
+      const list = treatGoodsPictures(found)
       for (const goods of list) goods.skuShopNum = 0
       shopClass.pageNumber = store.shopGoodsPageNumber
       shopClass.goodsList.push(...list)
-      shopClass.finished = reply?.data?.hasNextPage !== true
+      shopClass.finished = endsList(found.length, rows, reply?.data?.hasNextPage !== true)
       state.finished = shopClass.finished
       state.goodsList = shopClass.goodsList
+      landed = true
     } catch {
       // the next scroll asks again
     } finally {
       if (own === goodsGeneration) state.loading = false
     }
+    if (landed) pageLanded()
+  }
+
+  /** Goods that do not fill the pane leave its end in view: no scroll would ever ask for more. */
+  function pageLanded(): void {
+    void nextTick(classifyScroll)
   }
 
   function classifyScroll(): void {
