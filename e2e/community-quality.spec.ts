@@ -137,6 +137,36 @@ test.describe('quality life', () => {
     await expect(page).toHaveURL(/#\/flashSaleGoods\?spuCode=SPU100318&activitySpuId=ASP9002/)
   })
 
+  test('a first page of low pictures leaves the screen unfilled: page 2 follows without a scroll', async ({
+    page,
+    backend,
+  }) => {
+    const LIFE = '/base/mhq-discovery-life/qualityLife/getToAppPage'
+    // ten wide, low covers with one-line titles: two short columns
+    const list = Array.from({ length: 10 }, (_v, i) => ({
+      articleNo: `ARTLOW${i}`,
+      title: `低图${i}`,
+      picUrl: './demo/life-1.svg',
+      picWidth: 1000,
+      picLength: 120,
+      content: '',
+    }))
+    const asked = async () => (await backend.requests(LIFE)).map((r) => String(r.query.page))
+    await openFeed(page)
+    // the home page's strip has had its first page; the waterfall's first page is the low one
+    await expect.poll(asked).toEqual(['1'])
+    await backend.reply({
+      path: LIFE,
+      body: { resultCode: '10001', msg: '成功', data: { pages: 2, pageNum: 1, list } },
+    })
+    await page.getByRole('tab', { name: '生活' }).click()
+    await expect(page.getByTestId('life-tile').first()).toBeVisible()
+    await expect.poll(asked).toEqual(['1', '1', '2'])
+    await expect(page.getByTestId('life-tile').nth(10)).toBeVisible()
+    expect(await page.getByTestId('life-scroll').evaluate((el) => el.scrollTop)).toBe(0)
+    await snap(page, 'life-low-pictures')
+  })
+
   test('a share link while an article is open shows the linked article', async ({ page }) => {
     await withFakeShell(page, { platformId: 'android' })
     await startAsResident(page, '0', undefined, true)

@@ -127,11 +127,38 @@ describe('the quality-life waterfall', () => {
     expect(s.wrapper.findComponent(List).props('finished')).toBe(true)
   })
 
-  it('a failed page frees the list: the next load event asks again', async () => {
+  it('a failed page shows the list’s error text; a tap on it asks again', async () => {
     const s = await openLife(inTurn(OFFLINE, pageReply(1, 2)))
+    await s.wrapper.get('.van-list__error-text').trigger('click')
+    expect(s.wrapper.findComponent(List).props('error')).toBe(false)
     await s.load()
     expect(s.asked()).toEqual([1, 1])
     expect(s.tiles()).toHaveLength(10)
+  })
+
+  it.each([
+    ['an empty page 2', [10, 0], [1, 2]],
+    ['a short page 1', [3], [1]],
+  ])('%s ends the waterfall although the reply claims 50 pages', async (_case, counts, asked) => {
+    const s = await openLife((op) => {
+      const page = (op.query as { page: number }).page
+      return pageReply(page, 50, counts[page - 1] ?? 10)
+    })
+    for (let i = 0; i < 5; i++) {
+      s.wrapper.findComponent(MasonryWall).vm.$emit('redraw')
+      await s.load()
+    }
+    expect([s.asked(), s.wrapper.findComponent(List).props('finished')]).toEqual([asked, true])
+  })
+
+  it('a first page that leaves the list’s end in view leads to page 2 once laid out, without a scroll', async () => {
+    // a window the tiles do not fill: the list finds its end within its reach
+    vi.stubGlobal('innerHeight', 800)
+    const s = await openLife((op) => pageReply((op.query as { page: number }).page, 3))
+    expect(s.asked()).toEqual([1])
+    s.wrapper.findComponent(MasonryWall).vm.$emit('redraw')
+    await flushPromises()
+    expect(s.asked()).toEqual([1, 2])
   })
 
   it('a tile opens its article with its picture; "发现" replaces the list with the feed', async () => {

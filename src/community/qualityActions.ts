@@ -27,14 +27,15 @@ import type {
   SavedCollect,
 } from './types'
 
-const PAGE_ROWS = 10
+/** Articles a list page asks for. */
+export const QUALITY_PAGE_ROWS = 10
 
 function refused(reply: unknown): Error {
   return new Error(refusal(reply, ''))
 }
 
 export async function getQualityListAction(page: number, call: CallOptions = {}): Promise<QualityListResult> {
-  const reply = await getQualityLifePage({ page, rows: PAGE_ROWS }, call)
+  const reply = await getQualityLifePage({ page, rows: QUALITY_PAGE_ROWS }, call)
   const data = reply?.data
   const store = useQualityStore()
   if (data && page > data.pages) {

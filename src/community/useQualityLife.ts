@@ -1,11 +1,13 @@
 // The quality-life waterfall "生活": pages of article tiles, each next page asked for only once the tiles of
-// the one before have been laid out; the tab back to the feed. Kept alive and never reset while the app runs.
-import { onActivated, ref, nextTick } from 'vue'
+// the one before have been laid out, and then at once when they leave the list's end in view; the tab back to
+// the feed. Kept alive and never reset while the app runs.
+import { nextTick, onActivated, reactive, ref } from 'vue'
+import type { ListInstance } from 'vant'
 import { onBeforeRouteLeave, useRouter } from 'vue-router'
-import { reactive } from 'vue'
 import { treatPictures } from '@/home/pictures'
+import { endsList } from '@/shell/load/listEnd'
 import { pushNamed, replaceNamed } from '@/shell/router/navigation'
-import { getQualityListAction } from './qualityActions'
+import { getQualityListAction, QUALITY_PAGE_ROWS } from './qualityActions'
 import { lifeItemWidth, tileHeight } from './qualityTiles'
 import type { QualityTile } from './types'
 
@@ -33,6 +35,10 @@ export function useQualityLife() {
   const lifePageNum = ref(2)
   const lifeLoading = ref(false)
   const lifeFinished = ref(false)
+  /** Bound to the list's `error`: a page failed; a tap on the error text asks for it again. */
+  const lifeError = ref(false)
+  /** The kit's list, asked to look at its end again once a page is laid out. */
+  const list = ref<ListInstance | null>(null)
   const lifeItemW = lifeItemWidth(window.innerWidth)
   const scroller = ref<HTMLElement | null>(null)
   /** A page request or the layout of its tiles is under way. */
@@ -45,8 +51,9 @@ export function useQualityLife() {
     try {
       reply = await getQualityListAction(page)
     } catch {
-      // a failed page frees the list, so the next load event asks again
+      // the page is asked again from the list's error text, not by the list's own next look at its end
       lifeLoading.value = false
+      lifeError.value = true
       isBusy = false
       return
     }
@@ -57,8 +64,10 @@ export function useQualityLife() {
       return
     }
     lifePage.value += 1
-    lifePageNum.value = reply.pages
-    lifeFinished.value = false
+    const last = endsList(reply.articleList.length, QUALITY_PAGE_ROWS, page >= reply.pages)
+    // a page that ends the list is the last one, whatever page count came with it
+    lifePageNum.value = last ? page : reply.pages
+    lifeFinished.value = last
     const tiles = lifeTiles(reply.articleList, lifeItemW)
     awaitingLayout = true
     lifeItems.value = page === 1 ? tiles : [...lifeItems.value, ...tiles]
@@ -79,6 +88,8 @@ export function useQualityLife() {
     if (!awaitingLayout) return
     awaitingLayout = false
     isBusy = false
+    // tiles that do not fill the screen leave the list's end in view: no scroll would ever ask for more
+    void nextTick(() => list.value?.check())
   }
 
   onActivated(() => {
@@ -110,8 +121,10 @@ export function useQualityLife() {
     lifePageNum,
     lifeLoading,
     lifeFinished,
+    lifeError,
     lifeItemW,
     scroller,
+    list,
     addQualityLifeData,
     onReflowed,
     chooseTab,

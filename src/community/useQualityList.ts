@@ -5,7 +5,8 @@ import { onBeforeRouteLeave, useRoute, useRouter } from 'vue-router'
 import { mirrorHost } from '@/home/pictures'
 import { pushNamed, routeParams } from '@/shell/router/navigation'
 import { useQualityStore } from '@/shell/store/quality'
-import { getQualityListAction } from './qualityActions'
+import { endsList } from '@/shell/load/listEnd'
+import { getQualityListAction, QUALITY_PAGE_ROWS } from './qualityActions'
 import { articleTile } from './qualityArticle'
 import type { QualityTile } from './types'
 
@@ -26,6 +27,8 @@ export function useQualityList() {
   const widget = shallowRef<{ scroller: HTMLElement | null } | null>(null)
   const scroller = computed(() => widget.value?.scroller ?? null)
   let page = 1
+  /** The last page has come: an empty or short one ends the list whatever page count came with it. */
+  const ended = ref(false)
   let savedScroll = 0
   let firstTimer: ReturnType<typeof setTimeout> | undefined
 
@@ -33,13 +36,14 @@ export function useQualityList() {
     if (mode !== 'more') {
       page = 1
       overlay.value = true
-    }
+    } else if (ended.value) return
     const asked = page
     try {
       const reply = await getQualityListAction(asked)
       // a page that is not the one asked for is someone else's
       if (reply.pageNum !== asked) return
       page = asked + 1
+      ended.value = endsList(reply.articleList.length, QUALITY_PAGE_ROWS, asked >= reply.pages)
       const tiles = reply.articleList.map((tile, i) => (i % 2 === 0 ? { ...tile, src: mirrorHost(tile.src) } : tile))
       if (mode === 'refresh') list.value = tiles
       else list.value = [...list.value, ...(mode === 'first' ? tiles.slice(HANDED_OVER) : tiles)]
@@ -87,7 +91,7 @@ export function useQualityList() {
     overlay,
     networkError,
     widget,
-    finished: () => quality.articleFinished,
+    finished: () => quality.articleFinished || ended.value,
     refresh: () => void queryArticle('refresh'),
     more: () => void queryArticle('more'),
     endLoading: () => (overlay.value = false),

@@ -4,10 +4,11 @@ import { reactive } from 'vue'
 import { context } from '@/shell/context'
 import { field, orNull, textOf } from '@/shell/http/reply'
 import { passes } from '@/shell/http/success'
+import { endsList } from '@/shell/load/listEnd'
 import { checkSignConfReply } from '@/shell/owner/ownerApi'
 import { useHomeStore } from '@/shell/store/home'
 import { careServiceHotList, recommendNewsList } from '@/care/careApi'
-import { getQualityListAction } from '@/community/qualityActions'
+import { getQualityListAction, QUALITY_PAGE_ROWS } from '@/community/qualityActions'
 import type { CareNews, CareServiceItem } from '@/care/types'
 import { getSkuTypeNum } from '@/mall_catalog/catalogApi'
 import { getAppLifeShop, getNewAppList } from '@/property_service/engineeringApi'
@@ -327,12 +328,13 @@ export function useHomeLoads(options: HomeLoadOptions = {}) {
       if (passes(reply, 'status1')) {
         const list = reply?.data?.list
         state.contList = Array.isArray(list) ? list : []
-        // one page of news is all the strip shows; asking page 1 again would never end
-        state.finished = true
       }
     } catch {
       // nothing to show
     }
+    // one page of news is all the strip shows, whatever came back; asking page 1 again would never end, and a
+    // pull on the page asks it afresh
+    state.finished = true
     await tuiJianFuWu()
     state.loading = false
   }
@@ -388,8 +390,10 @@ export function useHomeLoads(options: HomeLoadOptions = {}) {
         return
       }
       state.lifePage = page + 1
-      state.lifePageNum = reply.pages
-      state.lifeFinished = false
+      const last = endsList(reply.articleList.length, QUALITY_PAGE_ROWS, page >= reply.pages)
+      // a page that ends the list is the last one, whatever page count came with it
+      state.lifePageNum = last ? page : reply.pages
+      state.lifeFinished = last
       const items = treatPictures(
         [...reply.articleList] as QualityTile[],
         (a) => a.src,
@@ -404,6 +408,8 @@ export function useHomeLoads(options: HomeLoadOptions = {}) {
       }
     } catch {
       state.lifeLoading = false
+      // no page is asked again by the list itself; a pull on the page starts the strip again
+      state.lifeFinished = true
     }
   }
 

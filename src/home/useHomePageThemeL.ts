@@ -1,9 +1,11 @@
 // What the large-font home page adds to the shared load cycle: the flash-sale strip with the cart, the
 // quality-life waterfall and the one-time font-theme dialog.
 import { computed, nextTick, onMounted, reactive, ref } from 'vue'
+import type { ListInstance } from 'vant'
 import type { Router } from 'vue-router'
 import { bindRoomPrompt as askToBindRoom } from '@/shell/bindRoomPrompt'
 import { context } from '@/shell/context'
+import { lookAgainOnRows } from '@/shell/load/listEnd'
 import { toast } from '@/shell/widgets/lazyToast'
 import { pushNamed } from '@/shell/router/navigation'
 import { useProductPageStore } from '@/shell/store/productPage'
@@ -176,6 +178,9 @@ export function useLargeHomePage(router: Router, elements: LargeHomeElements) {
   const columns = computed(() => layOutColumns(loads.lifeItems, itemW))
   /** Bound to the waterfall list's loading state. */
   const listLoading = ref(false)
+  /** The waterfall's list, asked to look at its end again whenever a page is drawn. */
+  const lifeList = ref<ListInstance | null>(null)
+  lookAgainOnRows(lifeList, () => loads.lifeItems)
   /** A page of tiles is being laid out: the list asks for no other meanwhile. */
   let isBusy = false
 
@@ -239,6 +244,7 @@ export function useLargeHomePage(router: Router, elements: LargeHomeElements) {
     itemW,
     columns,
     listLoading,
+    lifeList,
     addQualityLifeData,
     onRefresh,
     flight,
