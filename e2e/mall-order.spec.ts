@@ -1,5 +1,6 @@
-import { expect, storedEntry, test } from './support.ts'
+import { pullDown } from './communitySteps.ts'
 import { openMall } from './mallResident.ts'
+import { expect, snap, storedEntry, test } from './support.ts'
 
 const SALE = '/base/mhq-commerce-sale/'
 
@@ -153,6 +154,34 @@ test.describe('order submission', () => {
       await page.getByTestId('editor-region').click()
       await expect(page.getByTestId('region-row').first()).toBeVisible()
       await page.screenshot({ path: `test-results/screens/mall-region${large ? '-large' : ''}.png` })
+    })
+  }
+})
+
+test.describe('order list', () => {
+  for (const large of [false, true]) {
+    test(`rows of another shape are a failed load; a pull brings the orders${large ? ' (large font)' : ''}`, async ({
+      page,
+      backend,
+    }) => {
+      await backend.reply({
+        path: SALE + 'myOrder/getAllOrders',
+        body: { resultCode: '0', total: 3, pages: 1, data: { list: [] } },
+      })
+      await openMall(
+        page,
+        { name: 'myOrderList', params: { orderType: 0 } },
+        { extra: [{ key: 'orderListIndex', value: 0 }], large },
+      )
+      const shown = page.getByTestId('order-page').first()
+      await expect(shown.getByText('网络请求失败')).toBeVisible()
+      await expect(page.locator('.van-toast')).toHaveText('网络异常，请稍后重试！')
+      await expect(shown.getByText('暂无订单')).toHaveCount(0)
+      await expect(shown.locator('.van-list__loading')).toHaveCount(0)
+      await snap(page, `order-list-failed${large ? '-large' : ''}`)
+      await pullDown(page)
+      await expect(shown.getByTestId('order-card').first()).toBeVisible()
+      await expect(shown.getByText('网络请求失败')).toHaveCount(0)
     })
   }
 })
