@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto'
 import { accessSync, constants } from 'node:fs'
+import { availableParallelism } from 'node:os'
 import { delimiter, join } from 'node:path'
 import { defineConfig, devices } from '@playwright/test'
 import { standinViteEnv } from './fake-backend/standinEnv.ts'
@@ -40,7 +41,8 @@ export default defineConfig({
   timeout: 30_000,
   forbidOnly: !!process.env.CI,
   retries: 0,
-  workers: process.env.CI ? 2 : undefined,
+  // half the cores, at least two: the suite keeps to a few minutes as it grows, and leaves the rest of the machine
+  workers: Math.max(2, Math.floor(availableParallelism() / 2)),
   // scripts/test.sh summarises reports/e2e.json
   reporter: [['list'], ['json', { outputFile: process.env.E2E_REPORT || 'reports/e2e.json' }]],
   use: {

@@ -15,6 +15,11 @@ export const LIMITS = {
   entryJs: 74 * KB,
   /** Any lazily loaded chunk, gzip, but for the chart, PDF and QR libraries. */
   lazyChunk: 60 * KB,
+  /**
+   * What a start's hints fetch, gzip, beyond the tab pages and the screens the hub pages open: the rest of the
+   * route table's screens, in table order, as far as this goes (they come after the first screen, at idle).
+   */
+  prefetchRest: 250 * KB,
 }
 
 export type Start = keyof typeof LIMITS.startJs

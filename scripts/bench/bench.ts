@@ -13,12 +13,13 @@ import { build, createServer } from 'vite'
 import { createControl, type Control } from '../../fake-backend/client.ts'
 import { standinViteEnv } from '../../fake-backend/standinEnv.ts'
 import { returningResident, seedStorage } from '../../e2e/support.ts'
-import { PROBE_SCRIPT, PROBE_URL } from './probe.ts'
+import { GOODS_TILE, PROBE_SCRIPT, PROBE_URL } from './probe.ts'
 import { scriptTime, selfTimes, sourceMapResolver, top, type CpuProfile, type Resolve } from './profile.ts'
 import { measureRouteCost, type RouteCost } from './routeCost.ts'
 import { screenPaths, type RouteLike } from './screens.ts'
 import { heavyLibraryOf, kb, REPORT_FILE, sizeBudgets, type StartsReport } from '../../build/budgets.ts'
-import { byPackage, summarise, table, timedBudgets, type Summary } from './summary.ts'
+import { PLAN_META } from '../../build/prefetchHints.ts'
+import { byPackage, summarise, table, timedBudgets, visitBudgets, type Summary } from './summary.ts'
 
 const ROOT = fileURLToPath(new URL('../..', import.meta.url))
 process.chdir(ROOT)
@@ -357,6 +358,16 @@ class NetLog {
     }
   }
 
+  /**
+   * Resolves once every request that started up to `untilMs` has ended (or after `maxMs`): what came later,
+   * the hints for the next screens among it, is not waited for.
+   */
+  async settled(untilMs: number, maxMs = 15_000): Promise<void> {
+    const deadline = Date.now() + maxMs
+    const open = (): boolean => [...this.requests.values()].some((r) => r.startMs <= untilMs && r.endMs === null)
+    while (Date.now() < deadline && open()) await sleep(50)
+  }
+
   /** Body bytes of the app's scripts and style sheets that started up to `untilMs`. */
   assets(untilMs: number): { js: Request[]; css: Request[] } {
     const started = [...this.requests.values()].filter((r) => r.startMs <= untilMs && !r.failed)
@@ -409,7 +420,14 @@ interface Session {
   net: NetLog
 }
 
-async function openSession(b: Browser, options: { throttle: boolean; resident: boolean }): Promise<Session> {
+interface SessionOptions {
+  throttle: boolean
+  resident: boolean
+  /** A cold cache either way (a new context); a session that visits screens keeps what it fetched. */
+  cache?: boolean
+}
+
+async function openSession(b: Browser, options: SessionOptions): Promise<Session> {
   const context = await b.newContext({ ...devices['Pixel 7'], locale: 'zh-CN', timezoneId: 'Asia/Shanghai' })
   const page = await context.newPage()
   await page.addInitScript(PROBE_SCRIPT)
@@ -417,7 +435,7 @@ async function openSession(b: Browser, options: { throttle: boolean; resident: b
   const cdp = await context.newCDPSession(page)
   const net = new NetLog(cdp)
   await cdp.send('Network.enable')
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: !options.cache })
   if (options.throttle) {
     await cdp.send('Network.emulateNetworkConditions', {
       offline: false,
@@ -467,11 +485,7 @@ type Figure =
   | 'ratio'
   | 'ratioLazy'
   | 'homeStart'
-  | 'tabMineFirst'
-  | 'tabHome'
-  | 'tabMineKept'
-  | 'serviceOpen'
-  | 'keptHomeReopen'
+  | `visit${VisitKey}${'First' | 'Reopen' | 'Ratio' | 'Unhinted'}`
   | 'loginJs'
   | 'loginCss'
   | 'homeJs'
@@ -495,6 +509,45 @@ type Figure =
   | 'baselineLayout'
   | 'heapHome'
   | 'heapAfterScreens'
+
+interface Tap {
+  tap: string
+  /** The probe's condition that ends the step. */
+  shows: string
+}
+
+/**
+ * The timed visits, each from the drawn home page: a first visit, the way back, and the reopen of the same
+ * screen (kept alive where its route keeps it, built anew with its code in where it does not).
+ */
+const VISITS = [
+  { key: 'Mine', label: 'home → mine', open: { tap: '[data-testid="tab-mine"]', shows: 'mine' } },
+  {
+    key: 'Service',
+    label: 'home → service page',
+    open: { tap: '[data-testid="entry-grid"] [data-code="9999"]', shows: 'service' },
+    back: { tap: '.service .navigation-bar__left', shows: 'home' },
+  },
+  { key: 'Mall', label: 'home → 优品 (mall home)', open: { tap: '[data-testid="tab-mall"]', shows: 'mall' } },
+  { key: 'Find', label: 'home → 发现 (feed)', open: { tap: '[data-testid="tab-find"]', shows: 'find' } },
+  {
+    key: 'Goods',
+    label: 'mall home → goods detail',
+    before: [{ tap: '[data-testid="tab-mall"]', shows: 'mall' }],
+    ready: 'mallGoods',
+    open: { tap: GOODS_TILE, shows: 'goods' },
+    back: { tap: '.goods-detail [data-testid="detail-back"]', shows: 'mall' },
+  },
+] as const satisfies readonly {
+  key: string
+  label: string
+  open: Tap
+  back?: Tap
+  before?: readonly Tap[]
+  ready?: string
+}[]
+type VisitKey = (typeof VISITS)[number]['key']
+const HOME_TAB: Tap = { tap: '[data-testid="tab-home"]', shows: 'home' }
 
 const samples = new Map<Figure, number[]>()
 const record = (figure: Figure, value: number): void => {
@@ -531,10 +584,10 @@ async function coldRun(
 ): Promise<number> {
   const { url, condition, resident } = STARTS[start]
   await quietHomeWindow(control)
-  const s = await openSession(b, { throttle: true, resident })
+  const s = await openSession(b, { throttle: true, resident, cache: !!then })
   try {
     const ready = await coldStart(s, url, condition)
-    await s.net.quiet()
+    await s.net.settled(ready)
     const { js, css } = s.net.assets(ready)
     record(`${start}Start`, ready)
     record(`${start}Js`, sumBodies(js))
@@ -588,22 +641,54 @@ async function profiledRun(b: Browser, control: Control, start: ProfiledStart, r
   }
 }
 
-/** From the drawn home page: the tab switches and the return to the kept-alive home page. */
-async function navigate(s: Session): Promise<void> {
-  await s.cdp.send('Network.setCacheDisabled', { cacheDisabled: false })
-  // null: a step that only leads to the next one
-  const steps: [Figure | null, string, string][] = [
-    ['tabMineFirst', '[data-testid="tab-mine"]', 'mine'],
-    ['tabHome', '[data-testid="tab-home"]', 'home'],
-    ['tabMineKept', '[data-testid="tab-mine"]', 'mine'],
-    [null, '[data-testid="tab-home"]', 'home'],
-    ['serviceOpen', '[data-testid="entry-grid"] [data-code="9999"]', 'service'],
-    ['keptHomeReopen', '.service .navigation-bar__left', 'home'],
-  ]
-  for (const [figure, selector, condition] of steps) {
-    const ms = await tap(s, selector, condition)
-    if (figure) record(figure, ms)
-    await s.net.quiet()
+/** Takes the plan of the hints out of the page before the app reads it: the app as it was before it gave any. */
+async function withoutHints(s: Session): Promise<void> {
+  await s.page.addInitScript(`document.addEventListener('DOMContentLoaded', () =>
+    document.querySelector('meta[name="${PLAN_META}"]')?.remove())`)
+}
+
+/**
+ * From the drawn home page, once its hints have come: each screen's first visit, the way back and the
+ * reopen. `hinted` false: a page without the hints, whose first visits alone are timed.
+ */
+function visits(hinted: boolean) {
+  return async (s: Session): Promise<void> => {
+    // the hints go out batch by batch with short pauses: quiet comes when the last has arrived
+    await s.net.quiet(500, 60_000)
+    const step = async (t: Tap): Promise<number> => {
+      const ms = await tap(s, t.tap, t.shows)
+      await s.net.quiet()
+      return ms
+    }
+    for (const visit of VISITS) {
+      const back = 'back' in visit ? visit.back : HOME_TAB
+      for (const t of 'before' in visit ? visit.before : []) await step(t)
+      if ('ready' in visit) await s.page.evaluate(`window.__bench.until(${JSON.stringify(visit.ready)})`)
+      const first = await step(visit.open)
+      await step(back)
+      if (!hinted) {
+        record(`visit${visit.key}Unhinted`, first)
+      } else {
+        const reopen = await step(visit.open)
+        await step(back)
+        record(`visit${visit.key}First`, first)
+        record(`visit${visit.key}Reopen`, reopen)
+        record(`visit${visit.key}Ratio`, first / reopen)
+      }
+      if (back.shows !== 'home') await step(HOME_TAB)
+    }
+  }
+}
+
+async function unhintedRun(b: Browser, control: Control): Promise<void> {
+  await quietHomeWindow(control)
+  const s = await openSession(b, { throttle: true, resident: true, cache: true })
+  try {
+    await withoutHints(s)
+    await coldStart(s, APP_URL, 'home')
+    await visits(false)(s)
+  } finally {
+    await s.context.close()
   }
 }
 
@@ -651,11 +736,7 @@ const LABELS: Record<Figure, [string, Unit]> = {
   ratio: ['start-up ratio login/one-file page', 'x'],
   ratioLazy: ['start-up ratio login/lazy-screen page', 'x'],
   homeStart: ['cold start → home drawn (stored resident)', 'ms'],
-  tabMineFirst: ['tab home → mine (first visit)', 'ms'],
-  tabHome: ['tab mine → home (kept alive)', 'ms'],
-  tabMineKept: ['tab home → mine (kept alive)', 'ms'],
-  serviceOpen: ['home → service page', 'ms'],
-  keptHomeReopen: ['service page → back → home (kept alive)', 'ms'],
+  ...visitLabels(),
   loginJs: ['JS transferred, login start (gzip)', 'kB'],
   loginCss: ['CSS transferred, login start (gzip)', 'kB'],
   homeJs: ['JS transferred, home start (gzip)', 'kB'],
@@ -679,6 +760,17 @@ const LABELS: Record<Figure, [string, Unit]> = {
   baselineLayout: ['style and layout before ready, one-file page', 'ms'],
   heapHome: ['JS heap at home after start', 'MB'],
   heapAfterScreens: ['JS heap after every built screen, back home', 'MB'],
+}
+
+function visitLabels(): Record<`visit${VisitKey}${'First' | 'Reopen' | 'Ratio' | 'Unhinted'}`, [string, Unit]> {
+  return Object.fromEntries(
+    VISITS.flatMap(({ key, label }) => [
+      [`visit${key}First`, [`${label}, first visit`, 'ms']],
+      [`visit${key}Reopen`, [`${label}, reopen`, 'ms']],
+      [`visit${key}Ratio`, [`${label}, first visit / reopen`, 'x']],
+      [`visit${key}Unhinted`, [`${label}, first visit without the hints`, 'ms']],
+    ]),
+  ) as ReturnType<typeof visitLabels>
 }
 
 function format(value: number, unit: Unit): string {
@@ -789,7 +881,8 @@ async function main(): Promise<void> {
     for (const which of ['baseline', 'login', 'home'] as const) {
       await attempt(`${which} start, profiled`, () => profiledRun(b, control, which, resolveFrame))
     }
-    await attempt('home start and navigation', () => coldRun(b, control, 'home', navigate))
+    await attempt('home start and visits', () => coldRun(b, control, 'home', visits(true)))
+    await attempt('visits without the hints', () => unhintedRun(b, control))
     await attempt('heap walk', () => heapRun(b, control, paths))
   }
 
@@ -881,8 +974,31 @@ async function main(): Promise<void> {
       ],
       script: { login: median('loginScript'), page: median('baselineScript') },
     }),
+    ...visitBudgets(
+      VISITS.map((v) => ({
+        screen: v.label,
+        first: median(`visit${v.key}First`),
+        ratio: median(`visit${v.key}Ratio`),
+      })),
+    ),
     ...(report ? sizeBudgets(report, (f) => builtGzip.get(f) ?? gzipSync(readFileSync(join(APP_OUT, f))).length) : []),
   ]
+  console.log('')
+  console.log("first visits beside their reopens (median ms; the ratio is the median of the runs' own):")
+  const visitPass = new Map(budgetList.map((b) => [b.name, b.pass]))
+  console.log(
+    table(
+      ['visit', 'first', 'reopen', 'ratio', 'without hints', ''],
+      VISITS.map((v) => [
+        v.label,
+        format(median(`visit${v.key}First`), 'ms'),
+        format(median(`visit${v.key}Reopen`), 'ms'),
+        format(median(`visit${v.key}Ratio`), 'x'),
+        format(median(`visit${v.key}Unhinted`), 'ms'),
+        visitPass.get(`first visit, ${v.label}`) ? 'PASS' : 'FAIL',
+      ]),
+    ),
+  )
   console.log('')
   const computed = transferMethod.computed
     ? `; ${transferMethod.computed} of them computed as gzip of the served file`

@@ -4,7 +4,11 @@
 /** The probe's frames carry this address, so CPU profiles can tell its work from the page's. */
 export const PROBE_URL = 'bench-probe.js'
 
+/** A recommended goods on the mall home that opens the goods detail. */
+export const GOODS_TILE = '[data-testid="goods-tile"]:not(:has([data-testid="tile-flash"]))'
+
 export const PROBE_SCRIPT = `(() => {
+  const GOODS_TILE = ${JSON.stringify(GOODS_TILE)}
   const shown = (el) => !!el && el.isConnected && el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })
   const enabled = (el) => shown(el) && !el.disabled && !el.readOnly
   const phoneInput = () => [...document.querySelectorAll('input[placeholder="输入手机号"]')].find(shown)
@@ -19,6 +23,12 @@ export const PROBE_SCRIPT = `(() => {
       ),
     mine: () => location.hash === '#/minePage' && shown(document.querySelector('[data-testid="mine-page"]')),
     service: () => location.hash === '#/servicePage' && shown(document.querySelector('.service .navigation-bar')),
+    mall: () => location.hash === '#/productPage' && shown(document.querySelector('.product-page__header')),
+    // a goods of the recommendations that opens the goods detail (a flash-sale one opens its own screen)
+    mallGoods: () => shown(document.querySelector(GOODS_TILE)),
+    find: () => location.hash === '#/findPage' && shown(document.querySelector('.find-page .navigation-bar')),
+    goods: () =>
+      location.hash.startsWith('#/goodsDetail') && shown(document.querySelector('.goods-detail [data-testid="detail-back"]')),
   }
   const until = (name, timeoutMs = 60000) =>
     new Promise((resolve, reject) => {

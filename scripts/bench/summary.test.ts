@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { screenPaths, type RouteLike } from './screens'
-import { byPackage, summarise, table, timedBudgets } from './summary'
+import { byPackage, summarise, table, timedBudgets, visitBudgets } from './summary'
 
 describe('summaries of repeated runs', () => {
   it.each([
@@ -60,6 +60,20 @@ describe('timed budgets', () => {
     ['no profile of the page', { script: { login: 150, page: NaN } }, 3],
   ])('one over: %s', (_name, change, failing) => {
     expect(timedBudgets({ ...within, ...change }).map((b) => b.pass)).toEqual([0, 1, 2, 3].map((i) => i !== failing))
+  })
+})
+
+describe('first-visit budgets', () => {
+  it.each([
+    ['at both limits', { first: 200, ratio: 3 }, true],
+    ['over the ratio, fast', { first: 90, ratio: 3.01 }, false],
+    ['within the ratio, too slow', { first: 201, ratio: 1.5 }, false],
+    ['not measured', { first: NaN, ratio: 1 }, false],
+    ['no reopen to compare with', { first: 100, ratio: NaN }, false],
+  ])('%s', (_name, figures, pass) => {
+    const [budget] = visitBudgets([{ screen: 'home → mine', ...figures }])
+    expect(budget.pass).toBe(pass)
+    expect(budget.name).toBe('first visit, home → mine')
   })
 })
 

@@ -35,6 +35,30 @@ export const TIMED_LIMITS = {
   ratio: 1.2,
   /** Script time before ready, login start over the one-file page's. */
   scriptRatio: 1.5,
+  /** A first visit over the reopen of the same screen in the same run, median of the runs' ratios. */
+  visitRatio: 3,
+  /** A first visit, median, under the phone profile. */
+  visitMs: 200,
+}
+
+/** One screen's visits: the median first visit and the median of the runs' first-over-reopen ratios. */
+export interface VisitFigures {
+  screen: string
+  first: number
+  ratio: number
+}
+
+/** A first visit passes when it is within its ratio of the reopen and within the time limit. */
+export function visitBudgets(visits: VisitFigures[]): Budget[] {
+  return visits.map(({ screen, first, ratio }) => {
+    const known = Number.isFinite(first) && Number.isFinite(ratio)
+    return {
+      name: `first visit, ${screen}`,
+      limit: `≤ ${TIMED_LIMITS.visitRatio}× the reopen and ≤ ${TIMED_LIMITS.visitMs} ms`,
+      actual: known ? `${ratio.toFixed(2)}×, ${Math.round(first)} ms` : 'n/a',
+      pass: known && ratio <= TIMED_LIMITS.visitRatio && first <= TIMED_LIMITS.visitMs,
+    }
+  })
 }
 
 export function timedBudgets(input: {

@@ -10,6 +10,8 @@ import { prepareToast } from '@/shell/widgets/lazyToast'
 
 vi.mock('@/shell/widgets/lazyToast', () => ({ toast: vi.fn(), closeToast: vi.fn(), prepareToast: vi.fn() }))
 vi.mock('@/shell/widgets/lazyDialog', () => ({ confirmDialog: vi.fn(), prepareDialog: vi.fn() }))
+const letGo = vi.fn()
+vi.mock('@/shell/prefetchGate', () => ({ holdPrefetch: vi.fn(() => letGo) }))
 
 // the banner as the frame finds it: pictures that load after the strips have answered
 const Banner = defineComponent({
@@ -71,9 +73,21 @@ describe('the kit the next tap needs', () => {
     home.loads.stripsDrawn = true
     await pastNextFrames()
     expect(kitsAsked()).toBe(0)
+    // the hints for the next screens wait as long
+    expect(letGo).not.toHaveBeenCalled()
     wrapper!.findAll('img.swiper-banner__picture')[1]!.element.dispatchEvent(new Event('load'))
     await vi.waitFor(() => expect(prepareToast).toHaveBeenCalledTimes(1))
     expect(prepareDialog).toHaveBeenCalledTimes(1)
+    expect(letGo).toHaveBeenCalled()
+  })
+
+  it('a page left before it was drawn lets the hints go', async () => {
+    frame([])
+    await pastNextFrames()
+    expect(letGo).not.toHaveBeenCalled()
+    wrapper!.unmount()
+    wrapper = undefined
+    expect(letGo).toHaveBeenCalled()
   })
 
   it('without a banner picture, as soon as the strips are in; once per page', async () => {

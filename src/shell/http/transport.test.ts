@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createApiClient } from './apiClient'
-import { fetchTransport, HttpError, serializeParams, type RequestConfig } from './transport'
+import { fetchTransport, HttpError, requestsSettled, serializeParams, type RequestConfig } from './transport'
 import { appGlobals } from '@/shell/context'
 import { memoryRegistry } from '@/shell/storage/registry'
 
@@ -154,6 +154,31 @@ describe('replies', () => {
     const error = await errorOf(send({}))
     expect(error.message).toBe('Network Error')
     expect([error.isNetwork, error.isTimeout, error.response]).toEqual([true, false, undefined])
+  })
+})
+
+describe('requests on the wire', () => {
+  it('settle once the last one has ended, whether it succeeded, failed or was cancelled', async () => {
+    const answers: Array<(reply: Reply | Error) => void> = []
+    stubFetch(
+      (_url, init) =>
+        new Promise<Reply>((resolve, reject) => {
+          answers.push((r) => (r instanceof Error ? reject(r) : resolve(r)))
+          init.signal!.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))
+        }),
+    )
+    await expect(requestsSettled()).resolves.toBeUndefined()
+    const cancel = new AbortController()
+    const sent = [send({}), send({}), send({ signal: cancel.signal })].map((p) => p.catch(() => 'failed'))
+    let settled = false
+    void requestsSettled().then(() => (settled = true))
+    answers[0]!({ body: '{}' })
+    answers[1]!(new TypeError('Failed to fetch'))
+    await Promise.all(sent.slice(0, 2))
+    expect(settled).toBe(false)
+    cancel.abort()
+    await Promise.all(sent)
+    await vi.waitFor(() => expect(settled).toBe(true))
   })
 })
 

@@ -133,6 +133,22 @@ function parseBody(text: string): { data: unknown; parseError?: unknown } {
   }
 }
 
+// Requests on the wire, so that work which can wait (the screens' prefetch hints) leaves them the network.
+let inFlight = 0
+let onSettled: (() => void)[] = []
+
+/** Resolves once none of the app's requests is on the wire: at once when none is. */
+export function requestsSettled(): Promise<void> {
+  return inFlight ? new Promise((done) => onSettled.push(done)) : Promise.resolve()
+}
+
+function requestEnded(): void {
+  if (--inFlight) return
+  const waiting = onSettled
+  onSettled = []
+  waiting.forEach((done) => done())
+}
+
 export const fetchTransport: HttpTransport = {
   async request<T>(config: RequestConfig): Promise<HttpResponse<T>> {
     const { body, headers } = encodeRequest(config)
@@ -149,6 +165,7 @@ export const fetchTransport: HttpTransport = {
     const cancel = () => controller.abort()
     config.signal?.addEventListener('abort', cancel)
     let response: HttpResponse<T>
+    inFlight++
     try {
       const reply = await fetch(withQuery(config.url, config.params), {
         method: config.method.toUpperCase(),
@@ -174,6 +191,7 @@ export const fetchTransport: HttpTransport = {
     } finally {
       clearTimeout(timer)
       config.signal?.removeEventListener('abort', cancel)
+      requestEnded()
     }
     return settle(response)
   },
