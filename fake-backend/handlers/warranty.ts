@@ -1,6 +1,6 @@
 // The work-list gateway: a room's orders and one order's detail (the query address), and quick reports.
 import type { HandlerTable } from '../types.ts'
-import { serviceTime } from './repair.ts'
+import { serviceTime } from '../clock.ts'
 import { field } from './session.ts'
 
 const CATEGORIES = [
