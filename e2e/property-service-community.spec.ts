@@ -47,7 +47,9 @@ test.describe('quick report', () => {
     await start(page)
     await go(page, '#/warrantyList')
     await expect(page).toHaveURL(/#\/warrantyList\/fastWarranty$/)
-    await expect(page.getByTestId('report-room')).toContainText('岚岳花园-3号楼-3号楼2单元1502')
+    // the room name carries its building: shown once
+    await expect(page.getByTestId('report-room')).toContainText('岚岳花园-3号楼2单元1502')
+    await expect(page.getByTestId('report-room')).not.toContainText('3号楼-3号楼')
     await page.getByTestId('report-region').click()
     await page.locator('.van-picker-column__item', { hasText: '公共区域' }).click()
     await page.locator('.van-popup:visible .van-picker__confirm').click()

@@ -125,7 +125,9 @@ describe('the report form', () => {
   it('sends the report; "提交成功", and one step back 1000 ms later; no body reaches the console', async () => {
     const log = vi.spyOn(console, 'log')
     const { wrapper, router } = await open()
-    expect(wrapper.get('[data-testid="report-room"]').text()).toContain('岚岳花园-3号楼-3号楼2单元1502')
+    // the room name carries its building: shown once
+    expect(wrapper.get('[data-testid="report-room"]').text()).toContain('岚岳花园-3号楼2单元1502')
+    expect(wrapper.get('[data-testid="report-room"]').text()).not.toContain('3号楼-3号楼')
     await fill(wrapper)
     vi.useFakeTimers()
     await submit(wrapper)

@@ -8,6 +8,7 @@ import 'vant/es/toast/style/index'
 import dayjs from 'dayjs'
 import { context } from '@/shell/context'
 import { onLeave } from '@/shell/load/onLeave'
+import { placeText } from '@/shell/placeText'
 import { useBusy } from '@/shell/load/useLoadState'
 import {
   acceptedType,
@@ -82,7 +83,7 @@ export function useFastWarranty() {
   const roomText = computed(() => {
     const user = context.$userInfo
     if (!user?.ROOM_CODE) return '未绑定房间'
-    return `${user.AREA_NAME ?? ''}-${user.BUILD_NAME ?? ''}-${user.ROOM_NAME ?? ''}`
+    return placeText([user.AREA_NAME, user.BUILD_NAME, user.ROOM_NAME], '-')
   })
   const pickerColumns = computed(() =>
     picker.value === 'region'
