@@ -76,7 +76,10 @@ test.describe('quick report', () => {
       work_bs_type: 'val_bs_repair',
       base64: 'png;' + PIXEL.toString('base64'),
     })
-    expect(String((sent.body as Record<string, string>).yytime)).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:00$/)
+    // the time picker confirmed as it opened: the next full hour, never midnight
+    expect(String((sent.body as Record<string, string>).yytime)).toMatch(
+      /^\d{4}-\d{2}-\d{2} (0[1-9]|1\d|2[0-3]):00:00$/,
+    )
     // the form's fields, with the resident's name and phone, never reach the console
     expect(logs.join('\n')).not.toContain('13800138000')
 

@@ -15,6 +15,7 @@ import {
   canvasDrawer,
   CATEGORIES,
   DELIVERY_CATEGORY,
+  firstVisitTime,
   needsRedraw,
   quickReport,
   REDRAW,
@@ -75,6 +76,8 @@ export function useFastWarranty() {
   const picker = ref<'category' | 'region' | null>(null)
   const showCalendar = ref(false)
   const showTime = ref(false)
+  /** The time picker's hours and minutes while it is open. */
+  const timeValue = ref<string[]>([])
   const { busy, run } = useBusy()
   let backTimer: ReturnType<typeof setTimeout> | undefined
 
@@ -104,6 +107,12 @@ export function useFastWarranty() {
   function confirmDate(date: Date): void {
     form.date = dayjs(date).format('YYYY-MM-DD')
     showCalendar.value = false
+  }
+
+  /** The picker opens on the time chosen before, else on the next full hour (the screen is kept alive). */
+  function openTime(): void {
+    timeValue.value = form.time ? form.time.split(':') : firstVisitTime(new Date())
+    showTime.value = true
   }
 
   function confirmTime(values: string[]): void {
@@ -184,6 +193,7 @@ export function useFastWarranty() {
     pickerColumns,
     showCalendar,
     showTime,
+    timeValue,
     today,
     delivery,
     roomText,
@@ -193,6 +203,7 @@ export function useFastWarranty() {
     openPicker,
     confirmPicker,
     confirmDate,
+    openTime,
     confirmTime,
     beforeRead,
     afterRead,
