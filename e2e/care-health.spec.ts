@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, test } from './support.ts'
+import { expect, snap, test } from './support.ts'
 import { CARE_SHOTS, openCare, startCare } from './careOrder.ts'
 
 const RESIDENT_ID = '370202195803152816'
@@ -51,6 +51,7 @@ test.describe('health summary', () => {
     await expect(page).toHaveURL(/health-chart$/)
     await expect(page.getByText('体重曲线')).toBeVisible()
     await expect(page.getByTestId('health-chart').locator('canvas')).toBeVisible()
+    await snap(page, 'health-weight-chart')
     await page.goBack()
     await expect(page).toHaveURL(/#\/ky\/health\/health$/)
     await expect(page.locator('.van-tab--active')).toHaveText('康养一体机')
@@ -132,27 +133,29 @@ test('the heart-rate chart: the ECG picture of the date under the pointer, close
   await expect(chart).toHaveAttribute('data-series', '心电')
   await expect(chart.locator('canvas')).toBeVisible()
   const box = (await chart.locator('canvas').boundingBox())!
-  // a finger on the second date, then, the picture closed, on the third (a drag would pan the zoom window)
+  // the chart opens on the latest four dates: a finger on the second of them, then, the picture closed, on the
+  // third (a drag would pan the zoom window)
   const touch = await page.context().newCDPSession(page)
   const overlay = page.getByTestId('ecg-overlay')
-  const touchAt = async (dx: number) => {
-    const at = [{ x: box.x + dx, y: box.y + box.height / 2 }]
+  // the four dates shown stand from 40 px to 40 px short of the right edge
+  const touchAt = async (shown: number) => {
+    const at = [{ x: box.x + 40 + (shown * (box.width - 80)) / 3, y: box.y + box.height / 2 }]
     await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at })
     await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   }
-  await touchAt(123)
-  await expect(overlay.locator('img')).toHaveAttribute('src', /\/demo\/health\/ecg-2\.svg$/)
+  await touchAt(1)
+  await expect(overlay.locator('img')).toHaveAttribute('src', /\/demo\/health\/ecg-3\.svg$/)
   await expect(overlay.locator('img')).toBeVisible()
   await page.screenshot({ path: CARE_SHOTS + 'health-ecg.png', animations: 'disabled' })
   await overlay.click()
   await expect(overlay).toBeHidden()
   await page.locator('.van-toast').waitFor({ state: 'hidden' })
-  await touchAt(206)
-  await expect(overlay.locator('img')).toHaveAttribute('src', /\/demo\/health\/ecg-3\.svg$/)
+  await touchAt(2)
+  await expect(overlay.locator('img')).toHaveAttribute('src', /\/demo\/health\/ecg-1\.svg$/)
   const asked = await backend.requests('/ky/api/health/getEcgImgUrl')
   expect(asked.map((r) => r.query)).toEqual([
-    { idNumber: RESIDENT_ID, date: '2026-11-10' },
-    { idNumber: RESIDENT_ID, date: '2026-11-17' },
+    { idNumber: RESIDENT_ID, date: '2026-12-8' },
+    { idNumber: RESIDENT_ID, date: '2026-12-15' },
   ])
 })
 

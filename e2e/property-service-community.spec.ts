@@ -1,6 +1,6 @@
 // Quick reports, property activities, engineering progress and common phone numbers through the UI.
 import type { Page } from '@playwright/test'
-import { expect, returningResident, seedStorage, test } from './support.ts'
+import { expect, returningResident, seedStorage, snap, test } from './support.ts'
 
 const RESIDENT = {
   OWNER_CODE: 'OWN20230001',
@@ -41,13 +41,18 @@ async function go(page: Page, hash: string): Promise<void> {
 }
 
 test.describe('quick report', () => {
-  test('send a report with a photo, then open it from "提报记录"', async ({ page, backend }) => {
+  test('send a report with a photo, then open it from "提报记录": its record and its photo', async ({
+    page,
+    backend,
+  }) => {
     const logs: string[] = []
     page.on('console', (m) => logs.push(m.text()))
     await start(page)
     await go(page, '#/warrantyList')
     await expect(page).toHaveURL(/#\/warrantyList\/fastWarranty$/)
-    await expect(page.getByTestId('report-room')).toContainText('岚岳花园-3号楼-3号楼2单元1502')
+    // the room name carries its building: shown once
+    await expect(page.getByTestId('report-room')).toContainText('岚岳花园-3号楼2单元1502')
+    await expect(page.getByTestId('report-room')).not.toContainText('3号楼-3号楼')
     await page.getByTestId('report-region').click()
     await page.locator('.van-picker-column__item', { hasText: '公共区域' }).click()
     await page.locator('.van-popup:visible .van-picker__confirm').click()
@@ -74,7 +79,10 @@ test.describe('quick report', () => {
       work_bs_type: 'val_bs_repair',
       base64: 'png;' + PIXEL.toString('base64'),
     })
-    expect(String((sent.body as Record<string, string>).yytime)).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:00$/)
+    // the time picker confirmed as it opened: the next full hour, never midnight
+    expect(String((sent.body as Record<string, string>).yytime)).toMatch(
+      /^\d{4}-\d{2}-\d{2} (0[1-9]|1\d|2[0-3]):00:00$/,
+    )
     // the form's fields, with the resident's name and phone, never reach the console
     expect(logs.join('\n')).not.toContain('13800138000')
 
@@ -87,7 +95,24 @@ test.describe('quick report', () => {
     await page.screenshot({ path: SHOTS + 'quick-report-records.png', fullPage: true })
     await newest.click()
     await expect(page).toHaveURL(/#\/warrantyEvaluation\?gdCode=GD\d+$/)
-    await expect(page.getByTestId('worklist-rows')).toContainText('事件描述:楼道声控灯不亮')
+    const rows = page.getByTestId('worklist-rows')
+    await expect(rows).toContainText('联系人:王晓明')
+    await expect(rows).toContainText('位置:3单元15楼')
+    await expect(rows).toContainText('工单来源:业主APP')
+    await expect(rows).toContainText('事件描述:楼道声控灯不亮')
+    await expect(rows).toContainText(/预约时间:\d{4}-\d{2}-\d{2} \d{2}:00:00/)
+    await expect(page.getByTestId('worklist-step')).toContainText('提交工单')
+    // the photo the report carried, loaded from the gateway
+    const photo = page.getByTestId('worklist-photos').locator('img')
+    await expect(photo).toHaveCount(1)
+    await expect.poll(() => photo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(1)
+    await snap(page, 'quick-report-detail')
+    await photo.click()
+    await expect(page.locator('.van-image-preview')).toBeVisible()
+    await expect(page.locator('.van-image-preview img').first()).toHaveAttribute(
+      'src',
+      /\/vorbeltapi\/worklist\/picture\?/,
+    )
   })
 
   test('without a bound room: "未绑定房间" and the binding prompt, nothing sent', async ({ page, backend }) => {

@@ -65,7 +65,7 @@ test.describe('the voice assistant', () => {
     await expect(page.locator('.voice__row--resident', { hasText: '我要报修厨房漏水' })).toBeVisible()
     const card = page.getByTestId('order-card')
     await expect(card).toContainText('报事报修')
-    await expect(card).toContainText('房间：岚岳花园3号楼3号楼2单元1502')
+    await expect(card).toContainText('房间：岚岳花园3号楼2单元1502')
     await expect(card.locator('textarea')).toHaveValue('厨房漏水')
     await card.locator('textarea').fill('厨房水管漏水，请尽快处理')
     await snap(page, 'voice-card')

@@ -8,6 +8,7 @@ import { mainHandlers } from './families/main.ts'
 import { SESSION_HEADER, SessionStore, type Session } from './session.ts'
 import {
   HtmlPage,
+  FileReply,
   Reply,
   type FamilyName,
   type FormFields,
@@ -19,7 +20,7 @@ import {
   type FilledReply,
 } from './types.ts'
 
-export { Reply } from './types.ts'
+export { FileReply, Reply } from './types.ts'
 
 export interface ApiServerOptions {
   /** Token for `/__control/`; defaults to FAKE_BACKEND_TOKEN. Empty disables the control endpoint. */
@@ -198,6 +199,18 @@ function send(res: ServerResponse, status: number, body: unknown): void {
   res.end(json)
 }
 
+function sendFile(res: ServerResponse, file: FileReply): void {
+  if (res.headersSent || res.destroyed) return
+  res.writeHead(200, {
+    'content-type': file.contentType,
+    'content-length': file.bytes.length,
+    'cache-control': 'no-store',
+    'x-content-type-options': 'nosniff',
+    'access-control-allow-origin': '*',
+  })
+  res.end(file.bytes)
+}
+
 function sendPreflight(req: IncomingMessage, res: ServerResponse): void {
   const requested = req.headers['access-control-request-headers']
   res.writeHead(204, {
@@ -359,6 +372,7 @@ export function createApiServer(options: ApiServerOptions = {}): Server {
       const result = await found.handler(request)
       if (result instanceof Reply) send(res, result.status, result.body)
       else if (result instanceof HtmlPage) sendHtml(res, 200, result.html)
+      else if (result instanceof FileReply) sendFile(res, result)
       else send(res, 200, result)
     } catch (err) {
       console.error(`fake backend: ${method} ${pathname} failed:`, err)

@@ -49,6 +49,14 @@ export class HtmlPage {
   constructor(readonly html: string) {}
 }
 
+/** A file sent as it is (a stored picture), with its media type. */
+export class FileReply {
+  constructor(
+    readonly contentType: string,
+    readonly bytes: Buffer,
+  ) {}
+}
+
 export interface QueuedReply {
   method?: string
   /** Full path as the app requests it, without the query, e.g. '/base/mhq-sys-auth/oauth/token'. */

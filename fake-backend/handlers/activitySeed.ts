@@ -1,6 +1,6 @@
 // Seed of the property activities: one in every state for the seeded room, with slots (one of limit 10 with
 // 8 people in) and the enrolments already made, dated around the time the stand-in starts.
-import { serviceTime } from './repair.ts'
+import { serviceTime } from '../clock.ts'
 
 export interface ActivitySlotRecord {
   DETAIL_CODE: string

@@ -1,6 +1,6 @@
 // Seed of the new-premises delivery: the seeded room's hand-over, open for enrolment around the time the
 // stand-in starts, with a slot that has ended and slots still to come.
-import { serviceTime } from './repair.ts'
+import { serviceTime } from '../clock.ts'
 
 export interface DeliverySlotRecord {
   DETAIL_CODE: string

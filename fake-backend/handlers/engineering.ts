@@ -1,6 +1,6 @@
 // Engineering progress and its comment board, and the common phone numbers, on the legacy owner service.
 import type { HandlerTable } from '../types.ts'
-import { serviceTime } from './repair.ts'
+import { serviceTime } from '../clock.ts'
 import { field, forOwner } from './session.ts'
 
 const E = '/tarvine-systemServer/app/owner/engineerController/'

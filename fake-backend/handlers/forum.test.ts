@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { startServer, TOKEN, type Running } from '../testServer.ts'
 import { SEED_ACCESS_TOKEN } from '../seed.ts'
 
@@ -52,6 +52,21 @@ const feed = (page: number) => get<NotePage>('note/getAppNoteList', { areaCode: 
 const detail = (noteCode: string) => get('note/getNoteDetail', { noteCode })
 
 describe('the forum stand-in', () => {
+  it('stamps a note posted now in Beijing time, whatever the machine keeps', async () => {
+    const zone = process.env.TZ
+    process.env.TZ = 'UTC'
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(Date.UTC(2027, 5, 20, 1, 5))
+    try {
+      await post('note/sendNote', { areaCodeList: [AREA], content: '早上好', picUrl: [], userCode: OWNER })
+      expect((await feed(1)).data!.list[0]).toMatchObject({ content: '早上好', createdTime: '2027-06-20 09:05' })
+    } finally {
+      vi.useRealTimers()
+      if (zone === undefined) delete process.env.TZ
+      else process.env.TZ = zone
+    }
+  })
+
   it('pages the feed newest first; the own notes take three pages', async () => {
     const pages = await Promise.all([1, 2, 3, 4].map(feed))
     expect(pages.map((p) => [p.data!.list.length, p.data!.isLastPage])).toEqual([

@@ -1,9 +1,10 @@
 // The forum service: a community's notes page by page, the resident's own notes, a note's detail, publishing,
 // deleting and reporting notes, likes, comments and replies, and the messages about the resident's notes.
+import { serviceMinute } from '../clock.ts'
 import type { OwnerRecord } from '../seed.ts'
 import type { State } from '../state.ts'
 import type { HandlerTable, ParsedRequest } from '../types.ts'
-import { timeText, type ForumComment, type StoredNote } from './forumSeed.ts'
+import type { ForumComment, StoredNote } from './forumSeed.ts'
 import { field, forOwner } from './session.ts'
 
 const FORUM = '/mhq-discovery-forum/'
@@ -67,7 +68,7 @@ function writer(owner: OwnerRecord) {
 }
 
 function now(): string {
-  return timeText(new Date())
+  return serviceMinute()
 }
 
 const handlers: Record<string, (req: ParsedRequest, owner: OwnerRecord) => unknown> = {

@@ -1,5 +1,6 @@
 // Seed data of the forum service: the notes of two communities (0 to 6 pictures, staff notes, categories,
 // likers, comments and replies), the seeded resident's own notes over three pages, and messages about them.
+import { beijingInstant, serviceMinute } from '../clock.ts'
 
 export interface ForumLiker {
   userCode: string
@@ -139,16 +140,11 @@ function pictures(count: number, offset: number): string[] {
   })
 }
 
-/** "2027-06-20 09:15" for a note `minutesAgo` before the seed's reference time. */
-export function timeText(at: Date): string {
-  const two = (n: number) => String(n).padStart(2, '0')
-  return `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())} ${two(at.getHours())}:${two(at.getMinutes())}`
-}
+const REFERENCE = beijingInstant(2027, 6, 20, 21, 30)
 
-const REFERENCE = new Date(2027, 5, 20, 21, 30)
-
+/** "2027-06-20 09:15" for a note `minutes` before the seed's reference time. */
 function ago(minutes: number): string {
-  return timeText(new Date(REFERENCE.getTime() - minutes * 60000))
+  return serviceMinute(REFERENCE - minutes * 60000)
 }
 
 function comment(code: string, who: Person, content: string, answered?: Person): ForumComment {

@@ -1,6 +1,7 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { logInSeeded, startServer, TOKEN, type Running } from '../testServer.ts'
+import { roomShares } from './propertyFeeShared.ts'
 
 const OWNER = 'OWN20230001'
 const FEE = '/base/mhq-property-payment/propertyfee/'
@@ -71,6 +72,24 @@ const cashier = (record: object) =>
     body: JSON.stringify(record),
   }).then(json)
 
+interface FeeRecordWire {
+  paytime: string
+  amountOK: number
+  billNo: string
+  paytype: string
+}
+
+/** The first page of a room's paid fees, as "缴费记录" reads them from the billing gateway. */
+const paidFees = (room: string) =>
+  fetch(`${server.origin}/jc1/api/infee/feeList`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ r_id: room, company_id: 'DEPT-LY01', page: '1', ischarge: '1' }).toString(),
+  }).then((res) => res.json() as Promise<{ code: number; data: FeeRecordWire[] }>)
+
+const FLAT = 'ROOM-AREA0001-3-2-1502'
+const PARKING = 'PARK-AREA0001-B018'
+
 const bills = (area = 'AREA0001') => wrappedGet(FEE + 'queryBillList', { owner_code: OWNER, area_code: area })
 const state = () => fetch(`${server.origin}/__control/state`, { headers: { 'x-control-token': TOKEN } }).then(json)
 
@@ -86,6 +105,18 @@ async function newOrder(months: string[]): Promise<string> {
   expect(reply).toMatchObject({ result: true })
   return String(reply.bill_code)
 }
+
+describe('what each room of a paid order was paid', () => {
+  it.each<[string, number[], number, number[]]>([
+    ['one room, no points', [26850], 0, [26850]],
+    ['one room, all the points', [26850], 500, [26350]],
+    ['two rooms share the points by amount', [26850, 15000], 500, [26530, 14820]],
+    ['the rounding goes to the last room', [10000, 10000, 10000], 100, [9967, 9967, 9966]],
+  ])('%s', (_case, amounts, points, shares) => {
+    expect(roomShares(amounts, points)).toEqual(shares)
+    expect(shares.reduce((sum, fen) => sum + fen, 0)).toBe(amounts.reduce((sum, fen) => sum + fen, 0) - points)
+  })
+})
 
 describe('property fees in the stand-in', () => {
   it('lists the unpaid months by room; a community without bills says "暂无账单~"', async () => {
@@ -134,6 +165,55 @@ describe('property fees in the stand-in', () => {
       '202707',
       '202708',
     ])
+  })
+
+  it("records a settled payment in each room's paid fees, once, shares adding up to what was paid", async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(Date.UTC(2027, 5, 20, 2, 30, 5))
+    try {
+      // a flat month (268.50) and a parking month (150.00), 500 points off: 413.50 paid
+      const made = await wrappedPost(FEE + 'createOrderPay', {
+        area_code: 'AREA0001',
+        owner_code: OWNER,
+        bill_amount: 418.5,
+        billDetail: {
+          roomList: [
+            { room_code: FLAT, monthList: [{ month_code: '202703' }] },
+            { room_code: PARKING, monthList: [{ month_code: '202706' }] },
+          ],
+        },
+      })
+      const code = String(made.bill_code)
+      const saved = await wrappedPost(FEE + 'savePoints', {
+        bill_no: code,
+        point: '500',
+        decount_money: '5.00',
+        pay_money: '413.50',
+      })
+      const before = (await paidFees(FLAT)).data.length
+      await cashier({ FLAG: '234', DATA: saved.payParam, paid: true })
+      // heard paid but not yet read: nothing settled, nothing recorded
+      expect((await paidFees(FLAT)).data).toHaveLength(Math.min(before, 10))
+      expect((await paidFees(FLAT)).data[0].billNo).not.toBe(code)
+      await wrappedPost(FEE + 'queryOrderDetail', { bill_code: code })
+      await wrappedPost(FEE + 'queryOrderDetail', { bill_code: code })
+      const flat = (await paidFees(FLAT)).data
+      const parking = (await paidFees(PARKING)).data
+      expect(flat.filter((r) => r.billNo === code)).toHaveLength(1)
+      expect(flat[0]).toEqual({
+        paytime: '2027-06-20 10:30:05',
+        amountOK: 265.3,
+        billNo: code,
+        paytype: '支付宝',
+        billStatus: 1,
+      })
+      expect(parking).toEqual([
+        { paytime: '2027-06-20 10:30:05', amountOK: 148.2, billNo: code, paytype: '支付宝', billStatus: 1 },
+      ])
+      expect(Math.round((flat[0].amountOK + parking[0].amountOK) * 100)).toBe(41350)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it.each<[string, Record<string, string>, string]>([
@@ -267,6 +347,16 @@ describe('prepayment and the billing gateway in the stand-in', () => {
       getPoints: 1707,
       months: 6,
     })
+    const records = (await paidFees('ROOM-AREA0002-7-1-0801')).data
+    expect(records).toEqual([
+      {
+        paytime: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/) as unknown,
+        amountOK: 1707,
+        billNo,
+        paytype: '微信支付',
+        billStatus: 1,
+      },
+    ])
   })
 
   it('refuses an order whose total is not what it priced', async () => {

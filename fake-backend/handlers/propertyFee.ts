@@ -6,7 +6,7 @@ import type { HandlerTable, ParsedRequest } from '../types.ts'
 import { NO_PHONE, type BillOrderRecord, type BillRoomRecord, type FeeMonthRecord } from './propertyFeeSeed.ts'
 import { field, forOwner, own } from './session.ts'
 import { unpaidPrepayOrders } from './propertyFeePrepay.ts'
-import { fenFrom, stamp, yuan } from './propertyFeeShared.ts'
+import { fenFrom, recordPaidFee, roomShares, stamp, yuan } from './propertyFeeShared.ts'
 
 const OK = '成功'
 const FEE = '/mhq-property-payment/propertyfee/'
@@ -56,7 +56,15 @@ function settle(state: State, o: BillOrderRecord): void {
   if (o.status !== 0 || !o.handedOut) return
   o.status = 1
   o.payType = 2
-  o.paidAt = Date.now()
+  const paidAt = Date.now()
+  o.paidAt = paidAt
+  const shares = roomShares(
+    o.rooms.map((r) => r.months.reduce((sum, m) => sum + monthFen(m), 0)),
+    o.points,
+  )
+  o.rooms.forEach((r, i) =>
+    recordPaidFee(state, { roomCode: r.room_code, billNo: o.bill_code, fen: shares[i], paidAt, payType: o.payType }),
+  )
   const balances = state.pointBalances
   balances[o.owner_code] = (own(balances, o.owner_code) ?? 0) - o.points + earned(o)
   for (const room of roomsOf(state, o.owner_code, o.area_code))

@@ -3,7 +3,7 @@
 import type { OwnerRecord } from '../seed.ts'
 import type { State } from '../state.ts'
 import type { HandlerTable } from '../types.ts'
-import { fenFrom, stamp, yuan } from './propertyFeeShared.ts'
+import { fenFrom, recordPaidFee, stamp, yuan } from './propertyFeeShared.ts'
 import { NO_PHONE, type PrepayItemRecord, type PrepayOrderRecord, type PrepayRoomRecord } from './propertyFeeSeed.ts'
 import { field, forOwner, own } from './session.ts'
 
@@ -58,6 +58,7 @@ function settle(state: State, o: PrepayOrderRecord): void {
   o.status = 1
   o.payWay = 1
   o.paidAt = Date.now()
+  recordPaidFee(state, { roomCode: o.roomCode, billNo: o.billNo, fen: toPay(o), paidAt: o.paidAt, payType: o.payWay })
   const balances = state.pointBalances
   balances[o.owner_code] = (own(balances, o.owner_code) ?? 0) - o.points + Math.floor(toPay(o) / 100)
 }
@@ -123,6 +124,7 @@ function orderFrom(state: State, owner: OwnerRecord, body: Record<string, unknow
     billNo: `PB${stamp(Date.now()).slice(0, 10).replace(/-/g, '')}${String(fee.nextOrder++).padStart(4, '0')}`,
     owner_code: owner.ownerCode,
     area_code: found.area,
+    roomCode: found.room.roomCode,
     roomName: found.room.roomName,
     customerName: found.room.customerName,
     months,

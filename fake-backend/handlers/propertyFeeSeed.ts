@@ -78,6 +78,7 @@ export interface PrepayOrderRecord {
   billNo: string
   owner_code: string
   area_code: string
+  roomCode: string
   roomName: string
   customerName: string
   months: number
@@ -217,6 +218,7 @@ function prepayOrder(billNo: string, status: 0 | 1 | 2, minutesAgo: number, now:
     billNo,
     owner_code: 'OWN20230001',
     area_code: 'AREA0001',
+    roomCode: 'ROOM-AREA0001-3-2-1502',
     roomName: '3号楼2单元1502',
     customerName: '王晓明',
     months: 6,

@@ -1,5 +1,6 @@
 // The repair service: rooms for the work-order form, problem labels, and the resident's work orders (filing,
 // listing, reading, changing, withdrawing, urging, evaluating).
+import { serviceTime } from '../clock.ts'
 import type { OwnerRecord } from '../seed.ts'
 import type { State } from '../state.ts'
 import type { HandlerTable, ParsedRequest } from '../types.ts'
@@ -8,11 +9,6 @@ import { field, forOwner, own } from './session.ts'
 
 const OK = { resultCode: '0', msg: '操作成功' }
 const refused = (msg: string) => ({ resultCode: '1', msg })
-
-/** "YYYY-MM-DD HH:mm:ss" in the service's time zone (UTC+8). */
-export function serviceTime(ms: number = Date.now()): string {
-  return new Date(ms + 8 * 3600000).toISOString().slice(0, 19).replace('T', ' ')
-}
 
 function body(req: ParsedRequest): Record<string, unknown> {
   return typeof req.body === 'object' && req.body !== null ? (req.body as Record<string, unknown>) : {}

@@ -1,6 +1,6 @@
 // The work-list gateway: a room's orders and one order's detail (the query address), and quick reports.
-import type { HandlerTable } from '../types.ts'
-import { serviceTime } from './repair.ts'
+import { FileReply, Reply, type HandlerTable, type ParsedRequest } from '../types.ts'
+import { serviceTime } from '../clock.ts'
 import { field } from './session.ts'
 
 const CATEGORIES = [
@@ -11,6 +11,33 @@ const CATEGORIES = [
   'val_bs_praise',
   'val_bs_newroom',
 ]
+
+const PICTURE_TYPES: Record<string, string> = {
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  png: 'image/png',
+  bmp: 'image/bmp',
+}
+
+/** The photos a report carried ("jpg;<base64>", joined by ","), each with its media type; others are dropped. */
+export function reportPhotos(base64: string): Array<{ type: string; data: string }> {
+  return base64
+    .split(',')
+    .map((item) => {
+      const split = item.indexOf(';')
+      const type = PICTURE_TYPES[item.slice(0, split).toLowerCase()]
+      const data = item.slice(split + 1)
+      return split > 0 && type && /^[A-Za-z0-9+/]+=*$/.test(data) ? { type, data } : null
+    })
+    .filter((photo) => photo !== null)
+}
+
+/** Where the gateway serves an order's photo: beside the address the detail was read from. */
+function photoAddress(req: ParsedRequest, gdCode: string, index: number): string {
+  const prefix = req.fullPath.slice(0, req.fullPath.length - req.path.length)
+  const query = new URLSearchParams({ gdCode, index: String(index) })
+  return `http://${req.headers.host ?? '127.0.0.1'}${prefix}/vorbeltapi/worklist/picture?${query.toString()}`
+}
 
 export const warrantyHandlers: HandlerTable = {
   'POST /vorbeltapi/ulvcnp/saveWorkList': (req) => {
@@ -61,7 +88,20 @@ export const warrantyHandlers: HandlerTable = {
   'GET /vorbeltapi/worklist/detail': (req) => {
     const order = req.state.worklist.orders.find((o) => o.gdCode === field(req.query, 'gdCode'))
     if (!order) return { code: 0, msg: '工单不存在', gdData: null, actList: [] }
-    const { linkman, telphone, yytime, position, source, workDesc } = order
-    return { code: 1, gdData: { linkman, telphone, yytime, position, source, workDesc }, actList: order.actList }
+    const { gdCode, linkman, telphone, yytime, position, source, workDesc } = order
+    const picUrlList = reportPhotos(order.base64).map((_photo, index) => photoAddress(req, gdCode, index))
+    return {
+      code: 1,
+      gdData: { linkman, telphone, yytime, position, source, workDesc, picUrlList },
+      actList: order.actList,
+    }
+  },
+
+  'GET /vorbeltapi/worklist/picture': (req) => {
+    const order = req.state.worklist.orders.find((o) => o.gdCode === field(req.query, 'gdCode'))
+    const index = field(req.query, 'index')
+    const photo = order && /^\d+$/.test(index) ? reportPhotos(order.base64)[Number(index)] : undefined
+    if (!photo) return new Reply(404, { code: 0, msg: '图片不存在' })
+    return new FileReply(photo.type, Buffer.from(photo.data, 'base64'))
   },
 }

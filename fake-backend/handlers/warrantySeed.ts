@@ -20,7 +20,7 @@ export interface WorkListRecord {
   source: string
   workBsType: string
   regionType: string
-  /** Photos as the report carried them ("jpg;<base64>", joined by ","); not listed back. */
+  /** Photos as the report carried them ("jpg;<base64>", joined by ","); the detail lists their addresses. */
   base64: string
   actList: WorkListStepRecord[]
 }

@@ -58,13 +58,29 @@ describe('one indicator', () => {
     expect(wrapper.text()).toContain('体重曲线')
   })
 
-  it('opens a zoom window of about four points on six or more', async () => {
+  it('opens a zoom window of about four points on six or more, on the latest ones', async () => {
     ranges.ua = points('1', '2', '3', '4', '5', '6')
     await open('ua', '尿酸', 'umol/L')
     await vi.waitFor(() => expect(drawn()).toHaveLength(1))
-    const zoom = (drawn()[0] as HealthChartOption & { dataZoom: Array<{ type: string; end: number }> }).dataZoom
+    type Zoom = Array<{ type: string; start: number; end: number }>
+    const zoom = (drawn()[0] as HealthChartOption & { dataZoom: Zoom }).dataZoom
     expect(zoom.map((z) => z.type)).toEqual(['slider', 'inside'])
-    for (const z of zoom) expect(z.end).toBeCloseTo(66.67, 1)
+    for (const z of zoom) {
+      expect(z.start).toBeCloseTo(33.33, 1)
+      expect(z.end).toBe(100)
+    }
+  })
+
+  it('draws the dates oldest to latest, whatever order they come in', async () => {
+    ranges.weight = [
+      { date: '2026-12-22', value: 66.5 },
+      { date: '2026-12-8', value: 66.9 },
+      { date: '2026-11-24', value: 67.9 },
+    ]
+    await open('weight', '体重', 'kg')
+    await vi.waitFor(() => expect(drawn()).toHaveLength(1))
+    expect(drawn()[0]!.xAxis.data).toEqual(['2026-11-24', '2026-12-8', '2026-12-22'])
+    expect(drawn()[0]!.series[0]!.data).toEqual([67.9, 66.9, 66.5])
   })
 
   it('draws nothing for no points and says so', async () => {

@@ -1,6 +1,7 @@
 // The care service address as the address list shows it and as the editor receives it.
 import type { AddressListAddress } from 'vant'
 import { textOf } from '@/shell/http/reply'
+import { placeText } from '@/shell/placeText'
 import type { AddressInfo } from './useCareAddressAdd'
 import type { CareAddress } from './types'
 
@@ -10,7 +11,7 @@ export function addressEntries(addresses: CareAddress[]): AddressListAddress[] {
     id,
     name: textOf(a.name),
     tel: textOf(a.tel),
-    address: [a.provinceName, a.cityName, a.areaName, a.addr].map(textOf).join(''),
+    address: placeText([a.provinceName, a.cityName, a.areaName, a.addr]),
   }))
 }
 

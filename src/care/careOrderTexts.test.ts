@@ -95,6 +95,13 @@ describe('order cells', () => {
     expect(addressText({ ...parts, customerArea: '' })).toBe('山东省青岛市岚岳花园3号楼')
     expect(addressText({ ...parts, customerArea: '市南区' })).toBe('山东省青岛市市南区岚岳花园3号楼')
   })
+
+  it('an address that begins with its province and city does not repeat them', () => {
+    const order = { customerProvince: '山东省', customerCity: '青岛市', customerArea: '' }
+    expect(addressText({ ...order, customerAddress: '山东省青岛市崂山区岚岳花园3号楼' })).toBe(
+      '山东省青岛市崂山区岚岳花园3号楼',
+    )
+  })
 })
 
 describe('work orders', () => {

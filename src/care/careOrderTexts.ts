@@ -1,5 +1,6 @@
 // What the care order and work-order screens show of their records: status texts, amounts, payment labels,
 // levels, addresses, progress steps, the actions an order offers, work-order states and review rules.
+import { placeText } from '@/shell/placeText'
 import type { CareOrder, CareTask } from './types'
 
 const ORDER_STATUS: Readonly<Record<number, string>> = {
@@ -51,13 +52,12 @@ export function levelText(level: unknown): string {
   return typeof level === 'number' ? (LEVELS[level] ?? '') : ''
 }
 
-/** Province, city, area (may be empty) and address, joined without separators. */
+/** Province, city, area (may be empty) and address, joined without separators; an address that begins with
+ * its region does not repeat it. */
 export function addressText(
   order: Pick<CareOrder, 'customerProvince' | 'customerCity' | 'customerArea' | 'customerAddress'>,
 ) {
-  return [order.customerProvince, order.customerCity, order.customerArea, order.customerAddress]
-    .map((p) => p ?? '')
-    .join('')
+  return placeText([order.customerProvince, order.customerCity, order.customerArea, order.customerAddress])
 }
 
 export type StepState = 'done' | 'current' | 'pending'

@@ -104,9 +104,23 @@ export function secondLevelChart(idNumber: string, key: string, dataType: string
   return { name: 'health-chart', params: { idNumber, name: dataType, text: key, unit: key } }
 }
 
-/** Points shown at first when a chart has more than 5: the zoom window ends at 4/count of the range. */
+/** Points shown at first when a chart has more than 5: the zoom window spans 4/count of the range. */
 export function zoomEnd(count: number): number | null {
   return count > 5 ? (4 / count) * 100 : null
+}
+
+/** The zoom window a chart opens on: the latest four points, at the end of the date axis. */
+export function zoomWindow(count: number): { start: number; end: number } | null {
+  const span = zoomEnd(count)
+  return span === null ? null : { start: 100 - span, end: 100 }
+}
+
+/** The points in time order (a stable sort: points of one date, or of an unreadable date, keep their order). */
+export function inTimeOrder<T extends { date?: unknown }>(points: T[]): T[] {
+  return points
+    .map((point, index) => ({ point, index, key: sortKey(textOf(point.date)) }))
+    .sort((a, b) => (a.key === b.key ? a.index - b.index : a.key - b.key))
+    .map(({ point }) => point)
 }
 
 export type SeriesValue = number | string | null

@@ -9,7 +9,7 @@ import { routeParams } from '@/shell/router/navigation'
 import { safeOutsideUrl } from '@/shell/outsideUrl'
 import { getEcgImgUrl, getHealthDataRange } from './careApi'
 import { healthChartOption, type ChartInput } from './healthChartOption'
-import { alignSeries, bpSeriesName, type SeriesValue } from './healthRules'
+import { alignSeries, bpSeriesName, inTimeOrder, type SeriesValue } from './healthRules'
 import type { DrawnHealthChart } from './healthChartDraw'
 import type { HealthRangePoint } from './types'
 
@@ -57,9 +57,11 @@ export function useHealthChart(chartArea: Ref<HTMLElement | null>) {
 
   function received(type: string, points: HealthRangePoint[]): void {
     if (!points.length) return void showToast('暂无' + text + '数据')
-    const dates = points.map((p) => textOf(p.date))
     if (name !== 'bp') {
-      void draw({ categories: dates, series: [{ name: text, values: valuesOf(points) }], unit, legend: false })
+      // oldest to latest, so that the chart opens on the latest
+      const ordered = inTimeOrder(points)
+      const dates = ordered.map((p) => textOf(p.date))
+      void draw({ categories: dates, series: [{ name: text, values: valuesOf(ordered) }], unit, legend: false })
       return
     }
     legend.push(type)

@@ -78,6 +78,15 @@ describe('the payment records screen', () => {
     expect(s.wrapper.get('[data-testid="fee-record"]').text()).toContain('岚岳花园3号楼1502')
   })
 
+  it('a room name carrying its building shows the building once', async () => {
+    context.$setUserInfo({ ...context.$userInfo, ROOM_NAME: '3号楼2单元1502' }, false)
+    vi.mocked(feeList).mockResolvedValue({ code: 1, data: records(1) })
+    const s = await open()
+    await vi.waitFor(() => expect(s.wrapper.find('[data-testid="fee-record"]').exists()).toBe(true))
+    expect(s.wrapper.get('[data-testid="fee-record"]').text()).toContain('岚岳花园3号楼2单元1502')
+    expect(s.wrapper.text()).not.toContain('3号楼3号楼')
+  })
+
   it.each<[string, () => void]>([
     ['no records', () => vi.mocked(feeList).mockResolvedValue({ code: 1, data: [] })],
     ['a failed first page', () => vi.mocked(feeList).mockRejectedValue(new RequestFailure())],

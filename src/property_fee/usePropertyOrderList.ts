@@ -4,6 +4,7 @@ import { useRoute, useRouter } from 'vue-router'
 import { context } from '@/shell/context'
 import { listOf, textOf } from '@/shell/http/reply'
 import { passes } from '@/shell/http/success'
+import { placeText } from '@/shell/placeText'
 import { usePagedLoad, type Page } from '@/shell/load/useLoadState'
 import { routeParams } from '@/shell/router/navigation'
 import { usePropertyStore } from '@/shell/store/property'
@@ -26,7 +27,7 @@ export function usePropertyOrderList() {
   const route = useRoute()
   const store = usePropertyStore()
   const user = context.$userInfo
-  const roomName = [user?.AREA_NAME, user?.BUILD_NAME, user?.ROOM_NAME].map(textOf).join('')
+  const roomName = placeText([user?.AREA_NAME, user?.BUILD_NAME, user?.ROOM_NAME])
   const toHome = textOf(routeParams(route).flag) === '10'
   const list = usePagedLoad((page) => feePage(page), { pageSize: PAGE_SIZE })
 

@@ -7,7 +7,7 @@ import FastWarranty from './FastWarranty.vue'
 import WarrantyDetails from './WarrantyDetails.vue'
 import WarrantyList from './WarrantyList.vue'
 import { closeScreens, openScreen, RESIDENT } from './mount.testing'
-import { base64Field, quickReport, reportRefusal, type ReportForm } from './quickReport'
+import { base64Field, firstVisitTime, quickReport, reportRefusal, type ReportForm } from './quickReport'
 import { setDrawerForTests } from './useFastWarranty'
 
 vi.mock('@/shell/http/gatewayClients', () => ({ jcUrl2Client: { post: vi.fn(), get: vi.fn() } }))
@@ -85,6 +85,15 @@ describe('the report body', () => {
     expect(reportRefusal({ ...FORM, ...change })).toBe(refusal)
   })
 
+  it.each<[string, Date, [string, string]]>([
+    ['in the morning', new Date(2024, 4, 6, 8, 20), ['09', '00']],
+    ['on the hour', new Date(2024, 4, 6, 14, 0, 0), ['15', '00']],
+    ['just after midnight', new Date(2024, 4, 6, 0, 1), ['01', '00']],
+    ['in the last hour of the day', new Date(2024, 4, 6, 23, 40), ['23', '00']],
+  ])('the visit time starts at the next full hour of today: %s', (_case, now, start) => {
+    expect(firstVisitTime(now)).toEqual(start)
+  })
+
   it('photos travel as "ending;data" joined by ","', () => {
     expect(
       base64Field([
@@ -125,7 +134,9 @@ describe('the report form', () => {
   it('sends the report; "提交成功", and one step back 1000 ms later; no body reaches the console', async () => {
     const log = vi.spyOn(console, 'log')
     const { wrapper, router } = await open()
-    expect(wrapper.get('[data-testid="report-room"]').text()).toContain('岚岳花园-3号楼-3号楼2单元1502')
+    // the room name carries its building: shown once
+    expect(wrapper.get('[data-testid="report-room"]').text()).toContain('岚岳花园-3号楼2单元1502')
+    expect(wrapper.get('[data-testid="report-room"]').text()).not.toContain('3号楼-3号楼')
     await fill(wrapper)
     vi.useFakeTimers()
     await submit(wrapper)
@@ -138,6 +149,26 @@ describe('the report form', () => {
     vi.useRealTimers()
     await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('homePage'))
     expect(JSON.stringify(log.mock.calls)).not.toMatch(/13800138000|王晓明/)
+  })
+
+  it('the time picker opens on the next full hour, then on the time chosen', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date(2024, 4, 6, 14, 20))
+    const { wrapper } = await open()
+    const time = () => wrapper.findComponent({ name: 'van-time-picker' }) as VueWrapper
+    const start = () => (time().props() as { modelValue?: string[] }).modelValue
+    await wrapper.get('[data-testid="report-time"]').trigger('click')
+    await flushPromises()
+    expect(start()).toEqual(['15', '00'])
+    // confirming at once books that hour, not midnight
+    await time().get('.van-picker__confirm').trigger('click')
+    await flushPromises()
+    expect(wrapper.get('[data-testid="report-time"]').text()).toContain('15:00')
+    time().vm.$emit('confirm', { selectedValues: ['09', '30'], selectedOptions: [], selectedIndexes: [] })
+    await flushPromises()
+    await wrapper.get('[data-testid="report-time"]').trigger('click')
+    await flushPromises()
+    expect(start()).toEqual(['09', '30'])
   })
 
   it.each([

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { jcUrl2Client } from '@/shell/http/gatewayClients'
+import { usePreviewStore } from '@/shell/store/preview'
 import EvaluationWarranty from './EvaluationWarranty.vue'
 import WarrantyEvaluation from './WarrantyEvaluation.vue'
 import { closeScreens, openScreen } from './mount.testing'
@@ -33,6 +35,33 @@ describe('work-list order detail', () => {
       ['派单2027-06-01 10:00', '处理人：张三'],
       ['完成2027-06-02 16:00', '电话：13900000000'],
     ])
+  })
+
+  it("shows the report's photos, web and relative addresses only; a tap previews from that photo", async () => {
+    const picUrlList = [
+      'https://files.example/gd/1.png',
+      'javascript:alert(1)',
+      './demo/gd-2.jpg',
+      'data:image/svg+xml,<svg/>',
+      '',
+      7,
+    ]
+    vi.mocked(jcUrl2Client.get).mockResolvedValue({
+      data: { ...DETAIL, gdData: { ...DETAIL.gdData, picUrlList } },
+    } as never)
+    const { wrapper, pinia } = await openScreen(WarrantyEvaluation, 'warrantyEvaluation', { gdCode: 'GD001' })
+    const thumbs = wrapper.findAll('[data-testid="worklist-photos"] img').map((i) => i.attributes('src'))
+    expect(thumbs).toEqual(['https://files.example/gd/1.png', './demo/gd-2.jpg'])
+    await wrapper.findAll('[data-testid="worklist-photos"] button')[1]!.trigger('click')
+    await flushPromises()
+    expect(usePreviewStore(pinia).previewId).not.toBe('')
+    const shown = [...document.body.querySelectorAll('.van-image-preview img')].map((i) => i.getAttribute('src'))
+    expect(shown).toEqual(thumbs)
+  })
+
+  it('an order without photos shows none', async () => {
+    const { wrapper } = await openScreen(WarrantyEvaluation, 'warrantyEvaluation', { gdCode: 'GD001' })
+    expect(wrapper.find('[data-testid="worklist-photos"]').exists()).toBe(false)
   })
 
   it('a failed read shows nothing beyond the title bar', async () => {

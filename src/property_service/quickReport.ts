@@ -64,6 +64,14 @@ export const canvasDrawer: Drawer = (content, type, size) =>
     image.src = content
   })
 
+/**
+ * Where the visit-time picker starts when no time is chosen yet: the next full hour of today, so that one tap
+ * does not book midnight. In the last hour of the day it stays at 23:00.
+ */
+export function firstVisitTime(now: Date): [string, string] {
+  return [String(Math.min(now.getHours() + 1, 23)).padStart(2, '0'), '00']
+}
+
 export interface ReportForm {
   category: number
   region: 0 | 1

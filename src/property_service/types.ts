@@ -191,6 +191,8 @@ export interface WorkListDetail {
     position?: string
     source?: string
     workDesc?: string
+    /** Addresses of the photos the report carried. */
+    picUrlList?: unknown
   } | null
   actList?: WorkListStep[] | null
 }

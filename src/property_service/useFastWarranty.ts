@@ -8,12 +8,14 @@ import 'vant/es/toast/style/index'
 import dayjs from 'dayjs'
 import { context } from '@/shell/context'
 import { onLeave } from '@/shell/load/onLeave'
+import { placeText } from '@/shell/placeText'
 import { useBusy } from '@/shell/load/useLoadState'
 import {
   acceptedType,
   canvasDrawer,
   CATEGORIES,
   DELIVERY_CATEGORY,
+  firstVisitTime,
   needsRedraw,
   quickReport,
   REDRAW,
@@ -74,6 +76,8 @@ export function useFastWarranty() {
   const picker = ref<'category' | 'region' | null>(null)
   const showCalendar = ref(false)
   const showTime = ref(false)
+  /** The time picker's hours and minutes while it is open. */
+  const timeValue = ref<string[]>([])
   const { busy, run } = useBusy()
   let backTimer: ReturnType<typeof setTimeout> | undefined
 
@@ -82,7 +86,7 @@ export function useFastWarranty() {
   const roomText = computed(() => {
     const user = context.$userInfo
     if (!user?.ROOM_CODE) return '未绑定房间'
-    return `${user.AREA_NAME ?? ''}-${user.BUILD_NAME ?? ''}-${user.ROOM_NAME ?? ''}`
+    return placeText([user.AREA_NAME, user.BUILD_NAME, user.ROOM_NAME], '-')
   })
   const pickerColumns = computed(() =>
     picker.value === 'region'
@@ -103,6 +107,12 @@ export function useFastWarranty() {
   function confirmDate(date: Date): void {
     form.date = dayjs(date).format('YYYY-MM-DD')
     showCalendar.value = false
+  }
+
+  /** The picker opens on the time chosen before, else on the next full hour (the screen is kept alive). */
+  function openTime(): void {
+    timeValue.value = form.time ? form.time.split(':') : firstVisitTime(new Date())
+    showTime.value = true
   }
 
   function confirmTime(values: string[]): void {
@@ -183,6 +193,7 @@ export function useFastWarranty() {
     pickerColumns,
     showCalendar,
     showTime,
+    timeValue,
     today,
     delivery,
     roomText,
@@ -192,6 +203,7 @@ export function useFastWarranty() {
     openPicker,
     confirmPicker,
     confirmDate,
+    openTime,
     confirmTime,
     beforeRead,
     afterRead,

@@ -1,5 +1,5 @@
 // One order of the room's work list: who asked, when and where, and what the property side did.
-import { computed } from 'vue'
+import { computed, nextTick, ref } from 'vue'
 import { useRoute, useRouter } from 'vue-router'
 import { useLoadState } from '@/shell/load/useLoadState'
 import type { WorkListDetail } from './types'
@@ -25,6 +25,23 @@ const text = (value: unknown): string => (typeof value === 'string' ? value : ''
 export function orderRows(detail: WorkListDetail | null | undefined): DetailRow[] {
   const data = detail?.gdData ?? {}
   return ROWS.map(([name, key]) => ({ name, value: text(data[key]) })).filter((row) => row.value !== '')
+}
+
+/** Web or relative addresses only: a picture address of any other scheme is not shown. */
+function isPictureAddress(address: string): boolean {
+  return /^https?:\/\//i.test(address) || !/^[a-z][a-z0-9+.-]*:/i.test(address)
+}
+
+/** The photos the report carried, in the order sent. */
+export function orderPhotos(detail: WorkListDetail | null | undefined): string[] {
+  const list: unknown = detail?.gdData?.picUrlList
+  if (!Array.isArray(list)) return []
+  return list.map(text).filter((address) => address.trim() !== '' && isPictureAddress(address.trim()))
+}
+
+export interface PreviewHandle {
+  setIndex(index: number): void
+  setIsShowPreview(show: boolean): void
 }
 
 export interface StepView {
@@ -54,7 +71,16 @@ export function useWarrantyEvaluation() {
   const load = useLoadState(() => worklistDetail(gdCode))
   const rows = computed(() => orderRows(load.data.value))
   const steps = computed(() => stepViews(load.data.value))
+  const photos = computed(() => orderPhotos(load.data.value))
+  const viewer = ref<PreviewHandle | null>(null)
+
+  async function preview(index: number): Promise<void> {
+    await nextTick()
+    viewer.value?.setIndex(index)
+    viewer.value?.setIsShowPreview(true)
+  }
+
   void load.load()
 
-  return { rows, steps, phase: load.phase, goBack: () => router.back() }
+  return { rows, steps, photos, viewer, preview, phase: load.phase, goBack: () => router.back() }
 }

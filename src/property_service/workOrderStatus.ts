@@ -1,4 +1,5 @@
 // What a work order's state offers: the badge, the card's buttons, the detail's action bar, the step captions.
+import { placeText } from '@/shell/placeText'
 import type { WorkOrder, WorkOrderKind, WorkOrderStep } from './types'
 
 export type WorkOrderAction = 'edit' | 'withdraw' | 'urge' | 'evaluate' | 'view'
@@ -79,7 +80,7 @@ export function kindOf(value: unknown): WorkOrderKind {
 }
 
 export function roomLine(order: Pick<WorkOrder, 'areaName' | 'buildName' | 'roomName'>): string {
-  return (order.areaName ?? '') + (order.buildName ?? '') + (order.roomName ?? '')
+  return placeText([order.areaName, order.buildName, order.roomName])
 }
 
 const CAPTIONS: Record<string, string> = {

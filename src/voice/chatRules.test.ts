@@ -7,6 +7,7 @@ import {
   howToCard,
   jumpOf,
   newWorkOrder,
+  roomText,
   showMessageTimer,
   timeFormatting,
 } from './chatRules'
@@ -162,5 +163,12 @@ describe('the created-order notice and the work order', () => {
       ownerPhone: '13800138000',
       createdBy: 'O1',
     })
+  })
+
+  it.each([
+    ['a room name carrying its building', '3号楼2单元1502', '岚岳花园3号楼2单元1502'],
+    ['a room name without it', '1502', '岚岳花园3号楼1502'],
+  ])('the room on the card, %s: each part once', (_case, ROOM_NAME, shown) => {
+    expect(roomText({ AREA_NAME: '岚岳花园', BUILD_NAME: '3号楼', ROOM_NAME })).toBe(shown)
   })
 })

@@ -2,6 +2,7 @@
 // created-order text, the work-order body, and the time labels.
 import type { NamedLocation } from '@/shell/router/navigation'
 import type { NewWorkOrder } from '@/property_service/types'
+import { placeText } from '@/shell/placeText'
 import type { UserInfo } from '@/shell/types'
 import { IntentionCode as C, type VoiceChatMessage } from './types'
 
@@ -147,9 +148,9 @@ export function getMessageKeyword(text: string): string[] {
 
 const part = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
 
-/** "岚岳花园3号楼3号楼2单元1502": the room's names joined without separators, as the card shows them. */
+/** "岚岳花园3号楼2单元1502": the room's names joined without separators, each once, as the card shows them. */
 export function roomText(user: UserInfo | null): string {
-  return [user?.AREA_NAME, user?.BUILD_NAME, user?.ROOM_NAME].map(part).join('')
+  return placeText([user?.AREA_NAME, user?.BUILD_NAME, user?.ROOM_NAME])
 }
 
 export function createdText(kind: 0 | 1, orderCode: string, user: UserInfo | null): string {
