@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import type { Control } from '../fake-backend/client.ts'
-import { expect, storedEntry, test } from './support.ts'
+import { expect, snap, storedEntry, test } from './support.ts'
 import { firedEvents, payListeners } from './fakePayment.ts'
 import { MALL_RESIDENT, openMall } from './mallResident.ts'
 
@@ -163,6 +163,56 @@ test.describe('mall payment', () => {
       expect(state.mall.orders[MALL_RESIDENT.OWNER_CODE]?.[0]?.billCate2).toBe(outcome === 'paid' ? 3 : 1)
     })
   }
+
+  test('one card payment of two shops with a coupon and a fee: the shop cards add up; the detail names fee and channel', async ({
+    page,
+  }) => {
+    const line = (spuCode: string, spuName: string, skuPrice: number) => ({
+      spuCode,
+      spuName,
+      skuNo: `SKU${spuCode.slice(3)}-1`,
+      attrValueContent: '标准',
+      skuPrice,
+      skuCount: 2,
+      skuDelivery: 0,
+      skuTotal: skuPrice * 2,
+    })
+    const twoShops = {
+      orderSource: '1',
+      goodsList: [
+        { shopCode: 'SHOP0001', shopName: '邻里鲜市', skuList: [line('SPU100201', '烟台红富士苹果 5斤装', 39.9)] },
+        { shopCode: 'SHOP0002', shopName: '邻里优选', skuList: [line('SPU100301', '五常大米 10kg', 89.9)] },
+      ],
+    }
+    await openMall(page, { name: 'orderPayNew', params: { goodsData: twoShops } })
+    await page.getByRole('button', { name: '配送', exact: true }).click()
+    await expect(page.getByTestId('order-address')).toContainText('岚岳花园3号楼2单元1502')
+    // the best coupon is taken: the select shop's 20 off
+    await expect(page.getByTestId('order-coupon')).toContainText('-¥20.00')
+    await page.getByTestId('order-submit').click()
+    await page.getByTestId('pay-sheet').getByText('云闪付', { exact: true }).click()
+    const prompt = page.locator('.van-dialog').filter({ hasText: '模拟支付' })
+    await prompt.getByText('支付成功').click()
+    await expect(page).toHaveURL(/#\/paySuccess$/)
+    // 79.80 + 179.80 - 20 + 8
+    await expect(page.getByTestId('paid-amount')).toHaveText('￥247.6')
+
+    await page.getByTestId('paid-orders').click()
+    const cards = page.getByTestId('order-card').filter({ hasText: '配送中' })
+    await expect(cards.filter({ hasText: '邻里鲜市' }).first()).toContainText('实付金额:￥79.8')
+    await expect(cards.filter({ hasText: '邻里优选' }).first()).toContainText('实付金额:￥167.8')
+    await snap(page, 'mall-two-shop-paid-list')
+
+    await cards.filter({ hasText: '邻里优选' }).first().getByTestId('order-card-line').first().click()
+    await expect(page).toHaveURL(/#\/orderDetails$/)
+    const facts = page.getByTestId('detail-facts')
+    await expect(facts.locator('p').filter({ hasText: '支付方式' })).toContainText('云闪付')
+    const amounts = page.getByTestId('detail-amounts')
+    await expect(amounts.locator('p').filter({ hasText: '配送费' })).toContainText('-￥8.00')
+    await expect(amounts.locator('p').filter({ hasText: '优惠券' })).toContainText('-￥20.00')
+    await expect(page.getByTestId('detail-paid')).toHaveText('￥247.60')
+    await snap(page, 'mall-two-shop-paid-detail')
+  })
 
   test('large font: the pay sheet, pay success and the list look finished', async ({ page, backend }) => {
     await openMall(page, { name: 'orderPayNew', params: { goodsData: HAND_OFF } }, { shell: true, large: true })

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { logInSeeded, startServer, TOKEN, type Running } from '../testServer.ts'
+import { splitFen } from './mallOrders.ts'
 
 let server: Running
 let token: string
@@ -269,6 +270,52 @@ describe('creating and paying an order', () => {
     )
     const skus = cart.data.flatMap((s) => s.actList.flatMap((g) => g.skuList.map((k) => k.skuNo)))
     expect(skus).not.toContain('SKU100202-1')
+  })
+})
+
+describe('the parts of one payment', () => {
+  it.each([
+    ['by weight, exact', 1000, [1, 1], [500, 500]],
+    ['the odd fen to the largest remainder', 1000, [1, 1, 1], [334, 333, 333]],
+    ['a shop of no due gets nothing', 4246, [4246, 0], [4246, 0]],
+    ['a due below zero counts as none', 500, [-200, 300], [0, 500]],
+    ['no due at all: the first takes it', 800, [0, 0], [800, 0]],
+    ['coupon and fee shares', 42460, [14260, 28200], [14260, 28200]],
+  ])('%s', (_, total, weights, parts) => {
+    const got = splitFen(total, weights)
+    expect(got).toEqual(parts)
+    expect(got.reduce((n, p) => n + p, 0)).toBe(total)
+  })
+
+  it('lists each shop of a paid two-shop order with its part of what was paid, the fee and the channel', async () => {
+    const shops = [shopOf('SHOP0001', ['SPU100201', 2]), shopOf('SHOP0002', ['SPU100301', 2])]
+    // 79.80 + (179.80 - 20 coupon + 8 fee)
+    const created = await call<Created>(
+      'POST',
+      'mhq-commerce-sale/order/createOrder',
+      creation(shops, { realTotal: '247.60', billTotal: '259.60', couponCode: 'OC0002', couponTotal: '20' }),
+    )
+    expect(created.resultCode).toBe('0')
+    const { billNo, unionPayParam } = created.data
+    const prepay = await call<Reply<{ appPayRequest: { tn: string } }>>(
+      'POST',
+      'mhq-commerce-sale/unionPayPrepare/unionOrderPrepay',
+      { merOrderId: unionPayParam.merOrderId, payType: 2 },
+    )
+    await call('POST', 'standin/cashier', { tn: prepay.data.appPayRequest.tn, paid: true })
+
+    const rows = await call<Reply<Array<RowJ & { saleOrderBillNo: string; realPayTotal: number }>>>(
+      'GET',
+      'mhq-commerce-sale/myOrder/getAllOrders',
+      { page: '1', row: '10', ownerCode: OWNER, billCate: '0' },
+    )
+    const mine = rows.data.filter((r) => r.saleOrderBillNo === billNo).map((r) => r.realPayTotal)
+    expect(mine).toEqual([79.8, 167.8])
+    const detail = await call<Reply<Record<string, unknown>>>('GET', 'mhq-commerce-sale/myOrder/orderDetail', {
+      billNo,
+      ownerCode: OWNER,
+    })
+    expect(detail.data).toMatchObject({ realPayTotal: 247.6, deliveryTotal: 8, payType: '云闪付', couponTotal: 20 })
   })
 })
 

@@ -115,6 +115,32 @@ function subtotalFen(lines: PricedLine[]): number {
   return lines.reduce((n, l) => n + fen(l.price) * l.count, 0)
 }
 
+/**
+ * Splits a total in fen by weights so that the parts add up to it exactly: each part rounded down, the fen
+ * left over to the largest remainders. No positive weight: all to the first.
+ */
+export function splitFen(totalFen: number, weights: number[]): number[] {
+  const positive = weights.map((w) => Math.max(0, w))
+  const sum = positive.reduce((n, w) => n + w, 0)
+  if (!positive.length) return []
+  if (sum === 0) return positive.map((_, i) => (i === 0 ? totalFen : 0))
+  const exact = positive.map((w) => (totalFen * w) / sum)
+  const parts = exact.map(Math.floor)
+  let left = totalFen - parts.reduce((n, p) => n + p, 0)
+  const order = exact.map((e, i) => ({ i, rest: e - Math.floor(e) })).sort((a, b) => b.rest - a.rest || a.i - b.i)
+  for (const { i } of order) {
+    if (left <= 0) break
+    parts[i] += 1
+    left -= 1
+  }
+  return parts
+}
+
+/** What the shop's promotions take off, in fen. */
+function activitiesOffFen(acts: Array<Record<string, unknown>>): number {
+  return acts.reduce((n, a) => n + fen(Number(a.actType === 2 ? a.off : a.ruleReduction) || 0), 0)
+}
+
 /** The promotions a shop's lines reach: full reductions by subtotal, packages by pieces. */
 function activities(mall: MallState, lines: PricedLine[]) {
   const out: Array<Record<string, unknown>> = []
@@ -324,6 +350,13 @@ function rowShop(part: MallOrder['shops'][number], lines: OrderLine[] = part.lin
   return { subBillNo, shopCode, shopName, shopPhone, skuList: lines }
 }
 
+/** Yuan each shop of the order pays; orders without recorded parts split what was paid by goods value. */
+function shopPaid(order: MallOrder): number[] {
+  if (order.shops.every((s) => s.realPayTotal !== undefined)) return order.shops.map((s) => s.realPayTotal ?? 0)
+  const goods = order.shops.map((s) => s.lines.reduce((n, l) => n + fen(l.realSkuTotal), 0))
+  return splitFen(fen(order.realPayTotal), goods).map(yuan)
+}
+
 /** The list rows of an order: one card while unpaid, one per shop once paid. */
 function rowsOf(order: MallOrder) {
   const base = { saleOrderBillNo: order.billNo, billType: order.billType, createdTime: stamp(order.createdAt) }
@@ -345,13 +378,12 @@ function rowsOf(order: MallOrder) {
         },
       },
     ]
-  return order.shops.map((part) => ({
+  return order.shops.map((part, i) => ({
     ...base,
     billNo: order.shops.length > 1 ? part.subBillNo : order.billNo,
     billCate2: order.billCate2,
     isMultiShop: 0,
-    realPayTotal:
-      order.shops.length > 1 ? yuan(part.lines.reduce((n, l) => n + fen(l.realSkuTotal), 0)) : order.realPayTotal,
+    realPayTotal: order.shops.length > 1 ? shopPaid(order)[i] : order.realPayTotal,
     shop: rowShop(part),
   }))
 }
@@ -536,6 +568,17 @@ export const mallOrderHandlers: HandlerTable = {
       }
     }
     const billNo = nextCode(mall, 'MO')
+    const pickup = text(body.deliveryType) === '2'
+    const couponShop = couponRecord(mall, text(body.couponCode))?.offer.shopCode
+    const couponFen = fen(Number(body.couponTotal) || 0)
+    const fees = shops.map((shop) => (pickup ? 0 : fen(Number(shopOf(mall, shop.shopCode)?.delivery) || 0)))
+    // each shop's own due decides its part of the one payment, so the parts add up to what was paid
+    const dues = shops.map((shop, i) => {
+      const lines = pricedLines(mall, shop)
+      const coupon = couponShop === text(shop.shopCode) ? couponFen : 0
+      return subtotalFen(lines) - activitiesOffFen(activities(mall, lines)) - coupon + fees[i]
+    })
+    const parts = splitFen(fen(Number(body.realTotal) || 0), dues)
     const order: MallOrder = {
       billNo,
       ownerCode: owner.ownerCode,
@@ -550,6 +593,7 @@ export const mallOrderHandlers: HandlerTable = {
       recAddr: field(body, 'recAddr'),
       createdAt: nowSeconds(),
       payTime: null,
+      deliveryTotal: yuan(fees.reduce((n, f) => n + f, 0)),
       shops: shops.map((shop, i) => {
         const known = shopOf(mall, shop.shopCode)
         return {
@@ -557,6 +601,7 @@ export const mallOrderHandlers: HandlerTable = {
           shopCode: text(shop.shopCode),
           shopName: known?.shopName ?? '',
           shopPhone: known?.shopTel ?? '',
+          realPayTotal: yuan(parts[i]),
           lines: pricedLines(mall, shop).map((l) => ({
             spuCode: l.goods.spuCode,
             skuNo: l.goods.skuNo,

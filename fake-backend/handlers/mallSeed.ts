@@ -176,6 +176,8 @@ export interface OrderShopPart {
   shopName: string
   shopPhone: string
   lines: OrderLine[]
+  /** Yuan: the shop's part of what the order pays, after its promotions, coupon and points, with its fee. */
+  realPayTotal?: number
   /** The chosen delivery slot, when the shop offers slots. */
   deliveryDate?: string
   deliveryTimeStart?: string
