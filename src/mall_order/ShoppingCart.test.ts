@@ -132,6 +132,17 @@ describe('cart selection in settle mode', () => {
     expect(w.find('[data-testid="cart-settle"]').text()).toContain('20.00')
   })
 
+  it('with only 补货中 and 已下架 goods left, "全选" is not ticked, nor by a tap; the total is ¥0.00', async () => {
+    const left = [shop('S1', [group([sku('a', { storeNumber: 0 }), sku('b', { spuStatus: '02' })])])]
+    const { w } = await open(left)
+    const all = () => w.get('[data-testid="all-tick"]').attributes('aria-checked')
+    expect(all()).toBe('false')
+    expect(w.get('[data-testid="cart-settle"]').text()).toContain('0.00')
+    vi.mocked(updateGoodsSelectAndAct).mockReturnValue(new Promise(() => {}) as never)
+    await w.get('[data-testid="all-tick"]').trigger('click')
+    expect(all()).toBe('false')
+  })
+
   it('shows the overlay around the selection call through the registry', async () => {
     const overlay = vi.fn()
     memoryRegistry.set('showLoadingView', overlay)

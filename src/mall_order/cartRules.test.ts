@@ -108,14 +108,16 @@ describe('cart marks', () => {
     expect(stockLabel(sku('a', change))).toBe(label)
   })
 
-  it('marks a shop of unavailable lines done; with every shop so, all is set and the total is 0', () => {
+  it('marks a shop of unavailable lines done; with every shop so, all stays clear and the total is 0', () => {
     const lists = [
       shop('S1', [group([sku('a', { spuStatus: '02' }), sku('b', { storeNumber: 0 })])]),
       shop('S2', [group([sku('c', { selectFlag: 1 }), sku('d')])]),
     ]
     expect(deriveMarks(lists)).toBe(false)
     expect(lists.map((s) => s.selectFlag)).toEqual([1, 0])
-    expect(deriveMarks([lists[0]!])).toBe(true)
+    // nothing left to settle: "全选" is not ticked
+    expect(deriveMarks([lists[0]!])).toBe(false)
+    expect(lists[0]!.selectFlag).toBe(1)
     expect(totalFen([lists[0]!])).toBe(0)
   })
 

@@ -69,7 +69,8 @@ export function totalFen(lists: CartShop[]): number {
 
 /**
  * After every load and accepted reply: edit ticks cleared, missing selections read as 0, each shop marked when
- * all its lines are selected or unavailable; answers the settle all mark.
+ * all its lines are selected or unavailable; answers the settle all mark, which also needs a line selected:
+ * a cart of unavailable goods alone has nothing to settle.
  */
 export function deriveMarks(lists: CartShop[]): boolean {
   for (const shop of lists) {
@@ -84,7 +85,7 @@ export function deriveMarks(lists: CartShop[]): boolean {
     }
     shop.selectFlag = done === skus.length ? 1 : 0
   }
-  return lists.length > 0 && lists.every((shop) => shop.selectFlag === 1)
+  return lists.every((shop) => shop.selectFlag === 1) && allSkus(lists).some((sku) => sku.selectFlag === 1)
 }
 
 /** Settle mode: a shop's tick selects its available lines, or clears all of them. */

@@ -227,7 +227,7 @@ export function useShoppingCart(router: Router, dom: CartDom) {
       return
     } else {
       tickAll(state.lists, true)
-      state.checkedAll = true
+      state.checkedAll = allSkus(state.lists).some((sku) => sku.selectFlag === 1)
     }
     void sendSelection()
   }
