@@ -247,6 +247,13 @@ describe('creating and paying an order', () => {
       [2, 88, 'ASP9002'],
       [1, 128, null],
     ])
+    // the notice names the one piece now at ¥128, and a coupon the re-priced lines reach is recommended
+    const notice = refused.data as unknown as {
+      overLimitList: Array<{ skuPrice: number; skuCount: number }>
+      couponDefault: { couponCode: string | null; isDefault?: number }
+    }
+    expect(notice.overLimitList.map((l) => [l.skuPrice, l.skuCount])).toEqual([[128, 1]])
+    expect(notice.couponDefault).toMatchObject({ couponCode: 'OC0002', isDefault: 1 })
     const again = await call('POST', 'mhq-commerce-sale/order/createOrder', creation(refused.data.shopList))
     expect(again.resultCode).toBe('0')
   })

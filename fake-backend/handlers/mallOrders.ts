@@ -553,17 +553,19 @@ export const mallOrderHandlers: HandlerTable = {
         resultCode: '20103',
         msg: '部分商品超出限购数量，超出部分将按原价购买',
         data: {
+          // the pieces past the limit, at the price they now cost; the rest keeps the flash price
           overLimitList: over.map((l) => ({
             skuPicUrl: l.goods.picture,
             spuName: l.goods.spuName,
             skuPrice: l.goods.skuPrice,
-            skuCount: l.count,
+            skuCount: l.count - (flashById(mall, l.sku.activitySpuId)?.limitAccount ?? 0),
           })),
           overStoreList: [],
           shopList: fixed.map((s) => shopOut(mall, s, body.deliveryType === '2')),
           pickupShopList: fixed.map((s) => shopOut(mall, s, body.deliveryType !== '2')),
-          couponDefault: NO_COUPON,
-          couponPickupDefault: NO_COUPON,
+          // recommended for the re-priced lines, as on confirming
+          couponDefault: coupons(mall, owner.ownerCode, fixed).best ?? NO_COUPON,
+          couponPickupDefault: coupons(mall, owner.ownerCode, fixed).best ?? NO_COUPON,
         },
       }
     }
