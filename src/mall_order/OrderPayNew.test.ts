@@ -470,6 +470,42 @@ describe('coupons and points', () => {
     expect(byId(w, 'order-coupon').text()).toContain('-¥3.00')
   })
 
+  it('"已使用推荐优惠" marks the recommendation only: a coupon picked by hand loses it, the recommendation keeps it', async () => {
+    vi.mocked(orderConfirm).mockResolvedValue(
+      confirmed({
+        deliveryMode: '1',
+        couponAddrDefault: { id: 'C1', couponCode: 'OC1', shopCode: 'S1', couponTotal: 5, isDefault: 1 },
+      }),
+    )
+    // the list marks a coupon of its own
+    vi.mocked(queryUsefulList).mockResolvedValue({
+      resultCode: '0',
+      data: {
+        couponUsefulList: [
+          { id: '1', couponCode: 'OC1', shopCode: 'S1', couponTotal: 5, isDefault: 0 },
+          { id: '2', couponCode: 'OC2', shopCode: 'S1', couponTotal: 3, isDefault: 1 },
+        ],
+        couponUselessList: [],
+      },
+    })
+    const { w } = await open()
+    const row = () => byId(w, 'order-coupon').text()
+    expect(row()).toContain('已使用推荐优惠')
+    const pick = async (index: number) => {
+      await byId(w, 'order-coupon').trigger('click')
+      await flushPromises()
+      await w.findAll('.coupon__tick')[index]!.trigger('click')
+      await byId(w, 'coupon-done').trigger('click')
+      await flushPromises()
+    }
+    await pick(1)
+    expect(row()).toContain('-¥3.00')
+    expect(row()).not.toContain('已使用推荐优惠')
+    await pick(0)
+    expect(row()).toContain('-¥5.00')
+    expect(row()).toContain('已使用推荐优惠')
+  })
+
   it('points move by hundreds within the limit, and typed points are checked on leaving the field', async () => {
     const { w } = await open()
     expect(byId(w, 'points-limit').text()).toBe('本次可用最高积分为1200')

@@ -9,6 +9,7 @@ import {
   minusPoints,
   payFen,
   payText,
+  pickedCoupon,
   plusPoints,
   pointsLimitOf,
   prepareShop,
@@ -221,5 +222,26 @@ describe('amount texts', () => {
     ['all declined without usable ones', { ...coupon('', 0), couponTotal: 0 }, true, 0, '暂无可用优惠券'],
   ])('coupon row: %s', (_name, chosen, declined, usable, text) => {
     expect(couponRowText(chosen, declined, usable)).toBe(text)
+  })
+})
+
+describe('a coupon ticked in the layer', () => {
+  const recommended = { id: 'C1', couponCode: 'OC1', shopCode: 'S1', couponTotal: 5, isDefault: 1 }
+  it.each([
+    ['the recommendation itself', { ...recommended, isDefault: 0 }, recommended, 1],
+    [
+      'another coupon the list marks',
+      { id: '2', couponCode: 'OC2', shopCode: 'S1', couponTotal: 3, isDefault: 1 },
+      recommended,
+      0,
+    ],
+    [
+      'any coupon when nothing was recommended',
+      { ...recommended },
+      { id: '', shopCode: null, couponCode: null, couponTotal: '0' },
+      0,
+    ],
+  ])('%s → mark %i', (_, ticked, held, mark) => {
+    expect(pickedCoupon(ticked, held)).toEqual({ ...ticked, isDefault: mark })
   })
 })

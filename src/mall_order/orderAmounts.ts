@@ -20,6 +20,16 @@ export function couponOrNone(coupon: MallCoupon | null | undefined): MallCoupon 
   return coupon && couponFen(coupon) !== 0 ? coupon : { ...NO_COUPON }
 }
 
+/**
+ * The coupon ticked in the layer. It carries the "已使用推荐优惠" mark only when it is the recommendation held for
+ * the mode shown: the list's own mark does not make a coupon picked by hand the recommended one.
+ */
+export function pickedCoupon(ticked: MallCoupon, recommended: MallCoupon): MallCoupon {
+  const same =
+    !!ticked.couponCode && ticked.couponCode === recommended.couponCode && String(recommended.isDefault) === '1'
+  return { ...ticked, isDefault: same ? 1 : 0 }
+}
+
 /** 0, "0", empty or missing is free delivery; "0.00" is a fee line of nothing. */
 export function hasFee(delivery: unknown): boolean {
   return delivery !== 0 && delivery !== '0' && delivery !== '' && delivery !== undefined && delivery !== null

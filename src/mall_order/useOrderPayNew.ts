@@ -24,6 +24,7 @@ import {
   couponFen,
   couponOrNone,
   couponRowText,
+  pickedCoupon,
   limitMoney,
   minusPoints,
   orderTotalFen,
@@ -487,7 +488,8 @@ export function useOrderPayNew(router: Router, route: RouteLocationNormalizedLoa
   function confirmCoupon(): void {
     const ticked = kept.couponUsefulList[state.selectCouponIndex]
     state.isCouponBool = !!ticked
-    state.coupon = ticked ? { ...ticked } : { ...DECLINED_COUPON }
+    const recommended = state.isSelectBool ? kept.couponAddrDefault : kept.couponPickupDefault
+    state.coupon = ticked ? pickedCoupon(ticked, recommended) : { ...DECLINED_COUPON }
     void pointsLimit()
     state.isShowCoverUp = false
   }
