@@ -11,7 +11,7 @@ import type { AdvertItem, OwnerRoomLegacy } from '@/home/types'
 import { context } from '@/shell/context'
 import { textOf } from '@/shell/http/reply'
 import { passes } from '@/shell/http/success'
-import { useBusy } from '@/shell/load/useLoadState'
+import { refused, useBusy, type LoadPhase } from '@/shell/load/useLoadState'
 import { getPointBalance } from '@/shell/owner/ownerApi'
 import { pushNamed } from '@/shell/router/navigation'
 import { useProductPageStore } from '@/shell/store/productPage'
@@ -52,7 +52,12 @@ export interface ProductPageState {
   offsetHeight: number
   changeInfoRows: number
   areaList: OwnerRoomLegacy[]
-  totalPoints: number | string
+  /** null until the balance has come: no made-up 0 while it loads or after it failed. */
+  totalPoints: number | string | null
+  /** The first page of recommendations, the screen's main content. */
+  recommendPhase: LoadPhase
+  /** Why that page failed (a refusal carries the service's words). */
+  recommendError: unknown
   current: number
   currentChange: boolean
   isLoading: boolean
@@ -83,7 +88,9 @@ export function useProductPage(router: Router, dom: ProductPageDom) {
     offsetHeight: 1000,
     changeInfoRows: 0,
     areaList: [],
-    totalPoints: 0,
+    totalPoints: null,
+    recommendPhase: 'loading',
+    recommendError: undefined,
     current: 0,
     currentChange: false,
     isLoading: false,
@@ -167,6 +174,8 @@ export function useProductPage(router: Router, dom: ProductPageDom) {
    */
   async function loadRecommendGoods(page: number, replace = true): Promise<void> {
     const current = begin('recommend')
+    // a first page over shown tiles keeps them on screen until it is in
+    if (replace && !state.goodsListData.length) state.recommendPhase = 'loading'
     try {
       const reply = await getForApp({
         areaCode: state.areaCode,
@@ -176,9 +185,13 @@ export function useProductPage(router: Router, dom: ProductPageDom) {
       })
       if (!current()) return
       store.commit('pageNumChange', {})
-      if (!passes(reply, 'loose0')) return
+      if (!passes(reply, 'loose0')) {
+        if (replace) failRecommendations(refused(reply))
+        return
+      }
       const list = treatGoodsPictures(reply?.data?.list ?? [])
       if (replace) {
+        state.recommendPhase = 'ready'
         state.goodsListData = list
         store.commit('pageNumChange', { custPageNum: true, pageNumber: 2 })
         state.isFirstLoading = true
@@ -187,9 +200,17 @@ export function useProductPage(router: Router, dom: ProductPageDom) {
       }
       state.loading = false
       state.finished = reply?.data?.isLastPage === true
-    } catch {
-      // the list waits for the next refresh
+    } catch (error) {
+      // a later page leaves the list waiting for the next refresh
+      if (replace && current()) failRecommendations(error)
     }
+  }
+
+  /** A failed first page: the request-failed view in place of tiles that were never shown. */
+  function failRecommendations(error: unknown): void {
+    if (state.goodsListData.length) return
+    state.recommendError = error
+    state.recommendPhase = 'error'
   }
 
   function onLoad(): void {
@@ -222,6 +243,7 @@ export function useProductPage(router: Router, dom: ProductPageDom) {
       const balance = await getPointBalance({ ownerCode: user()?.OWNER_CODE })
       if (current()) state.totalPoints = textOf(balance?.pointBalance) || 0
     } catch {
+      if (current()) state.totalPoints = null
       // the call module has said what went wrong
     }
   }
