@@ -144,10 +144,31 @@ describe('the list of applications', () => {
     expect(careInsuranceHistory).toHaveBeenCalledTimes(2)
   })
 
+  it('waits with the spinner, and a failed or refused history is the request-failed view', async () => {
+    vi.mocked(careInsuranceHistory).mockReturnValueOnce(new Promise(() => {}))
+    let { wrapper } = await mountCareScreen(InsuranceList, { name: 'serve-list' })
+    expect(wrapper.find('[data-testid="page-loading"]').exists()).toBe(true)
+    wrapper.unmount()
+    for (const [answer, words] of [
+      [() => vi.mocked(careInsuranceHistory).mockRejectedValueOnce(new Error('offline')), '网络请求失败'],
+      [() => vi.mocked(careInsuranceHistory).mockResolvedValueOnce({ status: 0, errMsg: '系统繁忙' }), '系统繁忙'],
+    ] as const) {
+      answer()
+      ;({ wrapper } = await mountCareScreen(InsuranceList, { name: 'serve-list' }))
+      expect(wrapper.text()).toContain(words)
+      expect(showToast).not.toHaveBeenCalledWith('暂无申请')
+      await wrapper.get('[data-testid="reload"]').trigger('click')
+      await flushPromises()
+      expect(wrapper.findAll('[data-testid="application-row"]')).toHaveLength(3)
+      wrapper.unmount()
+    }
+  })
+
   it('an empty history says so', async () => {
     vi.mocked(careInsuranceHistory).mockResolvedValue({ status: 1, data: [] })
     const { wrapper } = await mountCareScreen(InsuranceList, { name: 'serve-list' })
     expect(showToast).toHaveBeenCalledWith('暂无申请')
     expect(wrapper.text()).toContain('已申请亲属')
+    expect(wrapper.get('.serve-list__empty').text()).toBe('暂无申请')
   })
 })
