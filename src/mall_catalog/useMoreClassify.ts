@@ -2,10 +2,11 @@
 // sorted and paged, with a long swipe to the next or previous second level. Both font layouts run this unit.
 // The second-level list and the goods each carry a generation: an answer for a category or a sort the resident
 // has left never fills the screen, and never moves the page counter.
-import { nextTick, onActivated, onDeactivated, onMounted, reactive, watch, type Ref } from 'vue'
+import { computed, nextTick, onActivated, onDeactivated, onMounted, reactive, watch, type Ref } from 'vue'
 import { onBeforeRouteLeave, useRoute, type Router } from 'vue-router'
 import { context } from '@/shell/context'
 import { passes } from '@/shell/http/success'
+import { refused, type LoadPhase } from '@/shell/load/useLoadState'
 import { pushNamed, routeParams } from '@/shell/router/navigation'
 import { useProductPageStore } from '@/shell/store/productPage'
 import { commerceGetGoodsForCate, getGoodsCate } from './catalogApi'
@@ -59,6 +60,10 @@ export interface MoreClassifyState {
   classifyScrollTop: number
   startPoint: number
   changeInfoRows: number
+  /** Which first load failed: the second level (the whole area) or page 1 of the goods; '' when none. */
+  failedAt: '' | 'second' | 'goods'
+  /** Its failure (a refusal carries the service's words). */
+  failure: unknown
 }
 
 function touchY(event: TouchEvent): number {
@@ -94,6 +99,25 @@ export function useMoreClassify(router: Router, dom: MoreClassifyDom) {
     classifyScrollTop: 0,
     startPoint: 0,
     changeInfoRows: 0,
+    failedAt: '',
+    failure: undefined,
+  })
+
+  function failed(at: MoreClassifyState['failedAt'], failure: unknown): void {
+    state.failedAt = at
+    state.failure = failure
+  }
+
+  /** The second level of the chosen category: the spinner before it, the request-failed view if it failed. */
+  const secondPhase = computed<LoadPhase>(() => {
+    if (state.failedAt === 'second') return 'error'
+    if (!state.secondCateFirstHttp) return 'loading'
+    return state.secondCateList.length ? 'ready' : 'empty'
+  })
+  /** Page 1 of the chosen second level's goods, the same way. */
+  const goodsPhase = computed<LoadPhase>(() => {
+    if (state.failedAt === 'goods') return 'error'
+    return !state.goodsFirstHttp && !state.goodsListData.length ? 'loading' : 'ready'
   })
 
   let secondGeneration = 0
@@ -117,6 +141,7 @@ export function useMoreClassify(router: Router, dom: MoreClassifyDom) {
     state.isPriceSort = false
     state.goodsFirstHttp = false
     state.secondCateFirstHttp = false
+    failed('', undefined)
   }
 
   function calculateClassMoreList(index: number): void {
@@ -131,6 +156,7 @@ export function useMoreClassify(router: Router, dom: MoreClassifyDom) {
     const second = chosenSecond()
     state.isloading = true
     state.listError = false
+    if (replace) failed('', undefined)
     try {
       const reply = await commerceGetGoodsForCate({
         ...keys(),
@@ -144,6 +170,7 @@ export function useMoreClassify(router: Router, dom: MoreClassifyDom) {
       if (!passes(reply, 'loose0')) {
         state.goodsListData = []
         state.goodsFirstHttp = true
+        if (replace) failed('goods', refused(reply))
         return
       }
       const list = treatGoodsPictures(reply?.data?.list ?? [])
@@ -156,7 +183,7 @@ export function useMoreClassify(router: Router, dom: MoreClassifyDom) {
       state.loading = false
       state.isloading = false
       state.finished = reply?.data?.hasNextPage !== true
-    } catch {
+    } catch (failure) {
       if (own !== goodsGeneration) return
       if (!replace && state.goodsListData.length) {
         // a later page failed: what is shown stays, and the list offers that page again
@@ -169,12 +196,14 @@ export function useMoreClassify(router: Router, dom: MoreClassifyDom) {
       state.goodsFirstHttp = true
       state.loading = false
       state.finished = false
+      failed('goods', failure)
     }
   }
 
   async function getGoodSecondCate(): Promise<void> {
     const own = ++secondGeneration
     const first = state.goodsCateList[state.goodsCateIndex]
+    failed('', undefined)
     try {
       const reply = await getGoodsCate({ cateParent: first?.cateCode ?? '', ...keys() })
       if (own !== secondGeneration) return
@@ -182,6 +211,7 @@ export function useMoreClassify(router: Router, dom: MoreClassifyDom) {
       if (!passes(reply, 'loose0')) {
         goodsGeneration++
         state.secondCateList = []
+        failed('second', refused(reply))
         return
       }
       state.secondCateList = reply?.data ?? []
@@ -189,8 +219,22 @@ export function useMoreClassify(router: Router, dom: MoreClassifyDom) {
       setCounter(1)
       if (state.secondCateList.length) await getMoreGoods(1)
       else goodsGeneration++
-    } catch {
-      if (own === secondGeneration) state.secondCateFirstHttp = true
+    } catch (failure) {
+      if (own !== secondGeneration) return
+      state.secondCateFirstHttp = true
+      failed('second', failure)
+    }
+  }
+
+  /** "重新加载": the load that failed, again. */
+  function retry(): void {
+    if (state.failedAt === 'second') {
+      state.secondCateFirstHttp = false
+      void getGoodSecondCate()
+    } else {
+      state.goodsFirstHttp = false
+      setCounter(1)
+      void getMoreGoods(1)
     }
   }
 
@@ -371,6 +415,9 @@ export function useMoreClassify(router: Router, dom: MoreClassifyDom) {
 
   return {
     state,
+    secondPhase,
+    goodsPhase,
+    retry,
     voice,
     goToSpeech,
     tiles,
