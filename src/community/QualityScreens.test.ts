@@ -127,11 +127,31 @@ describe('the quality-life waterfall', () => {
     expect(s.wrapper.findComponent(List).props('finished')).toBe(true)
   })
 
-  it('a failed page frees the list: the next load event asks again', async () => {
-    const s = await openLife(inTurn(OFFLINE, pageReply(1, 2)))
+  it('a failed later page frees the list: the next load event asks again', async () => {
+    const s = await openLife(inTurn(pageReply(1, 3), OFFLINE, pageReply(2, 3)))
+    s.wrapper.findComponent(MasonryWall).vm.$emit('redraw')
     await s.load()
+    await s.load()
+    expect(s.asked()).toEqual([1, 2, 2])
+    expect(s.tiles()).toHaveLength(20)
+  })
+
+  it('a failed first page is the request-failed view; "重新加载" asks again', async () => {
+    const s = await openLife(inTurn(OFFLINE, pageReply(1, 2)))
+    expect(s.wrapper.text()).toContain('网络请求失败')
+    expect(s.wrapper.findComponent(List).exists()).toBe(false)
+    await s.wrapper.get('[data-testid="reload"]').trigger('click')
+    await flushPromises()
     expect(s.asked()).toEqual([1, 1])
     expect(s.tiles()).toHaveLength(10)
+  })
+
+  it('waits for the first page with the spinner, and an empty first page says so', async () => {
+    let s = await openLife(() => new Promise(() => {}))
+    expect(s.wrapper.find('[data-testid="page-loading"]').exists()).toBe(true)
+    s.wrapper.unmount()
+    s = await openLife(() => pageReply(1, 1, 0))
+    expect(s.wrapper.text()).toContain('暂无文章')
   })
 
   it('a tile opens its article with its picture; "发现" replaces the list with the feed', async () => {

@@ -4,6 +4,7 @@ import { onActivated, ref, nextTick } from 'vue'
 import { onBeforeRouteLeave, useRouter } from 'vue-router'
 import { reactive } from 'vue'
 import { treatPictures } from '@/home/pictures'
+import type { LoadPhase } from '@/shell/load/useLoadState'
 import { pushNamed, replaceNamed } from '@/shell/router/navigation'
 import { getQualityListAction } from './qualityActions'
 import { lifeItemWidth, tileHeight } from './qualityTiles'
@@ -35,6 +36,8 @@ export function useQualityLife() {
   const lifeFinished = ref(false)
   const lifeItemW = lifeItemWidth(window.innerWidth)
   const scroller = ref<HTMLElement | null>(null)
+  /** The first page: the spinner before it, the request-failed view when it failed. */
+  const firstPhase = ref<LoadPhase>('loading')
   /** A page request or the layout of its tiles is under way. */
   let isBusy = false
   let awaitingLayout = false
@@ -48,9 +51,11 @@ export function useQualityLife() {
       // a failed page frees the list, so the next load event asks again
       lifeLoading.value = false
       isBusy = false
+      if (!lifeItems.value.length) firstPhase.value = 'error'
       return
     }
     lifeLoading.value = false
+    if (!lifeItems.value.length) firstPhase.value = reply.articleList.length ? 'ready' : 'empty'
     if (lifePage.value > reply.pages) {
       lifeFinished.value = true
       isBusy = false
@@ -100,6 +105,12 @@ export function useQualityLife() {
     void pushNamed(router, { name: 'qualityDetail', params: { articleNo: tile.articleNo, articleImg: tile.src } })
   }
 
+  /** "重新加载" after a failed first page. */
+  function reloadFirst(): void {
+    firstPhase.value = 'loading'
+    addQualityLifeData()
+  }
+
   // created: the first page (the list does not check by itself when first shown)
   addQualityLifeData()
 
@@ -112,6 +123,8 @@ export function useQualityLife() {
     lifeFinished,
     lifeItemW,
     scroller,
+    firstPhase,
+    reloadFirst,
     addQualityLifeData,
     onReflowed,
     chooseTab,
