@@ -7,7 +7,7 @@ import 'vant/es/toast/style/index'
 import { onBeforeRouteLeave, useRoute, type Router } from 'vue-router'
 import { context } from '@/shell/context'
 import { passes } from '@/shell/http/success'
-import { useBusy } from '@/shell/load/useLoadState'
+import { refused, useBusy, type LoadPhase } from '@/shell/load/useLoadState'
 import { pushNamed, routeParams } from '@/shell/router/navigation'
 import {
   addGoods,
@@ -37,6 +37,12 @@ export interface MoreGoodsState {
   isPriceSort: boolean
   loading: boolean
   finished: boolean
+  /** A later page failed: the list's error row offers it again (and the list stops asking by itself). */
+  listError: boolean
+  /** Page 1 of the shown category or sort: the spinner before it, the request-failed view if it failed. */
+  phase: LoadPhase
+  /** Why page 1 failed (a refusal carries the service's words). */
+  failure: unknown
   isfrist: boolean
   offsetHeight: number
   skuTypeNum: number
@@ -64,6 +70,9 @@ export function useMoreGoods(router: Router, dom: MoreGoodsDom) {
     isPriceSort: false,
     loading: false,
     finished: false,
+    listError: false,
+    phase: 'loading',
+    failure: undefined,
     isfrist: true,
     offsetHeight: 600,
     skuTypeNum: 0,
@@ -81,9 +90,28 @@ export function useMoreGoods(router: Router, dom: MoreGoodsDom) {
     if (tabs) tabs.scrollLeft = 100 * index - tabs.clientWidth / 2 + 75
   }
 
+  /** A new page 1 is on its way; shown goods stay until it is in. */
+  function firstPageAsked(): void {
+    state.failure = undefined
+    state.listError = false
+    if (!state.goodsListData.length) state.phase = 'loading'
+  }
+
+  /** A page failed: page 1 is the request-failed view (unless goods are shown); a later one the list's error row. */
+  function pageFailed(replace: boolean, failure: unknown): void {
+    state.loading = false
+    if (!replace) {
+      state.listError = true
+      return
+    }
+    state.failure = failure
+    if (!state.goodsListData.length) state.phase = 'error'
+  }
+
   /** The default order: a page of the category together with its sibling tabs. */
   async function getGoodsForCatePage(page: number, replace = true): Promise<void> {
     const own = ++generation
+    if (replace) firstPageAsked()
     try {
       const reply = await readCatePage({
         areaCode: areaCode(),
@@ -93,8 +121,9 @@ export function useMoreGoods(router: Router, dom: MoreGoodsDom) {
       })
       if (own !== generation) return
       nextPage++
-      if (!passes(reply, 'loose0') || !reply?.data) return
+      if (!passes(reply, 'loose0') || !reply?.data) return pageFailed(replace, refused(reply))
       const list = mirrorEven(reply.data.goodsList.list)
+      state.phase = 'ready'
       if (replace) {
         state.classifyList = reply.data.cateList
         state.goodsListData = list
@@ -111,10 +140,10 @@ export function useMoreGoods(router: Router, dom: MoreGoodsDom) {
       state.loading = false
       state.isfrist = false
       state.finished = reply.data.goodsList.hasNextPage !== true
-    } catch {
+    } catch (failure) {
       if (own !== generation) return
-      state.loading = false
       state.finished = false
+      pageFailed(replace, failure)
     }
   }
 
@@ -123,6 +152,7 @@ export function useMoreGoods(router: Router, dom: MoreGoodsDom) {
     const tab = state.classifyList[state.tabActive]
     if (!tab) return
     const own = ++generation
+    if (replace) firstPageAsked()
     try {
       const reply = await commerceGetGoodsForCate({
         areaCode: areaCode(),
@@ -134,15 +164,23 @@ export function useMoreGoods(router: Router, dom: MoreGoodsDom) {
       if (own !== generation) return
       nextPage++
       const data = reply?.data
-      if (!data) return
+      if (!data) return pageFailed(replace, refused(reply))
       const list = mirrorEven(data.list)
+      state.phase = 'ready'
       if (replace) state.goodsListData = list
       else state.goodsListData.push(...list)
       state.loading = false
       state.finished = data.hasNextPage !== true
-    } catch {
-      // the list stays as it was
+    } catch (failure) {
+      if (own === generation) pageFailed(replace, failure)
     }
+  }
+
+  /** "重新加载": page 1 of what is shown, in its order. */
+  function retry(): void {
+    nextPage = 1
+    if (state.sortMethod === '') void getGoodsForCatePage(1)
+    else void getMoreGoods(1)
   }
 
   function onLoad(): void {
@@ -257,6 +295,7 @@ export function useMoreGoods(router: Router, dom: MoreGoodsDom) {
 
   return {
     state,
+    retry,
     voice,
     goToSpeech,
     onLoad,
