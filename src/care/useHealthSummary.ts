@@ -1,6 +1,6 @@
 // The health summary: one person's exam reports and health-kiosk values, the date picker, and the ways to
 // the charts, the second-level values, the relatives and the report upload.
-import { computed, onActivated, onBeforeUnmount, ref, shallowRef } from 'vue'
+import { computed, onActivated, onBeforeUnmount, ref, shallowRef, type Ref } from 'vue'
 import { useRoute, useRouter } from 'vue-router'
 import { showToast } from 'vant'
 import 'vant/es/toast/style/index'
@@ -162,7 +162,7 @@ export function useHealthSummary() {
    * A pane follows the resident's own identity while that is asked for or failed; then its own load. A pane
    * that never had to load (no identity to show) has nothing to wait for.
    */
-  function pane(own: typeof materials) {
+  function pane(own: { state: { phase: Ref<LoadPhase>; error: Ref<unknown> }; retry: () => void }) {
     const first = computed(() => ['loading', 'error'].includes(identity.state.phase.value))
     return {
       phase: computed<LoadPhase>(() => {
