@@ -65,6 +65,26 @@ describe('the application shown', () => {
     expect(wrapper.text()).toContain('您的信息已提交，请等待相关人员跟您联系')
   })
 
+  it.each([
+    [
+      'a failed history',
+      () => vi.mocked(careInsuranceHistory).mockRejectedValueOnce(new Error('offline')),
+      '网络请求失败',
+    ],
+    [
+      'a refused history',
+      () => vi.mocked(careInsuranceHistory).mockResolvedValueOnce({ status: 0, errMsg: '系统繁忙' }),
+      '系统繁忙',
+    ],
+  ])('%s: the request-failed view; "重新加载" shows the application', async (_n, arrange, words) => {
+    arrange()
+    const { wrapper } = await mountCareScreen(InsuranceStatus, { name: 'applying', params: { index: 1, id: 22 } })
+    expect(wrapper.text()).toContain(words)
+    await wrapper.get('[data-testid="reload"]').trigger('click')
+    await flushPromises()
+    expect(wrapper.get('[data-testid="applying-status"]').text()).toBe('已通过')
+  })
+
   it('an approved one reads "已通过" without the cancel block', async () => {
     const { wrapper } = await mountCareScreen(InsuranceStatus, { name: 'applying', params: { index: 1, id: 22 } })
     expect(wrapper.get('[data-testid="applying-status"]').text()).toBe('已通过')
