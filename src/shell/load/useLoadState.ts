@@ -2,7 +2,7 @@
 // when the screen is left, and a busy guard for submits. The request-failed view, the empty text and the
 // spinner follow from `phase`.
 import { computed, ref, shallowRef, type Ref } from 'vue'
-import { isCancelled } from '@/shell/http/failure'
+import { isCancelled, RequestFailure } from '@/shell/http/failure'
 import { refusal } from '@/shell/http/reply'
 import { onLeave } from './onLeave'
 
@@ -18,7 +18,7 @@ export function failureText(error: unknown, fallback = '网络请求失败'): st
  * A reply the service turned down: the load fails like a failed request, and the request-failed view says the
  * service's own words instead of blaming the network.
  */
-export class Refusal extends Error {
+export class Refusal extends RequestFailure {
   constructor(text: string) {
     super(text)
     this.name = 'Refusal'
