@@ -111,7 +111,7 @@ describe('the wallet road', () => {
     expect(live()).toHaveLength(0)
   })
 
-  it('on the desktop the prompt\'s answer is waited for too, and the order read again', async () => {
+  it("on the desktop the prompt's answer is waited for too, and the order read again", async () => {
     context.$devicePlatform = 'pc'
     const { pay, router } = payment()
     pay.open(PARAM)

@@ -63,7 +63,9 @@ export function offeredChannels(param: PayParam | null | undefined): { isAlipay:
  */
 export function channelAddress(param: PayParam, way: PayWay): string | undefined {
   const wanted = way === ALIPAY ? 'ali' : 'wx'
-  const entries: unknown[] = Array.isArray(param.UNIONPAY_URL) ? (param.UNIONPAY_URL as unknown[]) : [param.UNIONPAY_URL]
+  const entries: unknown[] = Array.isArray(param.UNIONPAY_URL)
+    ? (param.UNIONPAY_URL as unknown[])
+    : [param.UNIONPAY_URL]
   let found: string | undefined
   for (const entry of entries) {
     let parsed: unknown = entry
