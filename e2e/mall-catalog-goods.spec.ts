@@ -216,12 +216,13 @@ test.describe('coupons', () => {
 
     await backend.reply({ path: QUERY, status: 500, body: { error: 'down' }, times: 1 })
     await page.getByRole('tab', { name: '已过期' }).click()
-    const failed = page.locator('.van-tab__panel').nth(2).getByText('请求失败，刷新重新加载')
-    await expect(failed).toBeVisible()
+    // a failed first page is the request-failed view, its button asks page 1 again
+    const expired = page.locator('.van-tab__panel').nth(2)
+    await expect(expired.getByText('网络请求失败')).toBeVisible()
     await expect(page.getByText('暂无优惠券')).toHaveCount(0)
     await expect(page.getByTestId('owned-coupon')).toHaveCount(0)
     await snap(page, 'my-coupons-failed')
-    await failed.click()
+    await expired.getByTestId('reload').click()
     await expect(page.getByTestId('owned-coupon')).toHaveCount(1)
     expect(await pagesAsked('03')).toEqual([1, 1])
   })

@@ -140,6 +140,30 @@ describe('earlier family screen', () => {
     expect(vant.showToast).not.toHaveBeenCalled()
   })
 
+  it.each([
+    [
+      'a refused row list',
+      () => api.getMemberListOld.mockResolvedValueOnce({ resultCode: 1, msg: '房间不存在' }),
+      '房间不存在',
+    ],
+    ['a failed owner flag', () => api.getLoginStatus.mockRejectedValueOnce(new Error('offline')), '网络请求失败'],
+  ])('%s: the request-failed view; "重新加载" shows the members', async (_name, arrange, words) => {
+    api.getLoginStatus.mockResolvedValue({ RELATE_FLAG: 1 })
+    api.getMemberListOld.mockResolvedValue({ resultCode: 0, data: ROWS })
+    arrange()
+    const router = createAppRouter(createMemoryHistory(), [
+      { name: 'myFamily', path: '/myFamily', component: MyFamily },
+    ])
+    await router.push('/myFamily')
+    const w = mount(App, { global: { plugins: [router] } })
+    mounted.push(w)
+    await flushPromises()
+    expect(w.text()).toContain(words)
+    await w.get('[data-testid="reload"]').trigger('click')
+    await flushPromises()
+    expect(w.find('.member-list').exists()).toBe(true)
+  })
+
   it('with the old house services: the bare upper-case list', async () => {
     context.$openVirArea = false
     api.getLoginStatus.mockResolvedValue({ RELATE_FLAG: '0' })

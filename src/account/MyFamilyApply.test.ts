@@ -92,6 +92,17 @@ describe('member applications', () => {
     expect(w.get('[data-testid="list-empty"]').text()).toBe('暂无新成员申请')
   })
 
+  it('a refused list: the request-failed view with its words, not "暂无新成员申请"; "重新加载" lists them', async () => {
+    // the queued refusal answers before the list that opening the screen serves
+    api.getApplyMember.mockResolvedValueOnce({ resultCode: 1, msg: '无权查看申请' })
+    const w = await open()
+    expect(w.text()).toContain('无权查看申请')
+    expect(w.find('[data-testid="list-empty"]').exists()).toBe(false)
+    await w.get('[data-testid="reload"]').trigger('click')
+    await flushPromises()
+    expect(rows(w)).toHaveLength(3)
+  })
+
   it.each([
     ['agreeing', 'application-agree', '确认通过申请？', '1'],
     ['refusing', 'application-refuse', '确认拒绝申请？', '2'],

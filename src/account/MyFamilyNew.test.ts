@@ -219,7 +219,7 @@ describe('rooms and members', () => {
     expect(rooms(w)).toHaveLength(1)
   })
 
-  it('a refused load changes nothing and says nothing', async () => {
+  it("a refused load is the request-failed view with the refusal's words, and no toast", async () => {
     api.getMemberList.mockResolvedValue({ resultCode: 1, msg: '无权查看' })
     router = createAppRouter(createMemoryHistory(), [
       { name: 'myFamilyNew', path: '/myFamilyNew', component: MyFamilyNew },
@@ -230,6 +230,8 @@ describe('rooms and members', () => {
     await flushPromises()
     expect(vant.showToast).not.toHaveBeenCalled()
     expect(w.find('[data-testid="list-empty"]').exists()).toBe(false)
+    expect(w.text()).toContain('无权查看')
+    expect(w.find('[data-testid="reload"]').exists()).toBe(true)
   })
 })
 

@@ -14,7 +14,7 @@ import { dialPhone } from './dialPhone'
 import { accepted, confirmed, type Decision } from './familySteps'
 import { isBound, isFlag } from './houseRelations'
 import { passes } from '@/shell/http/success'
-import { useBusy, useLoadState } from '@/shell/load/useLoadState'
+import { refused, useBusy, useLoadState } from '@/shell/load/useLoadState'
 
 const REMOVE_REFUSED = '解除失败'
 const DECISION_REFUSED = '审核失败'
@@ -50,10 +50,10 @@ export function useMyFamily() {
   const rows = ref<LegacyMember[]>([])
   const isOwner = ref(false)
   const approved = computed(() => rows.value.filter(isApprovedMember))
-  /** The owner flag and the rows together; null when the row service refused. */
+  /** The owner flag and the rows together; a refused row list fails it with the service's words. */
   const screen = useLoadState(async (signal) => {
     const [flag, loaded] = await Promise.all([ownerFlag(signal), memberRows(signal)])
-    return loaded ? { flag, loaded } : null
+    return { flag, loaded }
   })
   /** The owner flag and the rows are both known. */
   const ready = ref(false)
@@ -66,12 +66,12 @@ export function useMyFamily() {
     return isFlag(status?.RELATE_FLAG, 1)
   }
 
-  /** The rows of the room; undefined when the service refused. */
-  async function memberRows(signal?: AbortSignal): Promise<LegacyMember[] | undefined> {
+  /** The rows of the room; a refusal fails. */
+  async function memberRows(signal?: AbortSignal): Promise<LegacyMember[]> {
     const user = context.$userInfo
     if (context.$openVirArea) {
       const reply = await getMemberListOld({ ownerCode: user?.OWNER_CODE, roomCode: user?.ROOM_CODE }, { signal })
-      if (!reply || !passes(reply, 'loose0')) return undefined
+      if (!reply || !passes(reply, 'loose0')) throw refused(reply)
       return (Array.isArray(reply.data) ? reply.data : []).map(legacyTwins)
     }
     const list = await myAccountGetMemberList({ OWNER_CODE: user?.OWNER_CODE, ROOM_CODE: user?.ROOM_CODE }, { signal })
@@ -80,8 +80,7 @@ export function useMyFamily() {
 
   async function loadRows(): Promise<void> {
     try {
-      const loaded = await memberRows()
-      if (loaded) rows.value = loaded
+      rows.value = await memberRows()
     } catch {
       // nothing of the screen's own: the list stays as it was
     }
@@ -123,5 +122,5 @@ export function useMyFamily() {
 
   onMounted(load)
 
-  return { rows, approved, isOwner, ready, remove, decide, call, onBack }
+  return { screen, rows, approved, isOwner, ready, load, remove, decide, call, onBack }
 }

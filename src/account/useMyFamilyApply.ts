@@ -1,5 +1,5 @@
 // Applications to join the resident's rooms of one community; the owner agrees to or refuses each waiting one.
-import { onMounted, ref } from 'vue'
+import { computed, onMounted, ref } from 'vue'
 import { useRoute, useRouter } from 'vue-router'
 import { context } from '@/shell/context'
 import { maskPhone } from '@/shell/format'
@@ -10,7 +10,7 @@ import { isFlag, queryText } from './houseRelations'
 import { familyAreaCode } from './useMyFamilyNew'
 import { passes } from '@/shell/http/success'
 import { listOf } from '@/shell/http/reply'
-import { useBusy, useLoadState } from '@/shell/load/useLoadState'
+import { refused, refusalText, useBusy, useLoadState } from '@/shell/load/useLoadState'
 
 const DECISION_REFUSED = '审核失败'
 
@@ -37,13 +37,13 @@ export function useMyFamilyApply() {
   const applications = useLoadState(fetchApplications)
   const deciding = useBusy()
 
-  /** The applications; null when the service refused (nothing changes). */
-  async function fetchApplications(signal: AbortSignal): Promise<ShownApplication[] | null> {
+  /** The applications; a refusal fails with the service's words. */
+  async function fetchApplications(signal: AbortSignal): Promise<ShownApplication[]> {
     const reply = await getApplyMember(
       { ownerCode: context.$userInfo?.OWNER_CODE, areaCode: familyAreaCode(areaCode) },
       { signal },
     )
-    if (!passes(reply, 'loose0')) return null
+    if (!passes(reply, 'loose0')) throw refused(reply)
     return listOf<MemberApplication>(reply?.data).map((row) => ({ ...row, maskedPhone: maskPhone(row.phone) }))
   }
 
@@ -69,5 +69,6 @@ export function useMyFamilyApply() {
 
   onMounted(loadApplications)
 
-  return { list, phase: applications.phase, showEmpty: listed, loadApplications, decide, onBack }
+  const failure = computed(() => refusalText(applications.error.value))
+  return { list, phase: applications.phase, failure, showEmpty: listed, loadApplications, decide, onBack }
 }

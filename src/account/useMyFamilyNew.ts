@@ -1,5 +1,5 @@
 // Family members: the resident's rooms of one community with their approved members; unbinding and removal.
-import { onMounted, ref, toRaw } from 'vue'
+import { computed, onMounted, ref, toRaw } from 'vue'
 import { onBeforeRouteLeave, useRoute, useRouter } from 'vue-router'
 import { context } from '@/shell/context'
 import { maskPhone } from '@/shell/format'
@@ -10,7 +10,7 @@ import { isBound, isFlag, queryText, resetLocalAreaInfo } from './houseRelations
 import { isBoundHouse, withTwins } from './useMyHouses'
 import { passes } from '@/shell/http/success'
 import { listOf } from '@/shell/http/reply'
-import { useBusy, useLoadState } from '@/shell/load/useLoadState'
+import { refused, refusalText, useBusy, useLoadState } from '@/shell/load/useLoadState'
 import { accepted, confirmed } from './familySteps'
 
 const UNBIND_REFUSED = '解除失败'
@@ -54,13 +54,13 @@ export function useMyFamilyNew() {
   // one dialog and one request at a time, whichever button asked
   const acting = useBusy()
 
-  /** The rooms with their members (none when the reply has no list); null when the service refused. */
-  async function fetchRooms(signal: AbortSignal): Promise<{ rooms?: ShownRoom[] } | null> {
+  /** The rooms with their members (none when the reply has no list); a refusal fails with the service's words. */
+  async function fetchRooms(signal: AbortSignal): Promise<{ rooms?: ShownRoom[] }> {
     const reply = await getMemberList(
       { ownerCode: context.$userInfo?.OWNER_CODE, areaCode: familyAreaCode(receivedAreaCode) },
       { signal },
     )
-    if (!passes(reply, 'loose0')) return null
+    if (!passes(reply, 'loose0')) throw refused(reply)
     if (!Array.isArray(reply?.data)) return {}
     const rooms = reply.data.map((room): ShownRoom => ({
       ...room,
@@ -157,6 +157,7 @@ export function useMyFamilyNew() {
     isOwner,
     hasUnApprovedMember,
     phase: members.phase,
+    failure: computed(() => refusalText(members.error.value)),
     showEmpty: listed,
     roomCode,
     getRoomAndMemberList,

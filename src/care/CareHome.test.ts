@@ -157,6 +157,24 @@ describe('news and services', () => {
     expect(wrapper.findAll('[data-testid="care-news-entry"]')).toHaveLength(10)
   })
 
+  it.each([
+    ['failed', () => vi.mocked(recommendNewsList).mockRejectedValueOnce(new Error('offline')), '网络请求失败'],
+    [
+      'refused',
+      () => vi.mocked(recommendNewsList).mockResolvedValueOnce({ status: 0, errMsg: '资讯维护中' }),
+      '资讯维护中',
+    ],
+  ])('news %s: asked once, the section says so; "重新加载" shows them', async (_n, arrange, words) => {
+    arrange()
+    const { wrapper } = await mountHome()
+    await reachNewsEnd(wrapper)
+    expect(recommendNewsList).toHaveBeenCalledTimes(1)
+    expect(wrapper.text()).toContain(words)
+    await wrapper.get('[data-testid="reload"]').trigger('click')
+    await flushPromises()
+    expect(wrapper.findAll('[data-testid="care-news-entry"]')).toHaveLength(3)
+  })
+
   it('services refused: no "推荐服务"; a service tapped opens its detail', async () => {
     vi.mocked(careServiceHotList).mockResolvedValueOnce({ status: 0 })
     const first = await mountHome()

@@ -42,10 +42,29 @@ describe('the order detail', () => {
     wrapper.unmount()
   })
 
-  it('a refused detail leaves the screen empty below its title', async () => {
-    vi.mocked(careOrderDetail).mockResolvedValue({ status: 0, errMsg: '订单不存在' })
+  it.each([
+    [
+      'a refused detail',
+      () => vi.mocked(careOrderDetail).mockResolvedValueOnce({ status: 0, errMsg: '订单不存在' }),
+      '订单不存在',
+    ],
+    ['a failed request', () => vi.mocked(careOrderDetail).mockRejectedValueOnce(new Error('offline')), '网络请求失败'],
+  ])('%s: the request-failed view, no bar; "重新加载" shows the order', async (_name, arrange, words) => {
+    arrange()
+    vi.mocked(careOrderDetail).mockResolvedValueOnce({ status: 1, data: { streamNo: 'KY1', orderStatus: 2 } })
     const { wrapper } = await openScreen(CareOrderDetail, { name: 'order-detail', query: { id: 'KY1' } })
-    expect(wrapper.text()).toBe('订单详情')
+    expect(wrapper.text()).toContain(words)
+    expect(wrapper.find('[data-testid="order-bar"]').exists()).toBe(false)
+    await wrapper.get('[data-testid="reload"]').trigger('click')
+    await flushPromises()
+    expect(wrapper.find('[data-testid="order-steps"]').exists()).toBe(true)
+    wrapper.unmount()
+  })
+
+  it('waits with the spinner', async () => {
+    vi.mocked(careOrderDetail).mockImplementation(never)
+    const { wrapper } = await openScreen(CareOrderDetail, { name: 'order-detail', query: { id: 'KY1' } })
+    expect(wrapper.find('[data-testid="page-loading"]').exists()).toBe(true)
     wrapper.unmount()
   })
 })

@@ -89,11 +89,33 @@ describe('the care order list', () => {
     expect(shown()).toEqual(['KY1', 'KY2', 'KY3'])
   })
 
-  it('a refused reply leaves the list as it was', async () => {
-    const { shown, tab } = await open()
-    vi.mocked(careOrderList).mockResolvedValueOnce({ status: 0, errMsg: '系统繁忙' })
-    await tab('待支付')
-    expect(shown()).toEqual(['KY1', 'KY2', 'KY3'])
+  it.each([
+    [
+      'a refused reply',
+      () => vi.mocked(careOrderList).mockResolvedValueOnce({ status: 0, errMsg: '系统繁忙' }),
+      '系统繁忙',
+    ],
+    ['a failed request', () => vi.mocked(careOrderList).mockRejectedValueOnce(new Error('offline')), '网络请求失败'],
+  ])(
+    '%s: the request-failed view, not another tab\'s orders; "重新加载" asks for the tab again',
+    async (_n, arrange, words) => {
+      const { wrapper, shown, tab } = await open()
+      arrange()
+      await tab('待支付')
+      expect(shown()).toEqual([])
+      expect(wrapper.text()).toContain(words)
+      await wrapper.get('[data-testid="reload"]').trigger('click')
+      await flushPromises()
+      expect(shown()).toEqual(['KY1'])
+      expect(filters()).toEqual(['', 2, 2])
+    },
+  )
+
+  it('waits for the first reply with the spinner', async () => {
+    vi.mocked(careOrderList).mockReturnValue(new Promise(() => {}))
+    const { wrapper } = await open()
+    expect(wrapper.find('[data-testid="page-loading"]').exists()).toBe(true)
+    expect(wrapper.text()).not.toContain('没有更多了')
   })
 
   it('the title asks the container to switch to the other order kind', async () => {

@@ -170,3 +170,30 @@ describe('the heart rate', () => {
     expect(vi.mocked(drawHealthChart).mock.calls[0]?.[2]).toBeUndefined()
   })
 })
+
+describe('waiting and failing', () => {
+  it('waits with the spinner; a failed or refused range is the request-failed view, and "重新加载" draws', async () => {
+    vi.mocked(getHealthDataRange).mockReturnValueOnce(new Promise(() => {}))
+    let { wrapper } = await open('weight', '体重', 'kg')
+    expect(wrapper.find('[data-testid="page-loading"]').exists()).toBe(true)
+    wrapper.unmount()
+    ranges.weight = points('2026-12-1')
+    for (const [answer, words] of [
+      [() => vi.mocked(getHealthDataRange).mockRejectedValueOnce(new Error('offline')), '网络请求失败'],
+      [
+        () => vi.mocked(getHealthDataRange).mockResolvedValueOnce({ status: 0, errMsg: '设备数据同步中' }),
+        '设备数据同步中',
+      ],
+    ] as const) {
+      vi.mocked(drawHealthChart).mockClear()
+      answer()
+      ;({ wrapper } = await open('weight', '体重', 'kg'))
+      expect(wrapper.text()).toContain(words)
+      expect(drawn()).toHaveLength(0)
+      await wrapper.get('[data-testid="reload"]').trigger('click')
+      await vi.waitFor(() => expect(drawn()).toHaveLength(1))
+      expect(wrapper.find('[data-testid="reload"]').exists()).toBe(false)
+      wrapper.unmount()
+    }
+  })
+})

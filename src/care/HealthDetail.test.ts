@@ -52,10 +52,15 @@ describe('second-level values', () => {
     expect(router.currentRoute.value.params).toMatchObject({ name: 'urine_vc', text: 'vc', unit: 'vc' })
   })
 
-  it('another status shows nothing', async () => {
-    vi.mocked(healthSummarySecondLevel).mockResolvedValue({ status: 0, data: { chol: '5.1' } })
+  it('another status is the request-failed view with its words; "重新加载" shows the values', async () => {
+    vi.mocked(healthSummarySecondLevel).mockResolvedValueOnce({ status: 0, errMsg: '数据服务维护中' })
+    vi.mocked(healthSummarySecondLevel).mockResolvedValueOnce({ status: 1, data: { chol: '5.1' } })
     const { wrapper } = await open('CHOL', '胆固醇')
     expect(wrapper.find('[data-testid="second-level-rows"]').exists()).toBe(false)
+    expect(wrapper.text()).toContain('数据服务维护中')
     expect(showToast).not.toHaveBeenCalled()
+    await wrapper.get('[data-testid="reload"]').trigger('click')
+    await flushPromises()
+    expect(wrapper.find('[data-testid="second-level-rows"]').exists()).toBe(true)
   })
 })

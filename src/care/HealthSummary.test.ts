@@ -193,3 +193,49 @@ describe('where the cards lead', () => {
     expect(router.currentRoute.value.params).toMatchObject({ dataType: 'CHOL', text: '胆固醇', date: '2026-12-22' })
   })
 })
+
+describe('while the reports load, and when they fail', () => {
+  const reports = (wrapper: { get(s: string): { text(): string; find(s: string): { exists(): boolean } } }) =>
+    wrapper.get('[data-testid="health-reports"]')
+
+  it.each([
+    ['the identity', () => vi.mocked(careAuthInfo).mockReturnValue(new Promise(() => {}))],
+    ['the reports', () => vi.mocked(getMaterialList).mockReturnValue(new Promise(() => {}))],
+  ])('the spinner, not "暂无体检报告", while waiting for %s', async (_what, arrange) => {
+    arrange()
+    const { wrapper } = await mountCareScreen(HealthSummary, { name: 'health' })
+    expect(reports(wrapper).find('[data-testid="page-loading"]').exists()).toBe(true)
+    expect(reports(wrapper).text()).not.toContain('暂无体检报告')
+  })
+
+  it.each([
+    ['a failed identity', () => vi.mocked(careAuthInfo).mockRejectedValueOnce(new Error('offline')), '网络请求失败'],
+    [
+      'a refused identity',
+      () => vi.mocked(careAuthInfo).mockResolvedValueOnce({ status: 0, errMsg: '账号未实名' }),
+      '账号未实名',
+    ],
+    [
+      'refused reports',
+      () => vi.mocked(getMaterialList).mockResolvedValueOnce({ status: 0, errMsg: '档案服务维护中' }),
+      '档案服务维护中',
+    ],
+  ])('%s: the request-failed view in both panes; "重新加载" loads them', async (_what, arrange, words) => {
+    arrange()
+    const { wrapper } = await mountCareScreen(HealthSummary, { name: 'health' })
+    expect(reports(wrapper).text()).toContain(words)
+    expect(reports(wrapper).text()).not.toContain('暂无体检报告')
+    await wrapper.get('[data-testid="reload"]').trigger('click')
+    await flushPromises()
+    expect(wrapper.findAll('[data-testid="health-report"]')).toHaveLength(1)
+  })
+
+  it('the kiosk pane waits with the spinner, not with "暂无数据"', async () => {
+    vi.mocked(healthSummary).mockReturnValue(new Promise(() => {}))
+    const { wrapper } = await mountCareScreen(HealthSummary, { name: 'health', params: { idNumber: OWN } })
+    await kioskTab(wrapper)
+    const kiosk = wrapper.get('[data-testid="health-kiosk"]')
+    expect(kiosk.find('[data-testid="page-loading"]').exists()).toBe(true)
+    expect(kiosk.text()).not.toContain('暂无数据')
+  })
+})

@@ -202,3 +202,24 @@ describe('editing a saved report', () => {
     expect(toasts()).toEqual(['无法打开该文件'])
   })
 })
+
+describe('the relatives to choose from', () => {
+  it.each([
+    [
+      'a failed list',
+      () => vi.mocked(careRelList).mockRejectedValueOnce(new Error('offline')),
+      '网络异常，请稍后重试！',
+    ],
+    [
+      'a refused list',
+      () => vi.mocked(careRelList).mockResolvedValueOnce({ status: 0, errMsg: '亲属服务维护中' }),
+      '亲属服务维护中',
+    ],
+  ])('%s is told, and the form stays', async (_n, arrange, words) => {
+    arrange()
+    const { wrapper } = await mountCareScreen(ImageUpload, { name: 'imageUpload', params: { item: '' } })
+    expect(toasts()).toEqual([words])
+    expect(wrapper.find('[data-testid="upload-person"]').exists()).toBe(true)
+    wrapper.unmount()
+  })
+})

@@ -65,6 +65,26 @@ describe('the application shown', () => {
     expect(wrapper.text()).toContain('您的信息已提交，请等待相关人员跟您联系')
   })
 
+  it.each([
+    [
+      'a failed history',
+      () => vi.mocked(careInsuranceHistory).mockRejectedValueOnce(new Error('offline')),
+      '网络请求失败',
+    ],
+    [
+      'a refused history',
+      () => vi.mocked(careInsuranceHistory).mockResolvedValueOnce({ status: 0, errMsg: '系统繁忙' }),
+      '系统繁忙',
+    ],
+  ])('%s: the request-failed view; "重新加载" shows the application', async (_n, arrange, words) => {
+    arrange()
+    const { wrapper } = await mountCareScreen(InsuranceStatus, { name: 'applying', params: { index: 1, id: 22 } })
+    expect(wrapper.text()).toContain(words)
+    await wrapper.get('[data-testid="reload"]').trigger('click')
+    await flushPromises()
+    expect(wrapper.get('[data-testid="applying-status"]').text()).toBe('已通过')
+  })
+
   it('an approved one reads "已通过" without the cancel block', async () => {
     const { wrapper } = await mountCareScreen(InsuranceStatus, { name: 'applying', params: { index: 1, id: 22 } })
     expect(wrapper.get('[data-testid="applying-status"]').text()).toBe('已通过')
@@ -144,10 +164,31 @@ describe('the list of applications', () => {
     expect(careInsuranceHistory).toHaveBeenCalledTimes(2)
   })
 
+  it('waits with the spinner, and a failed or refused history is the request-failed view', async () => {
+    vi.mocked(careInsuranceHistory).mockReturnValueOnce(new Promise(() => {}))
+    let { wrapper } = await mountCareScreen(InsuranceList, { name: 'serve-list' })
+    expect(wrapper.find('[data-testid="page-loading"]').exists()).toBe(true)
+    wrapper.unmount()
+    for (const [answer, words] of [
+      [() => vi.mocked(careInsuranceHistory).mockRejectedValueOnce(new Error('offline')), '网络请求失败'],
+      [() => vi.mocked(careInsuranceHistory).mockResolvedValueOnce({ status: 0, errMsg: '系统繁忙' }), '系统繁忙'],
+    ] as const) {
+      answer()
+      ;({ wrapper } = await mountCareScreen(InsuranceList, { name: 'serve-list' }))
+      expect(wrapper.text()).toContain(words)
+      expect(showToast).not.toHaveBeenCalledWith('暂无申请')
+      await wrapper.get('[data-testid="reload"]').trigger('click')
+      await flushPromises()
+      expect(wrapper.findAll('[data-testid="application-row"]')).toHaveLength(3)
+      wrapper.unmount()
+    }
+  })
+
   it('an empty history says so', async () => {
     vi.mocked(careInsuranceHistory).mockResolvedValue({ status: 1, data: [] })
     const { wrapper } = await mountCareScreen(InsuranceList, { name: 'serve-list' })
     expect(showToast).toHaveBeenCalledWith('暂无申请')
     expect(wrapper.text()).toContain('已申请亲属')
+    expect(wrapper.get('.serve-list__empty').text()).toBe('暂无申请')
   })
 })

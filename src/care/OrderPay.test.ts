@@ -66,9 +66,9 @@ describe('the order submission screen', () => {
     wrapper.unmount()
   })
 
-  it('"{bad" leaves the title bar alone, and nothing to order', async () => {
+  it('"{bad" says there is nothing to show, with nothing to load again or order', async () => {
     const { wrapper } = await open('{bad')
-    expect(wrapper.text()).toBe('提交订单')
+    expect(wrapper.text()).toBe('提交订单网络请求失败请检查您的网络')
     expect(wrapper.find('[data-testid="submit-order"]').exists()).toBe(false)
     wrapper.unmount()
   })

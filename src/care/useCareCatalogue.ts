@@ -1,8 +1,10 @@
 // The home-care catalogue: categories on the left, the chosen one's services on the right, loaded once.
-import { computed, onMounted, ref, shallowRef } from 'vue'
+import { computed, ref } from 'vue'
 import { useRouter } from 'vue-router'
+import { useLoadState } from '@/shell/load/useLoadState'
 import { pushNamed } from '@/shell/router/navigation'
 import { careServiceHotList, careServiceList } from './careApi'
+import { acceptedCare } from './careRefusal'
 import { useCareLeaveRule } from './keptCareScreens'
 import type { CareServiceItem, CareServiceType } from './types'
 
@@ -12,22 +14,20 @@ export function openService(router: ReturnType<typeof useRouter>, item: CareServ
 
 export function useCareCatalogue() {
   const router = useRouter()
-  const categories = shallowRef<CareServiceType[]>([])
+  const load = useLoadState(
+    async (signal): Promise<CareServiceType[]> => acceptedCare(await careServiceList({ signal })).rows ?? [],
+    { isEmpty: (rows) => rows.length === 0 },
+  )
+  const categories = computed(() => load.data.value ?? [])
   const selected = ref(0)
   const selectedName = computed(() => categories.value[selected.value]?.typeName ?? '')
   const items = computed(() => categories.value[selected.value]?.itemList ?? [])
 
-  onMounted(async () => {
-    try {
-      const reply = await careServiceList()
-      if (reply?.status === 1) categories.value = reply.rows ?? []
-    } catch {
-      // the care client has said what went wrong; the screen stays empty below its title
-    }
-  })
+  void load.load()
   useCareLeaveRule('home')
 
   return {
+    load,
     categories,
     selected,
     selectedName,
@@ -39,14 +39,11 @@ export function useCareCatalogue() {
 
 export function useRecomService() {
   const router = useRouter()
-  const items = shallowRef<CareServiceItem[]>([])
-  onMounted(async () => {
-    try {
-      const reply = await careServiceHotList()
-      if (reply?.status === 1) items.value = reply.rows ?? []
-    } catch {
-      // nothing to show
-    }
-  })
-  return { items, open: (item: CareServiceItem) => openService(router, item) }
+  const load = useLoadState(
+    async (signal): Promise<CareServiceItem[]> => acceptedCare(await careServiceHotList({ signal })).rows ?? [],
+    { isEmpty: (rows) => rows.length === 0 },
+  )
+  const items = computed(() => load.data.value ?? [])
+  void load.load()
+  return { load, items, open: (item: CareServiceItem) => openService(router, item) }
 }

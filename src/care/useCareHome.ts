@@ -10,6 +10,7 @@ import type { AdvertItem, OwnerRoom } from '@/home/types'
 import { getOwnerAreaList } from '@/home/homeApi'
 import bannerPicture from '@/assets/care/home/banner.svg'
 import { careServiceHotList, recommendNewsList } from './careApi'
+import { acceptedCare } from './careRefusal'
 import { communityName, currentRoomIndex, iconAction, roomIntoUser, type HomeIcon } from './careHome'
 import { bindRoomPrompt } from '@/shell/bindRoomPrompt'
 import { openService } from './useCareCatalogue'
@@ -31,6 +32,7 @@ export function useCareHome() {
   const newsLoading = ref(false)
   const newsFinished = ref(false)
   const newsError = ref(false)
+  const newsFailure = shallowRef<unknown>(undefined)
   const services = shallowRef<CareServiceItem[]>([])
   const servicesShown = ref(false)
 
@@ -77,13 +79,13 @@ export function useCareHome() {
     void loadServices()
     try {
       const reply = await recommendNewsList(10, 1, { signal: leave.signal })
-      if (reply?.status === 1) {
-        news.value = listOf<CareNews>(reply.data?.list)
-        newsFinished.value = true
-      }
-    } catch {
-      // a tap on the list's error row asks again
-      if (!leave.signal.aborted) newsError.value = true
+      news.value = listOf<CareNews>(acceptedCare(reply).data?.list)
+      newsFinished.value = true
+    } catch (error) {
+      // the strip says so and offers to ask again; it never asks again by itself
+      if (leave.signal.aborted) return
+      newsFailure.value = error
+      newsError.value = true
     } finally {
       newsLoading.value = false
     }
@@ -120,6 +122,11 @@ export function useCareHome() {
     newsLoading,
     newsFinished,
     newsError,
+    newsFailure,
+    retryNews: () => {
+      newsError.value = false
+      void loadNews()
+    },
     services,
     servicesShown,
     loadNews,

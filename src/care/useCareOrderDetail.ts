@@ -1,10 +1,11 @@
 // One care order: its progress, facts and the actions of its status (pay, confirm the close or the finish, see
 // its work orders), each sending one request at a time.
-import { computed, onBeforeUnmount, onMounted, shallowRef } from 'vue'
+import { computed } from 'vue'
 import { useRoute, useRouter } from 'vue-router'
 import { pushNamed, replaceNamed } from '@/shell/router/navigation'
-import { useBusy } from '@/shell/load/useLoadState'
+import { Refusal, useBusy, useLoadState } from '@/shell/load/useLoadState'
 import { careOrderClose, careOrderDetail, careOrderFinish } from './careApi'
+import { acceptedCare } from './careRefusal'
 import {
   addressText,
   amountText,
@@ -22,10 +23,14 @@ export function useCareOrderDetail() {
   const route = useRoute()
   const router = useRouter()
   const streamNo = typeof route.query.id === 'string' ? route.query.id : ''
-  const order = shallowRef<CareOrder | null>(null)
+  const load = useLoadState(async (signal): Promise<CareOrder> => {
+    const data = acceptedCare(await careOrderDetail(streamNo, { signal })).data
+    if (!data) throw new Refusal('')
+    return data
+  })
+  const order = computed(() => load.data.value ?? null)
   const carePay = useCarePay({ side: 'detail', orderNumber: () => streamNo })
   const acting = useBusy()
-  const controller = new AbortController()
 
   const status = computed(() => order.value?.orderStatus)
   const steps = computed(() => progressSteps(status.value))
@@ -43,17 +48,8 @@ export function useCareOrderDetail() {
     }
   })
 
-  onMounted(async () => {
-    // opened without its number (a stale link): nothing to ask for
-    if (!streamNo) return
-    try {
-      const reply = await careOrderDetail(streamNo, { signal: controller.signal })
-      if (reply?.status === 1 && reply.data) order.value = reply.data
-    } catch {
-      // the care client has said what went wrong; the screen stays empty below its title
-    }
-  })
-  onBeforeUnmount(() => controller.abort())
+  // opened without its number (a stale link): nothing to ask for
+  if (streamNo) void load.load()
 
   function confirm(send: (no: string) => ReturnType<typeof careOrderClose>): Promise<void> {
     return acting.run(async () => {
@@ -69,6 +65,7 @@ export function useCareOrderDetail() {
   return {
     streamNo,
     missingId: !streamNo,
+    load,
     order,
     steps,
     actions,

@@ -1,10 +1,12 @@
 // The care order list: four status tabs over one list, reloaded at creation, on a tab tap and when shown again
 // with `isRefresh`. A reply of a tab already left is dropped.
-import { onActivated, onBeforeUnmount, onMounted, ref, shallowRef } from 'vue'
+import { computed, onActivated, onMounted, ref } from 'vue'
 import { useRoute, useRouter } from 'vue-router'
+import { useLoadState } from '@/shell/load/useLoadState'
 import { pushNamed, routeParams } from '@/shell/router/navigation'
 import { expiringStorage } from '@/shell/storage/expiringStorage'
 import { careOrderList } from './careApi'
+import { acceptedCare } from './careRefusal'
 import { ORDER_TABS } from './careOrderTexts'
 import { useCareLeaveRule } from './keptCareScreens'
 import type { CareOrder } from './types'
@@ -15,29 +17,21 @@ export function useCareOrderList() {
   const route = useRoute()
   const router = useRouter()
   const active = ref(0)
-  const rows = shallowRef<CareOrder[]>([])
-  /** A reply has arrived: the list ends with "没有更多了". */
-  const finished = ref(false)
   let filter: (typeof ORDER_TABS)[number]['orderStatus'] = ''
-  let generation = 0
-  let controller: AbortController | null = null
+  let asked: string | number = ''
+  // a newer ask drops the reply of the one before
+  const orders = useLoadState(
+    async (signal): Promise<CareOrder[]> =>
+      acceptedCare(await careOrderList({ payStatus: '', orderStatus: asked, startDate: '', endDate: '' }, { signal }))
+        .rows ?? [],
+  )
+  const rows = computed(() => orders.data.value ?? [])
+  /** A reply has arrived: the list ends with "没有更多了". */
+  const finished = computed(() => orders.phase.value === 'ready')
 
-  async function load(orderStatus: string | number): Promise<void> {
-    controller?.abort()
-    const own = new AbortController()
-    controller = own
-    const mine = ++generation
-    try {
-      const reply = await careOrderList(
-        { payStatus: '', orderStatus, startDate: '', endDate: '' },
-        { signal: own.signal },
-      )
-      if (mine !== generation || reply?.status !== 1) return
-      rows.value = reply.rows ?? []
-      finished.value = true
-    } catch {
-      // the care client has said what went wrong; the list stays as it was
-    }
+  function load(orderStatus: string | number): Promise<unknown> {
+    asked = orderStatus
+    return orders.load()
   }
 
   function chooseTab(index: number): void {
@@ -66,8 +60,16 @@ export function useCareOrderList() {
     }
     if (routeParams(route).isRefresh) void load('')
   })
-  onBeforeUnmount(() => controller?.abort())
   useCareLeaveRule('order-list')
 
-  return { active, rows, finished, chooseTab, openOrder, currentFilter: () => filter }
+  return {
+    active,
+    orders,
+    rows,
+    finished,
+    chooseTab,
+    openOrder,
+    reload: () => void load(asked),
+    currentFilter: () => filter,
+  }
 }

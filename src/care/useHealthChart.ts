@@ -5,6 +5,7 @@ import { useRoute, useRouter } from 'vue-router'
 import { showLoadingToast, showToast } from 'vant'
 import 'vant/es/toast/style/index'
 import { listOf, textOf } from '@/shell/http/reply'
+import { Refusal, type LoadPhase } from '@/shell/load/useLoadState'
 import { routeParams } from '@/shell/router/navigation'
 import { safeOutsideUrl } from '@/shell/outsideUrl'
 import { getEcgImgUrl, getHealthDataRange } from './careApi'
@@ -34,6 +35,9 @@ export function useHealthChart(chartArea: Ref<HTMLElement | null>) {
   const ecgPicture = ref('')
   /** What was drawn (also what a test reads): the dates along the axis and the lines. */
   const drawn = ref<ChartInput | null>(null)
+  /** The measurements: the spinner before them, the request-failed view when a request failed. */
+  const phase = ref<LoadPhase>('loading')
+  const failure = ref<unknown>(undefined)
 
   const leave = new AbortController()
   /** The screen has been left (read after each wait). */
@@ -87,10 +91,14 @@ export function useHealthChart(chartArea: Ref<HTMLElement | null>) {
         { dataType: type, idNumber, maxRecordNum: MAX_RECORDS },
         { signal: leave.signal },
       )
-      if (left() || reply?.status !== 1) return
+      if (left() || phase.value === 'error') return
+      if (reply?.status !== 1) throw new Refusal(textOf(reply?.errMsg))
+      phase.value = 'ready'
       received(type, listOf<HealthRangePoint>(reply.data))
-    } catch {
-      // the care client has said what went wrong; nothing is drawn
+    } catch (error) {
+      if (left()) return
+      failure.value = error
+      phase.value = 'error'
     }
   }
 
@@ -107,11 +115,17 @@ export function useHealthChart(chartArea: Ref<HTMLElement | null>) {
     }
   }
 
-  onMounted(() => {
+  function start(): void {
+    phase.value = 'loading'
+    held = null
+    legend.length = 0
+    clearTimeout(timer)
     if (name !== 'bp') return void requestRange(name)
     void requestRange('bpHigh')
     timer = setTimeout(() => void requestRange('bpLow'), BP_SECOND_DELAY)
-  })
+  }
+
+  onMounted(start)
 
   onBeforeUnmount(() => {
     leave.abort()
@@ -125,6 +139,9 @@ export function useHealthChart(chartArea: Ref<HTMLElement | null>) {
     width,
     height,
     drawn,
+    phase,
+    failure,
+    reload: start,
     ecgPicture,
     closeEcg: () => (ecgPicture.value = ''),
     back: () => router.back(),

@@ -8,6 +8,7 @@ import { isRecord, recordOf, textOf } from '@/shell/http/reply'
 import { useLoadState } from '@/shell/load/useLoadState'
 import { pushNamed, routeParams } from '@/shell/router/navigation'
 import { healthSummarySecondLevel } from './careApi'
+import { acceptedCare } from './careRefusal'
 import { SECOND_LEVEL_ROWS, secondLevelChart } from './healthRules'
 import { leaveForSummary } from './healthPerson'
 import { useCareLeaveRule } from './keptCareScreens'
@@ -33,13 +34,17 @@ export function useHealthDetail() {
   const values = shallowRef<HealthSecondLevel>({})
   leaveForSummary({ date, idNumber })
 
-  const load = useLoadState((signal) => healthSummarySecondLevel({ dataType, idNumber, date }, { signal }))
-  void load.load().then((reply) => {
-    if (reply?.status !== 1) return
+  const load = useLoadState(async (signal) =>
+    acceptedCare(await healthSummarySecondLevel({ dataType, idNumber, date }, { signal })),
+  )
+  async function read(): Promise<void> {
+    const reply = await load.load()
+    if (!reply) return
     const data = recordOf<HealthSecondLevel>(reply.data) ?? {}
     values.value = data
     if (!Object.keys(data).length) showToast('暂无' + text + '数据')
-  })
+  }
+  void read()
 
   const rows = computed<SecondLevelRow[]>(() => {
     const data = values.value
@@ -51,5 +56,5 @@ export function useHealthDetail() {
     if (row.chart) void pushNamed(router, secondLevelChart(idNumber, row.key, row.chart))
   }
 
-  return { title: text + '二级指标', rows, phase: load.phase, back: () => router.back(), openRow }
+  return { title: text + '二级指标', rows, load, read, back: () => router.back(), openRow }
 }

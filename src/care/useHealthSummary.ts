@@ -1,13 +1,14 @@
 // The health summary: one person's exam reports and health-kiosk values, the date picker, and the ways to
 // the charts, the second-level values, the relatives and the report upload.
-import { onActivated, onBeforeUnmount, ref, shallowRef } from 'vue'
+import { computed, onActivated, onBeforeUnmount, ref, shallowRef, type Ref } from 'vue'
 import { useRoute, useRouter } from 'vue-router'
 import { showToast } from 'vant'
 import 'vant/es/toast/style/index'
 import { listOf, recordOf, textOf } from '@/shell/http/reply'
-import { useLoadState } from '@/shell/load/useLoadState'
+import { useLoadState, type LoadPhase } from '@/shell/load/useLoadState'
 import { pushNamed, replaceNamed, routeParams } from '@/shell/router/navigation'
 import { confirmDialog } from '@/shell/widgets/lazyDialog'
+import { acceptedCare } from './careRefusal'
 import { careAuthInfo, getDateListForExist, getMaterialList, healthSummary } from './careApi'
 import { cardTarget, todayText, type IndicatorCard } from './healthRules'
 import { takeForSummary } from './healthPerson'
@@ -61,9 +62,8 @@ export function useHealthSummary() {
   let noKioskData = false
 
   const materials = resumable(
-    (who: string, signal) => getMaterialList({ idNumber: who }, { signal }),
+    async (who: string, signal) => acceptedCare(await getMaterialList({ idNumber: who }, { signal })),
     (reply) => {
-      if (reply?.status !== 1) return
       const list = listOf<HealthMaterial>(reply.data)
       if (!list.length && active.value === 0) showToast(NO_REPORTS_TEXT)
       healthMaterials.value = list
@@ -93,9 +93,9 @@ export function useHealthSummary() {
   )
 
   const identity = resumable(
-    (_: null, signal) => careAuthInfo({ signal }),
+    // without the resident's own identity neither pane has anything to show
+    async (_: null, signal) => acceptedCare(await careAuthInfo({ signal })),
     (reply) => {
-      if (reply?.status !== 1) return
       const own = textOf(reply.data?.idNumber)
       if (own) return loadPerson(own, false)
       confirmDialog({ message: NO_IDENTITY_TEXT }).then(
@@ -158,6 +158,22 @@ export function useHealthSummary() {
     void summary.run({ idNumber: idNumber.value, date: chosen })
   }
 
+  /**
+   * A pane follows the resident's own identity while that is asked for or failed; then its own load. A pane
+   * that never had to load (no identity to show) has nothing to wait for.
+   */
+  function pane(own: { state: { phase: Ref<LoadPhase>; error: Ref<unknown> }; retry: () => void }) {
+    const first = computed(() => ['loading', 'error'].includes(identity.state.phase.value))
+    return {
+      phase: computed<LoadPhase>(() => {
+        const phase = first.value ? identity.state.phase.value : own.state.phase.value
+        return phase === 'idle' && !first.value ? 'ready' : phase
+      }),
+      error: computed(() => (first.value ? identity.state.error.value : own.state.error.value)),
+      retry: () => (first.value ? identity.retry() : own.retry()),
+    }
+  }
+
   const back = () => void replaceNamed(router, { name: 'homePage' })
   const openRelatives = () => void pushNamed(router, { name: 'person-list', params: { idNumber: idNumber.value } })
   const openReport = (item: HealthMaterial | '') => void pushNamed(router, { name: 'imageUpload', params: { item } })
@@ -171,10 +187,8 @@ export function useHealthSummary() {
     healthMaterials,
     active,
     datePicker,
-    reports: materials.state,
-    kiosk: summary.state,
-    retryReports: materials.retry,
-    retryKiosk: summary.retry,
+    reports: pane(materials),
+    kiosk: pane(summary),
     chooseTab,
     confirmDate,
     back,

@@ -5,7 +5,7 @@ import { useRoute, useRouter } from 'vue-router'
 import { showToast } from 'vant'
 import 'vant/es/toast/style/index'
 import type { UploaderFileListItem } from 'vant'
-import { isCancelled } from '@/shell/http/failure'
+import { isCancelled, OFFLINE_TEXT } from '@/shell/http/failure'
 import { isRecord, listOf, textOf } from '@/shell/http/reply'
 import { useBusy } from '@/shell/load/useLoadState'
 import { safeOutsideUrl } from '@/shell/outsideUrl'
@@ -66,13 +66,16 @@ export function useHealthUpload() {
     files.value = filesOf(editing.url, pdfIcon).map((f) => ({ ...f, key: nextKey++, status: 'done', local: false }))
   }
 
+  // the form works without them, but the picker would be empty: the resident is told why
   void careRelList({ signal: leave.signal }).then(
     (reply) => {
-      if (reply?.status !== 1) return
+      if (reply?.status !== 1) return void showToast(textOf(reply?.errMsg) || OFFLINE_TEXT)
       relatives.value = listOf<CareRelative>(reply.rows)
       if (editing) form.name = textOf(relatives.value.find((r) => r.idNumber === form.idNumber)?.name)
     },
-    () => {},
+    (error: unknown) => {
+      if (!leave.signal.aborted && !isCancelled(error)) showToast(OFFLINE_TEXT)
+    },
   )
 
   function choosePerson(relative: CareRelative): void {

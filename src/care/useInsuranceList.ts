@@ -1,12 +1,14 @@
 // "申请列表": the resident's insurance applications, newest first; fetched again on the way back from a status
 // screen, so a cancellation made there shows.
-import { onActivated, onBeforeUnmount, ref, shallowRef } from 'vue'
+import { computed, onActivated, onBeforeUnmount } from 'vue'
 import { useRoute, useRouter } from 'vue-router'
 import { showToast } from 'vant'
 import 'vant/es/toast/style/index'
 import { listOf } from '@/shell/http/reply'
+import { useLoadState } from '@/shell/load/useLoadState'
 import { pushNamed } from '@/shell/router/navigation'
 import { careInsuranceHistory } from './careApi'
+import { acceptedCare } from './careRefusal'
 import { NO_APPLICATION_TEXT } from './insuranceRules'
 import { useCareLeaveRule } from './keptCareScreens'
 import type { CareId, CareInsuranceApplication } from './types'
@@ -23,28 +25,17 @@ export function useInsuranceList() {
   const router = useRouter()
   useCareLeaveRule('serve-list')
 
-  const applications = shallowRef<CareInsuranceApplication[]>([])
-  const loading = ref(false)
-  let controller: AbortController | null = null
+  const history = useLoadState(
+    async (signal) => listOf<CareInsuranceApplication>(acceptedCare(await careInsuranceHistory({ signal })).data),
+    { isEmpty: (list) => list.length === 0 },
+  )
+  const applications = computed(() => history.data.value ?? [])
 
   async function load(): Promise<void> {
-    controller?.abort()
-    const own = new AbortController()
-    controller = own
-    loading.value = true
-    try {
-      const reply = await careInsuranceHistory({ signal: own.signal })
-      if (own.signal.aborted || reply?.status !== 1) return
-      applications.value = listOf<CareInsuranceApplication>(reply.data)
-      if (!applications.value.length) showToast(NO_APPLICATION_TEXT)
-    } catch {
-      // the care client has said what went wrong; the list stays as it was
-    } finally {
-      if (controller === own) loading.value = false
-    }
+    const list = await history.load()
+    if (list && !list.length) showToast(NO_APPLICATION_TEXT)
   }
   void load()
-  onBeforeUnmount(() => controller?.abort())
 
   let lastFrom = ''
   const stop = router.afterEach((to, from) => {
@@ -58,8 +49,9 @@ export function useInsuranceList() {
   })
 
   return {
+    history,
     applications,
-    loading,
+    reload: () => void load(),
     open: (index: number, application: CareInsuranceApplication) =>
       void pushNamed(router, statusTarget(index, application)),
     back: () => router.back(),

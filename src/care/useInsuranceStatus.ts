@@ -5,9 +5,10 @@ import { useRoute, useRouter } from 'vue-router'
 import { showSuccessToast, showToast } from 'vant'
 import 'vant/es/toast/style/index'
 import { listOf, textOf } from '@/shell/http/reply'
-import { useBusy } from '@/shell/load/useLoadState'
+import { useBusy, useLoadState } from '@/shell/load/useLoadState'
 import { replaceNamed, routeParams } from '@/shell/router/navigation'
 import { careInsuranceCancel, careInsuranceHistory } from './careApi'
+import { acceptedCare } from './careRefusal'
 import { CANCELLED, NO_APPLICATION_TEXT, PENDING } from './insuranceRules'
 import type { CareInsuranceApplication } from './types'
 
@@ -38,22 +39,21 @@ export function useInsuranceStatus() {
   const application = shallowRef<CareInsuranceApplication | null>(null)
   const status = ref<number | null>(null)
 
-  careInsuranceHistory({ signal: leave.signal }).then(
-    (reply) => {
-      if (reply?.status !== 1) return
-      const history = listOf<CareInsuranceApplication>(reply.data)
-      if (!history.length) {
-        showToast(NO_APPLICATION_TEXT)
-        toForm = setTimeout(() => void replaceNamed(router, { name: 'serve' }), TO_FORM_MS)
-        return
-      }
-      application.value = shownApplication(history, params)
-      status.value = application.value ? Number(application.value.applyStatus) : null
-    },
-    () => {
-      // the care client has said what went wrong; only the title bar shows
-    },
+  const history = useLoadState(async (signal) =>
+    listOf<CareInsuranceApplication>(acceptedCare(await careInsuranceHistory({ signal })).data),
   )
+  async function read(): Promise<void> {
+    const list = await history.load()
+    if (!list) return
+    if (!list.length) {
+      showToast(NO_APPLICATION_TEXT)
+      toForm = setTimeout(() => void replaceNamed(router, { name: 'serve' }), TO_FORM_MS)
+      return
+    }
+    application.value = shownApplication(list, params)
+    status.value = application.value ? Number(application.value.applyStatus) : null
+  }
+  void read()
 
   const cancelling = useBusy()
 
@@ -75,6 +75,8 @@ export function useInsuranceStatus() {
   }
 
   return {
+    history,
+    read,
     application,
     status,
     pending: computed(() => status.value === PENDING),

@@ -2,7 +2,10 @@
 // of the resident's receiving addresses.
 import { ref } from 'vue'
 import { useRouter } from 'vue-router'
+import { showToast } from 'vant'
+import 'vant/es/toast/style/index'
 import { context } from '@/shell/context'
+import { isCancelled, OFFLINE_TEXT } from '@/shell/http/failure'
 import { pushNamed } from '@/shell/router/navigation'
 import { defaultAddress, getRecAddrList, takeRecItem, type ServiceAddress } from './receivingAddress'
 
@@ -22,8 +25,9 @@ export function useServiceAddress() {
       const chosen = defaultAddress(reply.data ?? [])
       booAddress.value = !!chosen
       if (chosen) address.value = chosen
-    } catch {
-      // nothing on file to offer: the cell keeps asking for one
+    } catch (error) {
+      // the cell keeps asking for an address; the resident is told why none was offered
+      if (!isCancelled(error)) showToast(OFFLINE_TEXT)
     }
   }
 

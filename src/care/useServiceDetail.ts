@@ -5,10 +5,11 @@ import { showToast } from 'vant'
 import 'vant/es/toast/style/index'
 import { context } from '@/shell/context'
 import { isCancelled } from '@/shell/http/failure'
+import { textOf } from '@/shell/http/reply'
 import { yuanText } from '@/shell/money'
 import { dial } from '@/shell/native/dialer'
 import { expiringStorage } from '@/shell/storage/expiringStorage'
-import { useBusy } from '@/shell/load/useLoadState'
+import { Refusal, useBusy, type LoadPhase } from '@/shell/load/useLoadState'
 import { careServiceDetail, careServicePrice } from './careApi'
 import { orderProblem, priceText, serviceOrderBody, STAR_LEVELS, dateText, type StarLevel } from './careOrderRules'
 import { useServiceAddress } from './useServiceAddress'
@@ -46,17 +47,29 @@ export function useServiceDetail() {
   /** Opened without the service's id (a stale link): there is nothing to ask for. */
   const missingId = ref(false)
 
+  /** The service: the spinner before it, the request-failed view when it failed with nothing shown. */
+  const detailPhase = ref<LoadPhase>('loading')
+  const detailFailure = shallowRef<unknown>(undefined)
+
   let detailLoad: AbortController | null = null
+  let shownId = ''
   async function loadDetail(id: string): Promise<void> {
     detailLoad?.abort()
     const own = new AbortController()
     detailLoad = own
+    shownId = id
+    if (!details.value) detailPhase.value = 'loading'
     try {
       const reply = await careServiceDetail(id, { signal: own.signal })
-      if (own.signal.aborted || reply?.status !== 1 || !reply.data) return
+      if (own.signal.aborted) return
+      if (reply?.status !== 1 || !reply.data) throw new Refusal(textOf(reply?.errMsg))
       details.value = reply.data
-    } catch {
-      // the care client has said what went wrong; the screen keeps what it showed
+      detailPhase.value = 'ready'
+    } catch (failure) {
+      // a failed reload keeps what the screen showed
+      if (own.signal.aborted || details.value) return
+      detailFailure.value = failure
+      detailPhase.value = 'error'
     }
   }
 
@@ -136,6 +149,9 @@ export function useServiceDetail() {
 
   return {
     details,
+    detailPhase,
+    detailFailure,
+    reloadDetail: () => void loadDetail(shownId),
     missingId,
     form,
     sheets,

@@ -1,8 +1,10 @@
 // One work order: its facts, the times as planned and as served, the review and its reply.
-import { computed, onBeforeUnmount, onMounted, shallowRef } from 'vue'
+import { computed } from 'vue'
 import { useRoute, useRouter } from 'vue-router'
+import { Refusal, useLoadState } from '@/shell/load/useLoadState'
 import { pushNamed } from '@/shell/router/navigation'
 import { careTaskDetail } from './careApi'
+import { acceptedCare } from './careRefusal'
 import { taskStatusText, timeRange } from './careOrderTexts'
 import type { CareTask } from './types'
 
@@ -11,20 +13,14 @@ export function useWorkOrderDetail() {
   const router = useRouter()
   const streamNo = typeof route.query.streamNo === 'string' ? route.query.streamNo : ''
   const taskId = typeof route.query.taskId === 'string' ? route.query.taskId : ''
-  const task = shallowRef<CareTask | null>(null)
-  const controller = new AbortController()
-
-  onMounted(async () => {
-    // opened without its work order (a stale link): nothing to ask for
-    if (!taskId) return
-    try {
-      const reply = await careTaskDetail(taskId, { signal: controller.signal })
-      if (reply?.status === 1 && reply.data) task.value = reply.data
-    } catch {
-      // the care client has said what went wrong
-    }
+  const load = useLoadState(async (signal): Promise<CareTask> => {
+    const data = acceptedCare(await careTaskDetail(taskId, { signal })).data
+    if (!data) throw new Refusal('')
+    return data
   })
-  onBeforeUnmount(() => controller.abort())
+  const task = computed(() => load.data.value ?? null)
+  // opened without its work order (a stale link): nothing to ask for
+  if (taskId) void load.load()
 
   const view = computed(() => {
     const t = task.value
@@ -41,6 +37,7 @@ export function useWorkOrderDetail() {
     streamNo,
     taskId,
     missingId: !taskId,
+    load,
     task,
     view,
     review: () => void pushNamed(router, { name: 'workOrder-review', query: { streamNo, taskId } }),

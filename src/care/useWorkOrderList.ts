@@ -6,6 +6,7 @@ import { context } from '@/shell/context'
 import { usePagedLoad } from '@/shell/load/useLoadState'
 import { pushNamed } from '@/shell/router/navigation'
 import { careTaskList } from './careApi'
+import { acceptedCare } from './careRefusal'
 import { TASK_TABS } from './careOrderTexts'
 import { useCareLeaveRule } from './keptCareScreens'
 import type { CareTask } from './types'
@@ -23,9 +24,8 @@ export function useWorkOrderList() {
 
   const list = usePagedLoad<CareTask>(
     async (start, signal) => {
-      const reply = await careTaskList({ streamNo, status, limit: TASK_PAGE, start }, { signal })
-      // a refused page changes nothing: it is asked again when the list's end comes into view
-      if (reply?.status !== 1) throw new Error('')
+      // a refused page fails like a failed one, with the backend's words
+      const reply = acceptedCare(await careTaskList({ streamNo, status, limit: TASK_PAGE, start }, { signal }))
       const rows = reply.rows ?? []
       return { rows, finished: rows.length < TASK_PAGE }
     },

@@ -127,11 +127,25 @@ describe('the quality-life waterfall', () => {
     expect(s.wrapper.findComponent(List).props('finished')).toBe(true)
   })
 
-  it('a failed page shows the list’s error text; a tap on it asks again', async () => {
-    const s = await openLife(inTurn(OFFLINE, pageReply(1, 2)))
+  it('a failed later page shows the list’s error text; a tap on it asks again', async () => {
+    const s = await openLife(inTurn(pageReply(1, 3), OFFLINE, pageReply(2, 3)))
+    s.wrapper.findComponent(MasonryWall).vm.$emit('redraw')
+    await s.load()
+    expect(s.asked()).toEqual([1, 2])
     await s.wrapper.get('.van-list__error-text').trigger('click')
     expect(s.wrapper.findComponent(List).props('error')).toBe(false)
     await s.load()
+    await s.load()
+    expect(s.asked()).toEqual([1, 2, 2])
+    expect(s.tiles()).toHaveLength(20)
+  })
+
+  it('a failed first page is the request-failed view; "重新加载" asks again', async () => {
+    const s = await openLife(inTurn(OFFLINE, pageReply(1, 2)))
+    expect(s.wrapper.text()).toContain('网络请求失败')
+    expect(s.wrapper.findComponent(List).exists()).toBe(false)
+    await s.wrapper.get('[data-testid="reload"]').trigger('click')
+    await flushPromises()
     expect(s.asked()).toEqual([1, 1])
     expect(s.tiles()).toHaveLength(10)
   })
@@ -159,6 +173,14 @@ describe('the quality-life waterfall', () => {
     s.wrapper.findComponent(MasonryWall).vm.$emit('redraw')
     await flushPromises()
     expect(s.asked()).toEqual([1, 2])
+  })
+
+  it('waits for the first page with the spinner, and an empty first page says so', async () => {
+    let s = await openLife(() => new Promise(() => {}))
+    expect(s.wrapper.find('[data-testid="page-loading"]').exists()).toBe(true)
+    s.wrapper.unmount()
+    s = await openLife(() => pageReply(1, 1, 0))
+    expect(s.wrapper.text()).toContain('暂无文章')
   })
 
   it('a tile opens its article with its picture; "发现" replaces the list with the feed', async () => {

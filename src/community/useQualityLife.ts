@@ -6,6 +6,7 @@ import type { ListInstance } from 'vant'
 import { onBeforeRouteLeave, useRouter } from 'vue-router'
 import { treatPictures } from '@/home/pictures'
 import { endsList } from '@/shell/load/listEnd'
+import type { LoadPhase } from '@/shell/load/useLoadState'
 import { pushNamed, replaceNamed } from '@/shell/router/navigation'
 import { getQualityListAction, QUALITY_PAGE_ROWS } from './qualityActions'
 import { lifeItemWidth, tileHeight } from './qualityTiles'
@@ -41,6 +42,8 @@ export function useQualityLife() {
   const list = ref<ListInstance | null>(null)
   const lifeItemW = lifeItemWidth(window.innerWidth)
   const scroller = ref<HTMLElement | null>(null)
+  /** The first page: the spinner before it, the request-failed view when it failed. */
+  const firstPhase = ref<LoadPhase>('loading')
   /** A page request or the layout of its tiles is under way. */
   let isBusy = false
   let awaitingLayout = false
@@ -55,9 +58,11 @@ export function useQualityLife() {
       lifeLoading.value = false
       lifeError.value = true
       isBusy = false
+      if (!lifeItems.value.length) firstPhase.value = 'error'
       return
     }
     lifeLoading.value = false
+    if (!lifeItems.value.length) firstPhase.value = reply.articleList.length ? 'ready' : 'empty'
     if (lifePage.value > reply.pages) {
       lifeFinished.value = true
       isBusy = false
@@ -111,6 +116,13 @@ export function useQualityLife() {
     void pushNamed(router, { name: 'qualityDetail', params: { articleNo: tile.articleNo, articleImg: tile.src } })
   }
 
+  /** "重新加载" after a failed first page. */
+  function reloadFirst(): void {
+    firstPhase.value = 'loading'
+    lifeError.value = false
+    addQualityLifeData()
+  }
+
   // created: the first page (the list does not check by itself when first shown)
   addQualityLifeData()
 
@@ -125,6 +137,8 @@ export function useQualityLife() {
     lifeItemW,
     scroller,
     list,
+    firstPhase,
+    reloadFirst,
     addQualityLifeData,
     onReflowed,
     chooseTab,

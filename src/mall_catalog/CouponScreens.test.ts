@@ -85,6 +85,31 @@ describe('coupon centre', () => {
     expect(router.currentRoute.value.params).toMatchObject({ shopCode: 'SHOP1' })
   })
 
+  it.each<[string, () => void, string]>([
+    ['a failed list', () => vi.mocked(queryPickupList).mockRejectedValueOnce(new Error('offline')), '网络请求失败'],
+    [
+      'a refused list',
+      () => vi.mocked(queryPickupList).mockResolvedValueOnce({ resultCode: 1, msg: '活动未开始' }),
+      '活动未开始',
+    ],
+  ])('%s: the request-failed view, not "暂无优惠券"; "重新加载" shows the coupons', async (_n, arrange, words) => {
+    arrange()
+    vi.mocked(queryPickupList).mockResolvedValueOnce({ resultCode: 0, data: { date: [offer('A')] } })
+    await open()
+    expect(wrapper.text()).toContain(words)
+    expect(wrapper.find('[data-testid="centre-empty"]').exists()).toBe(false)
+    await wrapper.get('[data-testid="reload"]').trigger('click')
+    await flushPromises()
+    expect(wrapper.findAll('[data-testid="coupon-card"]')).toHaveLength(1)
+  })
+
+  it('waits with the spinner, not "暂无优惠券"', async () => {
+    vi.mocked(queryPickupList).mockReturnValue(new Promise(() => {}))
+    await open()
+    expect(wrapper.find('[data-testid="page-loading"]').exists()).toBe(true)
+    expect(wrapper.find('[data-testid="centre-empty"]').exists()).toBe(false)
+  })
+
   it.each<[string, Partial<MallCoupon>, string, string | null]>([
     ['sold out and not taken', { isFinished: 1 }, 'finished', null],
     ['taken and sold out', { isFinished: 1, isPicked: 1 }, 'picked', 'coupon-use'],
@@ -214,7 +239,7 @@ describe('my coupons, one tab page', () => {
     expect(vi.mocked(queryByUser).mock.calls.map(([q]) => q.page)).toEqual([1, 1])
   })
 
-  it('a failed load shows the failure alone; loading again asks the page after those shown', async () => {
+  it('a failed first page is the request-failed view alone; a later one the error row, asked again', async () => {
     vi.mocked(queryByUser).mockResolvedValue(page(0, 0, 0))
     const shown = open()
     await flushPromises()
@@ -223,21 +248,22 @@ describe('my coupons, one tab page', () => {
     vi.mocked(queryByUser).mockRejectedValueOnce(new Error('当前网络状况不佳'))
     shown.value = '01'
     await flushPromises()
-    expect(wrapper.text()).toContain('请求失败，刷新重新加载')
+    expect(wrapper.text()).toContain('网络请求失败')
     expect(wrapper.find('[data-testid="owned-empty"]').exists()).toBe(false)
-    const list = wrapper.findComponent(List)
     const pages = () =>
       vi
         .mocked(queryByUser)
         .mock.calls.slice(2)
         .map(([q]) => q.page)
     vi.mocked(queryByUser).mockResolvedValueOnce(page(10, 12, 2))
-    list.vm.$emit('load')
+    await wrapper.get('[data-testid="reload"]').trigger('click')
     await flushPromises()
     expect(wrapper.findAll('[data-testid="owned-coupon"]')).toHaveLength(10)
+    const list = wrapper.findComponent(List)
     vi.mocked(queryByUser).mockRejectedValueOnce(new Error('当前网络状况不佳'))
     list.vm.$emit('load')
     await flushPromises()
+    expect(wrapper.text()).toContain('请求失败，刷新重新加载')
     vi.mocked(queryByUser).mockResolvedValueOnce(page(2, 12, 2))
     list.vm.$emit('load')
     await flushPromises()
@@ -249,7 +275,7 @@ describe('my coupons, one tab page', () => {
     vi.mocked(queryByUser).mockRejectedValue(new Error('当前网络状况不佳'))
     open()
     await flushPromises()
-    expect(wrapper.text()).toContain('请求失败，刷新重新加载')
+    expect(wrapper.find('[data-testid="reload"]').exists()).toBe(true)
     expect(wrapper.find('.van-list__loading').exists()).toBe(false)
   })
 })

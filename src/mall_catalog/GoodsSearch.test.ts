@@ -90,6 +90,24 @@ afterEach(() => {
 })
 
 describe('goods search: the search face', () => {
+  it.each([
+    [
+      'a failed history',
+      () => vi.mocked(getSearchHis).mockRejectedValueOnce(new Error('offline')),
+      '网络异常，请稍后重试！',
+    ],
+    [
+      'a refused history',
+      () => vi.mocked(getSearchHis).mockResolvedValueOnce({ resultCode: 1, msg: '历史服务维护中' }),
+      '历史服务维护中',
+    ],
+  ])('%s is told; the face still searches', async (_n, arrange, words) => {
+    arrange()
+    await open()
+    expect(vant.showToast).toHaveBeenCalledWith(words)
+    expect(wrapper.find('[data-testid="search-face"]').exists()).toBe(true)
+  })
+
   it('opens empty with the history and the badge, and searches nothing by itself', async () => {
     await open()
     expect(wrapper.find('[data-testid="search-face"]').exists()).toBe(true)

@@ -204,3 +204,66 @@ describe('category screen: swipes between second levels', () => {
     expect(overlay.mock.calls).toEqual([[true], [false]])
   })
 })
+
+describe('category screen: waiting and failing', () => {
+  it.each<[string, () => void, string]>([
+    [
+      'a failed second level',
+      () => vi.mocked(getGoodsCate).mockRejectedValueOnce(new Error('offline')),
+      '网络请求失败',
+    ],
+    [
+      'a refused second level',
+      () => vi.mocked(getGoodsCate).mockResolvedValueOnce({ resultCode: 1, msg: '分类维护中' }),
+      '分类维护中',
+    ],
+    [
+      'a failed first goods page',
+      () => vi.mocked(commerceGetGoodsForCate).mockRejectedValueOnce(new Error('offline')),
+      '网络请求失败',
+    ],
+    [
+      'a refused first goods page',
+      () => vi.mocked(commerceGetGoodsForCate).mockResolvedValueOnce({ resultCode: 1, msg: '商品维护中' }),
+      '商品维护中',
+    ],
+  ])('%s: the request-failed view, not the empty text; "重新加载" shows the goods', async (_n, arrange, words) => {
+    arrange()
+    await open()
+    expect(wrapper.text()).toContain(words)
+    expect(wrapper.text()).not.toContain('商品正在努力丰富中')
+    await wrapper.get('[data-testid="reload"]').trigger('click')
+    await flushPromises()
+    expect(shownGoods()).toEqual(['G1', 'G2'])
+  })
+
+  it('waits with the spinner for the second level, then for the goods', async () => {
+    const second = deferred<unknown>()
+    const page = deferred<unknown>()
+    vi.mocked(getGoodsCate).mockReturnValueOnce(second.promise as never)
+    vi.mocked(commerceGetGoodsForCate).mockReturnValueOnce(page.promise as never)
+    await open()
+    expect(wrapper.find('[data-testid="page-loading"]').exists()).toBe(true)
+    expect(wrapper.find('[data-testid="second-column"]').exists()).toBe(false)
+    second.resolve({ resultCode: 0, data: SECOND })
+    await flushPromises()
+    expect(wrapper.find('[data-testid="second-column"]').exists()).toBe(true)
+    expect(wrapper.get('[data-testid="classify-goods"]').find('[data-testid="page-loading"]').exists()).toBe(true)
+    expect(wrapper.text()).not.toContain('商品正在努力丰富中')
+    page.resolve(goods(['G1']))
+    await flushPromises()
+    expect(shownGoods()).toEqual(['G1'])
+  })
+
+  it('opened without its categories it asks nothing and says so', async () => {
+    const router = createTestRouter()
+    await router.push('/moreClassify')
+    wrapper = mount(defineComponent({ setup: () => () => h(KeepAlive, null, [h(MoreClassify)]) }), {
+      global: { plugins: [router] },
+    })
+    await flushPromises()
+    expect(getGoodsCate).not.toHaveBeenCalled()
+    expect(wrapper.text()).toContain('网络请求失败')
+    expect(wrapper.find('[data-testid="reload"]').exists()).toBe(false)
+  })
+})

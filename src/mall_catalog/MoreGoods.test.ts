@@ -184,3 +184,52 @@ describe('more goods', () => {
     expect(router.currentRoute.value.name).toBe('moreGoods')
   })
 })
+
+describe('more goods: waiting and failing', () => {
+  const tiles = () => wrapper.findAll('[data-testid="more-tile"]')
+
+  it.each<[string, () => void, string]>([
+    [
+      'a failed first page',
+      () => vi.mocked(getGoodsForCatePage).mockRejectedValueOnce(new Error('offline')),
+      '网络请求失败',
+    ],
+    [
+      'a refused first page',
+      () => vi.mocked(getGoodsForCatePage).mockResolvedValueOnce({ resultCode: '1', msg: '分类已下架' }),
+      '分类已下架',
+    ],
+  ])(
+    '%s: one request, the request-failed view, not "该分类无商品"; "重新加载" asks again',
+    async (_n, arrange, words) => {
+      arrange()
+      await open()
+      expect(getGoodsForCatePage).toHaveBeenCalledTimes(1)
+      expect(wrapper.text()).toContain(words)
+      expect(wrapper.text()).not.toContain('该分类无商品')
+      await wrapper.get('[data-testid="reload"]').trigger('click')
+      await flushPromises()
+      expect(tiles()).toHaveLength(2)
+    },
+  )
+
+  it('a failed later page is the list’s error row, and the list stops asking by itself', async () => {
+    // a full page: a shorter one would end the list before page 2 is asked
+    const full = Array.from({ length: 10 }, (_v, i) => item(`G${i}`))
+    vi.mocked(getGoodsForCatePage).mockResolvedValueOnce(catePage(full, true)).mockRejectedValue(new Error('offline'))
+    await open()
+    await vi.waitFor(() => expect(wrapper.text()).toContain('请求失败，点击重新加载'))
+    await flushPromises()
+    const asked = vi.mocked(getGoodsForCatePage).mock.calls.length
+    await flushPromises()
+    expect(vi.mocked(getGoodsForCatePage).mock.calls.length).toBe(asked)
+    expect(tiles()).toHaveLength(10)
+  })
+
+  it('waits for page 1 with the spinner, not with "该分类无商品"', async () => {
+    vi.mocked(getGoodsForCatePage).mockReturnValue(new Promise(() => {}))
+    await open()
+    expect(wrapper.find('[data-testid="page-loading"]').exists()).toBe(true)
+    expect(wrapper.text()).not.toContain('该分类无商品')
+  })
+})

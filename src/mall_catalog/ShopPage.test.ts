@@ -560,3 +560,40 @@ describe('shop home: the selection hand-over no control reaches', () => {
     expect([apple!.skuShopNum, shop.state.totalMoneyNum, shop.state.lineMoneyNum]).toEqual([0, 0, 0])
   })
 })
+
+describe('shop page: waiting and failing', () => {
+  it.each<[string, () => void, string]>([
+    ['failed classes', () => vi.mocked(getShopClassList).mockRejectedValueOnce(new Error('offline')), '网络请求失败'],
+    [
+      'refused classes',
+      () => vi.mocked(getShopClassList).mockResolvedValueOnce({ resultCode: 1, msg: '店铺装修中' }),
+      '店铺装修中',
+    ],
+  ])('%s: the request-failed view in place of the classes; "重新加载" shows them', async (_n, arrange, words) => {
+    arrange()
+    await open()
+    expect(wrapper.text()).toContain(words)
+    expect(wrapper.get('[data-testid="shop-sidebar"]').isVisible()).toBe(false)
+    await wrapper.get('[data-testid="reload"]').trigger('click')
+    await flushPromises()
+    expect(wrapper.find('[data-testid="reload"]').exists()).toBe(false)
+    expect(wrapper.findAll('[data-testid="shop-class"]').length).toBeGreaterThan(0)
+  })
+
+  it('failed first goods of a class: the request-failed view in the pane; "重新加载" shows them', async () => {
+    vi.mocked(getNewGoodsForShop).mockRejectedValueOnce(new Error('offline'))
+    await open()
+    const pane = wrapper.get('[data-testid="shop-pane"]')
+    expect(pane.text()).toContain('网络请求失败')
+    expect(pane.text()).not.toContain('该分类无商品')
+    await pane.get('[data-testid="reload"]').trigger('click')
+    await flushPromises()
+    expect(wrapper.get('[data-testid="shop-pane"]').find('[data-testid="reload"]').exists()).toBe(false)
+  })
+
+  it('waits for the classes with the spinner', async () => {
+    vi.mocked(getShopClassList).mockReturnValue(new Promise(() => {}))
+    await open()
+    expect(wrapper.find('[data-testid="page-loading"]').exists()).toBe(true)
+  })
+})

@@ -1,14 +1,15 @@
 // One request of the mall services: the reply body as it came, narrowed to a record (null when it is none);
 // or, for the operations that test their reply themselves, the body once it passes and the `msg` otherwise.
 import { apiClient } from '@/shell/http/apiClient'
-import { OFFLINE_TEXT, RequestFailure } from '@/shell/http/failure'
+import { OFFLINE_TEXT } from '@/shell/http/failure'
 import type { MainRequest } from '@/shell/http/operation'
 import { recordOf, refusal } from '@/shell/http/reply'
 import { passes, type SuccessTest } from '@/shell/http/success'
+import { Refusal } from '@/shell/load/useLoadState'
 import type { ApiResult, MallReply } from './types'
 
-/** A reply that failed its operation's test: the message is the reply's `msg`. */
-export class MallRefusal extends RequestFailure {
+/** A reply that failed its operation's test: the message is the reply's `msg` (a failed load shows it). */
+export class MallRefusal extends Refusal {
   constructor(readonly reply: unknown) {
     super(refusal(reply, OFFLINE_TEXT))
     this.name = 'MallRefusal'

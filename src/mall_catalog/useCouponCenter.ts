@@ -8,7 +8,7 @@ import { context } from '@/shell/context'
 import { isCancelled, OFFLINE_TEXT } from '@/shell/http/failure'
 import { textOf } from '@/shell/http/reply'
 import { passes } from '@/shell/http/success'
-import { failureText, useBusy } from '@/shell/load/useLoadState'
+import { failureText, refused, useBusy, useLoadState } from '@/shell/load/useLoadState'
 import { pushNamed } from '@/shell/router/navigation'
 import { bindRoomPrompt, hasRoom } from './bindRoom'
 import { pickup, queryPickupList } from './couponApi'
@@ -26,13 +26,15 @@ export function useCouponCenter(router: Router, dom: CouponCenterDom) {
   const state = reactive({ getPickupList: [] as MallCoupon[], isNavBar: false, bindThemeL: context.isLargeFont })
   const keys = () => ({ ownerCode: context.$userInfo?.OWNER_CODE, areaCode: context.$userInfo?.AREA_CODE })
 
+  const list = useLoadState(async () => {
+    const reply = await queryPickupList(keys())
+    if (!passes(reply, 'loose0')) throw refused(reply)
+    return reply?.data?.date ?? []
+  })
+
   async function load(): Promise<void> {
-    try {
-      const reply = await queryPickupList(keys())
-      if (passes(reply, 'loose0')) state.getPickupList = reply?.data?.date ?? []
-    } catch {
-      // the list stays as it was
-    }
+    const coupons = await list.load()
+    if (coupons) state.getPickupList = coupons
   }
 
   async function queryPickupListByItem(taken: MallCoupon): Promise<void> {
@@ -78,6 +80,8 @@ export function useCouponCenter(router: Router, dom: CouponCenterDom) {
 
   return {
     state,
+    list,
+    load,
     receiveBtn,
     onScroll,
     changeSeeRange: (coupon: MallCoupon) => (coupon.seeRange = !coupon.seeRange),

@@ -7,7 +7,7 @@ import 'vant/es/dialog/style/index'
 import 'vant/es/toast/style/index'
 import { onBeforeRouteLeave, useRoute, type Router } from 'vue-router'
 import { context } from '@/shell/context'
-import { isCancelled } from '@/shell/http/failure'
+import { isCancelled, OFFLINE_TEXT } from '@/shell/http/failure'
 import { listOrNull, textOf } from '@/shell/http/reply'
 import { passes } from '@/shell/http/success'
 import { endsList } from '@/shell/load/listEnd'
@@ -168,10 +168,11 @@ export function useGoodsSearch(router: Router, dom: GoodsSearchDom) {
   async function readHistory(): Promise<void> {
     try {
       const reply = await getSearchHis({ ownerCode: user()?.OWNER_CODE })
-      if (!passes(reply, 'loose0')) return
+      if (!passes(reply, 'loose0')) return void showToast(textOf(reply?.msg) || OFFLINE_TEXT)
       state.SearchHisList = reply?.data ?? []
-    } catch {
-      // the history stays as it was
+    } catch (failure) {
+      // the history stays as it was; the search itself still works
+      if (!isCancelled(failure)) showToast(OFFLINE_TEXT)
     }
   }
 

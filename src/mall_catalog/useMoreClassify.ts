@@ -2,12 +2,13 @@
 // sorted and paged, with a long swipe to the next or previous second level. Both font layouts run this unit.
 // The second-level list and the goods each carry a generation: an answer for a category or a sort the resident
 // has left never fills the screen, and never moves the page counter.
-import { nextTick, onActivated, onDeactivated, onMounted, reactive, watch, type Ref } from 'vue'
+import { computed, nextTick, onActivated, onDeactivated, onMounted, reactive, watch, type Ref } from 'vue'
 import { onBeforeRouteLeave, useRoute, type Router } from 'vue-router'
 import { context } from '@/shell/context'
 import { listOrNull } from '@/shell/http/reply'
 import { passes } from '@/shell/http/success'
 import { endsList } from '@/shell/load/listEnd'
+import { refused, type LoadPhase } from '@/shell/load/useLoadState'
 import { pushNamed, routeParams } from '@/shell/router/navigation'
 import { useProductPageStore } from '@/shell/store/productPage'
 import { commerceGetGoodsForCate, getGoodsCate } from './catalogApi'
@@ -62,6 +63,10 @@ export interface MoreClassifyState {
   classifyScrollTop: number
   startPoint: number
   changeInfoRows: number
+  /** Which first load failed: the second level (the whole area) or page 1 of the goods; '' when none. */
+  failedAt: '' | 'second' | 'goods'
+  /** Its failure (a refusal carries the service's words). */
+  failure: unknown
 }
 
 function touchY(event: TouchEvent): number {
@@ -97,6 +102,25 @@ export function useMoreClassify(router: Router, dom: MoreClassifyDom) {
     classifyScrollTop: 0,
     startPoint: 0,
     changeInfoRows: 0,
+    failedAt: '',
+    failure: undefined,
+  })
+
+  function failed(at: MoreClassifyState['failedAt'], failure: unknown): void {
+    state.failedAt = at
+    state.failure = failure
+  }
+
+  /** The second level of the chosen category: the spinner before it, the request-failed view if it failed. */
+  const secondPhase = computed<LoadPhase>(() => {
+    if (state.failedAt === 'second') return 'error'
+    if (!state.secondCateFirstHttp) return 'loading'
+    return state.secondCateList.length ? 'ready' : 'empty'
+  })
+  /** Page 1 of the chosen second level's goods, the same way. */
+  const goodsPhase = computed<LoadPhase>(() => {
+    if (state.failedAt === 'goods') return 'error'
+    return !state.goodsFirstHttp && !state.goodsListData.length ? 'loading' : 'ready'
   })
 
   let secondGeneration = 0
@@ -120,6 +144,7 @@ export function useMoreClassify(router: Router, dom: MoreClassifyDom) {
     state.isPriceSort = false
     state.goodsFirstHttp = false
     state.secondCateFirstHttp = false
+    failed('', undefined)
   }
 
   function calculateClassMoreList(index: number): void {
@@ -135,7 +160,10 @@ export function useMoreClassify(router: Router, dom: MoreClassifyDom) {
     state.isloading = true
     state.listError = false
     // a first page has the list look at its end again once it is drawn
-    if (replace) state.loading = true
+    if (replace) {
+      state.loading = true
+      failed('', undefined)
+    }
     try {
       const reply = await commerceGetGoodsForCate({
         ...keys(),
@@ -150,7 +178,10 @@ export function useMoreClassify(router: Router, dom: MoreClassifyDom) {
       if (!passes(reply, 'loose0') || !found) {
         state.goodsListData = []
         state.goodsFirstHttp = true
-        if (replace) state.loading = false
+        if (replace) {
+          state.loading = false
+          failed('goods', refused(reply))
+        }
         return
       }
       const list = treatGoodsPictures(found)
@@ -163,7 +194,7 @@ export function useMoreClassify(router: Router, dom: MoreClassifyDom) {
       state.loading = false
       state.isloading = false
       state.finished = endsList(found.length, ROWS, reply?.data?.hasNextPage !== true)
-    } catch {
+    } catch (failure) {
       if (own !== goodsGeneration) return
       if (!replace && state.goodsListData.length) {
         // a later page failed: what is shown stays, and the list offers that page again
@@ -176,12 +207,14 @@ export function useMoreClassify(router: Router, dom: MoreClassifyDom) {
       state.goodsFirstHttp = true
       state.loading = false
       state.finished = false
+      failed('goods', failure)
     }
   }
 
   async function getGoodSecondCate(): Promise<void> {
     const own = ++secondGeneration
     const first = state.goodsCateList[state.goodsCateIndex]
+    failed('', undefined)
     try {
       const reply = await getGoodsCate({ cateParent: first?.cateCode ?? '', ...keys() })
       if (own !== secondGeneration) return
@@ -189,6 +222,7 @@ export function useMoreClassify(router: Router, dom: MoreClassifyDom) {
       if (!passes(reply, 'loose0')) {
         goodsGeneration++
         state.secondCateList = []
+        failed('second', refused(reply))
         return
       }
       state.secondCateList = reply?.data ?? []
@@ -196,8 +230,22 @@ export function useMoreClassify(router: Router, dom: MoreClassifyDom) {
       setCounter(1)
       if (state.secondCateList.length) await getMoreGoods(1)
       else goodsGeneration++
-    } catch {
-      if (own === secondGeneration) state.secondCateFirstHttp = true
+    } catch (failure) {
+      if (own !== secondGeneration) return
+      state.secondCateFirstHttp = true
+      failed('second', failure)
+    }
+  }
+
+  /** "重新加载": the load that failed, again. */
+  function retry(): void {
+    if (state.failedAt === 'second') {
+      state.secondCateFirstHttp = false
+      void getGoodSecondCate()
+    } else {
+      state.goodsFirstHttp = false
+      setCounter(1)
+      void getMoreGoods(1)
     }
   }
 
@@ -378,6 +426,9 @@ export function useMoreClassify(router: Router, dom: MoreClassifyDom) {
 
   return {
     state,
+    secondPhase,
+    goodsPhase,
+    retry,
     voice,
     goToSpeech,
     tiles,

@@ -9,7 +9,7 @@ import { context } from '@/shell/context'
 import { listOrNull } from '@/shell/http/reply'
 import { passes } from '@/shell/http/success'
 import { endsList } from '@/shell/load/listEnd'
-import { useBusy } from '@/shell/load/useLoadState'
+import { refused, useBusy, type LoadPhase } from '@/shell/load/useLoadState'
 import { pushNamed, routeParams } from '@/shell/router/navigation'
 import {
   addGoods,
@@ -41,8 +41,12 @@ export interface MoreGoodsState {
   isPriceSort: boolean
   loading: boolean
   finished: boolean
-  /** A page failed or was refused: the list's error text asks for it again. */
+  /** A later page failed: the list's error row offers it again (and the list stops asking by itself). */
   listError: boolean
+  /** Page 1 of the shown category or sort: the spinner before it, the request-failed view if it failed. */
+  phase: LoadPhase
+  /** Why page 1 failed (a refusal carries the service's words). */
+  failure: unknown
   isfrist: boolean
   offsetHeight: number
   skuTypeNum: number
@@ -71,6 +75,8 @@ export function useMoreGoods(router: Router, dom: MoreGoodsDom) {
     loading: false,
     finished: false,
     listError: false,
+    phase: 'loading',
+    failure: undefined,
     isfrist: true,
     offsetHeight: 600,
     skuTypeNum: 0,
@@ -88,19 +94,32 @@ export function useMoreGoods(router: Router, dom: MoreGoodsDom) {
     if (tabs) tabs.scrollLeft = 100 * index - tabs.clientWidth / 2 + 75
   }
 
-  /** The default order: a page of the category together with its sibling tabs. */
-  /** A page that failed or was refused: the list asks again from its error text, never again by itself. */
-  function pageFailed(): void {
-    Object.assign(state, { loading: false, listError: true, isfrist: false })
+  /**
+   * A page failed or was refused: page 1 with nothing shown is the request-failed view; otherwise the list's
+   * error text asks for it again, and the list never asks again by itself.
+   */
+  function pageFailed(replace: boolean, failure: unknown): void {
+    Object.assign(state, { loading: false, isfrist: false })
+    if (replace) state.failure = failure
+    if (replace && !state.goodsListData.length) state.phase = 'error'
+    else state.listError = true
   }
 
-  /** A first page keeps the list from asking meanwhile, and has it look at its end again once it is in. */
+  /**
+   * A first page keeps the list from asking meanwhile, and has it look at its end again once it is in; shown
+   * goods stay until it is in, else the spinner.
+   */
   function begin(replace: boolean): number {
     state.listError = false
-    if (replace) state.loading = true
+    if (replace) {
+      state.loading = true
+      state.failure = undefined
+      if (!state.goodsListData.length) state.phase = 'loading'
+    }
     return ++generation
   }
 
+  /** The default order: a page of the category together with its sibling tabs. */
   async function getGoodsForCatePage(page: number, replace = true): Promise<void> {
     const own = begin(replace)
     try {
@@ -113,8 +132,9 @@ export function useMoreGoods(router: Router, dom: MoreGoodsDom) {
       if (own !== generation) return
       nextPage++
       const found = listOrNull<GoodsItem>(reply?.data?.goodsList.list)
-      if (!passes(reply, 'loose0') || !reply?.data || !found) return pageFailed()
+      if (!passes(reply, 'loose0') || !reply?.data || !found) return pageFailed(replace, refused(reply))
       const list = mirrorEven(found)
+      state.phase = 'ready'
       if (replace) {
         state.classifyList = reply.data.cateList
         state.goodsListData = list
@@ -131,8 +151,10 @@ export function useMoreGoods(router: Router, dom: MoreGoodsDom) {
       state.loading = false
       state.isfrist = false
       state.finished = endsList(found.length, ROWS, reply.data.goodsList.hasNextPage !== true)
-    } catch {
-      if (own === generation) pageFailed()
+    } catch (failure) {
+      if (own !== generation) return
+      state.finished = false
+      pageFailed(replace, failure)
     }
   }
 
@@ -153,16 +175,24 @@ export function useMoreGoods(router: Router, dom: MoreGoodsDom) {
       nextPage++
       const data = reply?.data
       const found = listOrNull<GoodsItem>(data?.list)
-      if (!data || !found) return pageFailed()
+      if (!data || !found) return pageFailed(replace, refused(reply))
       const list = mirrorEven(found)
+      state.phase = 'ready'
       if (replace) state.goodsListData = list
       else state.goodsListData.push(...list)
       state.loading = false
       state.finished = endsList(found.length, ROWS, data.hasNextPage !== true)
-    } catch {
+    } catch (failure) {
       // the goods shown stay
-      if (own === generation) pageFailed()
+      if (own === generation) pageFailed(replace, failure)
     }
+  }
+
+  /** "重新加载": page 1 of what is shown, in its order. */
+  function retry(): void {
+    nextPage = 1
+    if (state.sortMethod === '') void getGoodsForCatePage(1)
+    else void getMoreGoods(1)
   }
 
   function onLoad(): void {
@@ -277,6 +307,7 @@ export function useMoreGoods(router: Router, dom: MoreGoodsDom) {
 
   return {
     state,
+    retry,
     voice,
     goToSpeech,
     onLoad,

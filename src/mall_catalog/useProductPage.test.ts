@@ -11,6 +11,7 @@ import { createTestRouter } from '@/shell/router/testing'
 import { useProductPageStore } from '@/shell/store/productPage'
 import { getActivityGoodsInfo, getForApp, getGoodsCate, getSkuTypeNum } from './catalogApi'
 import type { GoodsItem } from './types'
+import { refusalText } from '@/shell/load/useLoadState'
 import { useProductPage } from './useProductPage'
 
 vi.mock('@/home/homeApi', () => ({ getBannerListMerged: vi.fn(), homePageGetAreaList: vi.fn() }))
@@ -317,5 +318,40 @@ describe('mall home controls', () => {
     await vi.runAllTimersAsync()
     expect(router.currentRoute.value.name).toBe('moreClassify')
     expect(router.currentRoute.value.params).toMatchObject({ goodsCateIndex: 1, goodsCateList: state.goodsCateList })
+  })
+})
+
+describe('the mall home before and after a failure', () => {
+  it('points and recommendations are unknown, not 0 and empty, while they load', async () => {
+    vi.mocked(getPointBalance).mockReturnValue(new Promise(() => {}))
+    vi.mocked(getForApp).mockReturnValue(new Promise(() => {}))
+    const { page } = await openPage()
+    expect([page().state.totalPoints, page().state.recommendPhase]).toEqual([null, 'loading'])
+  })
+
+  it.each([
+    ['a failed first page', () => vi.mocked(getForApp).mockRejectedValueOnce(new Error('offline')), ''],
+    [
+      'a refused first page',
+      () => vi.mocked(getForApp).mockResolvedValueOnce({ resultCode: 1, msg: '商城维护中' }),
+      '商城维护中',
+    ],
+  ])('%s is the failed phase with its words; a refresh brings the tiles', async (_name, arrange, words) => {
+    arrange()
+    vi.mocked(getPointBalance).mockRejectedValueOnce(new Error('offline'))
+    const { page } = await openPage()
+    const { state } = page()
+    expect([state.recommendPhase, refusalText(state.recommendError), state.totalPoints]).toEqual(['error', words, null])
+    page().onRefresh()
+    await flushPromises()
+    expect([state.recommendPhase, state.goodsListData.length, state.totalPoints]).toEqual(['ready', 2, 1280])
+  })
+
+  it('a failed refresh keeps the tiles shown', async () => {
+    const { page } = await openPage()
+    vi.mocked(getForApp).mockRejectedValueOnce(new Error('offline'))
+    page().onRefresh()
+    await flushPromises()
+    expect([page().state.recommendPhase, page().state.goodsListData.length]).toEqual(['ready', 2])
   })
 })

@@ -13,7 +13,7 @@ import { context } from '@/shell/context'
 import { listOrNull, textOf } from '@/shell/http/reply'
 import { passes } from '@/shell/http/success'
 import { endsList } from '@/shell/load/listEnd'
-import { useBusy } from '@/shell/load/useLoadState'
+import { refused, useBusy, type LoadPhase } from '@/shell/load/useLoadState'
 import { getPointBalance } from '@/shell/owner/ownerApi'
 import { pushNamed } from '@/shell/router/navigation'
 import { useProductPageStore } from '@/shell/store/productPage'
@@ -54,7 +54,12 @@ export interface ProductPageState {
   offsetHeight: number
   changeInfoRows: number
   areaList: OwnerRoomLegacy[]
-  totalPoints: number
+  /** null until the balance has come: no made-up 0 while it loads or after it failed. */
+  totalPoints: number | null
+  /** The first page of recommendations, the screen's main content. */
+  recommendPhase: LoadPhase
+  /** Why that page failed (a refusal carries the service's words). */
+  recommendError: unknown
   current: number
   currentChange: boolean
   isLoading: boolean
@@ -85,7 +90,9 @@ export function useProductPage(router: Router, dom: ProductPageDom) {
     offsetHeight: 1000,
     changeInfoRows: 0,
     areaList: [],
-    totalPoints: 0,
+    totalPoints: null,
+    recommendPhase: 'loading',
+    recommendError: undefined,
     current: 0,
     currentChange: false,
     isLoading: false,
@@ -172,9 +179,13 @@ export function useProductPage(router: Router, dom: ProductPageDom) {
     const rows = state.rows
     // a first page keeps the list from asking meanwhile, and has it look at its end again once it is in
     if (replace) state.loading = true
-    /** A first page that did not come asks for no further one until the next refresh. */
-    const stop = () => {
-      if (replace && current()) Object.assign(state, { loading: false, finished: true })
+    // a first page over shown tiles keeps them on screen until it is in
+    if (replace && !state.goodsListData.length) state.recommendPhase = 'loading'
+    /** A first page that did not come asks for no further one until the next refresh: the request-failed view. */
+    const stop = (error: unknown) => {
+      if (!replace || !current()) return
+      Object.assign(state, { loading: false, finished: true })
+      failRecommendations(error)
     }
     try {
       const reply = await getForApp({
@@ -186,9 +197,10 @@ export function useProductPage(router: Router, dom: ProductPageDom) {
       if (!current()) return
       store.commit('pageNumChange', {})
       const found = listOrNull<GoodsItem>(reply?.data?.list)
-      if (!passes(reply, 'loose0') || !found) return stop()
+      if (!passes(reply, 'loose0') || !found) return stop(refused(reply))
       const list = treatGoodsPictures(found)
       if (replace) {
+        state.recommendPhase = 'ready'
         state.goodsListData = list
         store.commit('pageNumChange', { custPageNum: true, pageNumber: 2 })
         state.isFirstLoading = true
@@ -197,10 +209,17 @@ export function useProductPage(router: Router, dom: ProductPageDom) {
       }
       state.loading = false
       state.finished = endsList(found.length, rows, reply?.data?.isLastPage === true)
-    } catch {
-      // the list waits for the next refresh
-      stop()
+    } catch (error) {
+      // a later page leaves the list waiting for the next refresh
+      stop(error)
     }
+  }
+
+  /** A failed first page: the request-failed view in place of tiles that were never shown. */
+  function failRecommendations(error: unknown): void {
+    if (state.goodsListData.length) return
+    state.recommendError = error
+    state.recommendPhase = 'error'
   }
 
   function onLoad(): void {
@@ -234,6 +253,7 @@ export function useProductPage(router: Router, dom: ProductPageDom) {
       // a balance of text is read as the number it spells, anything else as none
       if (current()) state.totalPoints = numberOf(balance?.pointBalance)
     } catch {
+      if (current()) state.totalPoints = null
       // the call module has said what went wrong
     }
   }

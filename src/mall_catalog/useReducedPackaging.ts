@@ -5,6 +5,7 @@ import { onBeforeRouteLeave, useRoute, type Router } from 'vue-router'
 import { context } from '@/shell/context'
 import { textOf } from '@/shell/http/reply'
 import { passes } from '@/shell/http/success'
+import { refused, type LoadPhase } from '@/shell/load/useLoadState'
 import { pushNamed, routeParams } from '@/shell/router/navigation'
 import { getActSpuList } from './catalogApi'
 import type { GoodsItem, WireId } from './types'
@@ -24,24 +25,35 @@ export function useReducedPackaging(router: Router, list: Ref<HTMLElement | null
     activityRule: string
     goodsList: GoodsItem[]
     scrollTop: number
+    /** The zone's goods: the spinner before them, the request-failed view when they failed with none shown. */
+    phase: LoadPhase
+    failure: unknown
   }>({
     typeVal: 0,
     activityId: '',
     activityRule: '',
     goodsList: [],
     scrollTop: 0,
+    phase: 'loading',
+    failure: undefined,
   })
   let generation = 0
 
   async function load(): Promise<void> {
     const own = ++generation
+    if (!state.goodsList.length) state.phase = 'loading'
     try {
       const reply = await getActSpuList({ actCode: state.activityId, ownerCode: context.$userInfo?.OWNER_CODE })
-      if (own !== generation || !passes(reply, 'loose0')) return
+      if (own !== generation) return
+      if (!passes(reply, 'loose0')) throw refused(reply)
       state.activityRule = reply?.data?.actRule ?? ''
       state.goodsList = reply?.data?.goodsList ?? []
-    } catch {
+      state.phase = 'ready'
+    } catch (failure) {
       // the zone keeps what it showed
+      if (own !== generation || state.goodsList.length) return
+      state.failure = failure
+      state.phase = 'error'
     }
   }
 
@@ -70,6 +82,7 @@ export function useReducedPackaging(router: Router, list: Ref<HTMLElement | null
 
   return {
     state,
+    load,
     tiles,
     // also flash-sale goods open their goods detail here
     goToProduct: (goods: GoodsItem) =>

@@ -12,7 +12,7 @@ import { context } from '@/shell/context'
 import { listOrNull, textOf } from '@/shell/http/reply'
 import { passes } from '@/shell/http/success'
 import { endsList } from '@/shell/load/listEnd'
-import { useBusy } from '@/shell/load/useLoadState'
+import { refused, useBusy, type LoadPhase } from '@/shell/load/useLoadState'
 import { fenOf, lineFen, sumFen, yuanNumber } from '@/shell/money'
 import { isIosAgent } from '@/shell/native/dialer'
 import { pushNamed, routeParams } from '@/shell/router/navigation'
@@ -93,6 +93,12 @@ export interface ShopPageState {
   loading: boolean
   finished: boolean
   isloading: boolean
+  /** The shop's classes, the screen's main content: the spinner before them, the request-failed view. */
+  classesPhase: LoadPhase
+  /** The first goods of the chosen class failed with none shown. */
+  goodsFailed: boolean
+  /** Why the classes or the goods failed (a refusal carries the service's words). */
+  failure: unknown
   isSideBarFixed: boolean
   isScrollWrapper: boolean
   goodsListHeight: number
@@ -142,6 +148,9 @@ export function useShopPage(router: Router, dom: ShopPageDom) {
     loading: false,
     finished: false,
     isloading: false,
+    classesPhase: 'loading',
+    goodsFailed: false,
+    failure: undefined,
     isSideBarFixed: false,
     isScrollWrapper: false,
     goodsListHeight: 0,
@@ -201,6 +210,8 @@ export function useShopPage(router: Router, dom: ShopPageDom) {
     state.promotionGoodsList = []
     state.isloading = false
     state.finished = false
+    state.classesPhase = 'loading'
+    state.goodsFailed = false
   }
 
   /* Leaving */
@@ -233,6 +244,7 @@ export function useShopPage(router: Router, dom: ShopPageDom) {
     const own = ++goodsGeneration
     const shopClass = activeClass()
     const rows = state.rows
+    state.goodsFailed = false
     try {
       const reply = await getNewGoodsForShop({
         shopCode: state.shopCode,
@@ -263,8 +275,11 @@ export function useShopPage(router: Router, dom: ShopPageDom) {
         void alertDialog({ message: textOf(reply?.msg) || '网络异常，请稍后重试！' }).then(goBack)
       }
       setCounter(2)
-    } catch {
-      // the pane keeps what it showed
+    } catch (failure) {
+      // the pane keeps what it showed; with nothing shown it says the goods failed
+      if (own !== goodsGeneration || state.goodsList.length) return
+      state.failure = failure
+      state.goodsFailed = true
     }
   }
 
@@ -319,9 +334,12 @@ export function useShopPage(router: Router, dom: ShopPageDom) {
 
   async function getShopClass(): Promise<void> {
     const own = ++classGeneration
+    if (state.classesPhase !== 'ready') state.classesPhase = 'loading'
     try {
       const reply = await getShopClassList({ shopCode: state.shopCode, areaCode: keys().areaCode })
-      if (own !== classGeneration || !passes(reply, 'loose0')) return
+      if (own !== classGeneration) return
+      if (!passes(reply, 'loose0')) throw refused(reply)
+      state.classesPhase = 'ready'
       state.leftClassList = (reply?.data ?? []).map((c) => ({
         ...c,
         shopClassName: cutClassName(c.shopClassName),
@@ -333,8 +351,11 @@ export function useShopPage(router: Router, dom: ShopPageDom) {
       if (!first) return
       if (promotionFlag(first) === -1) await getGoodsByShop()
       else await getPromotion(0)
-    } catch {
-      // the sidebar keeps what it showed
+    } catch (failure) {
+      // the sidebar keeps what it showed; with nothing shown the shop says it failed
+      if (own !== classGeneration || state.classesPhase === 'ready') return
+      state.failure = failure
+      state.classesPhase = 'error'
     }
   }
 
@@ -785,6 +806,8 @@ export function useShopPage(router: Router, dom: ShopPageDom) {
 
   return {
     state,
+    reloadClasses: () => void getShopClass(),
+    reloadGoods: () => void getGoodsByShop(),
     tiles,
     voice,
     goToSpeech,

@@ -600,3 +600,40 @@ describe('paying from the detail', () => {
     expect(back).toHaveBeenCalledTimes(1)
   })
 })
+
+describe('before the order is read', () => {
+  const OBJECT = { billNo: 'B1', ownerCode: 'OWN1' }
+
+  it('waits with the spinner and no action bar', async () => {
+    await openDetail(OBJECT)
+    vi.mocked(orderDetail).mockReturnValueOnce(new Promise(() => {}) as never)
+    await router.push('/homePage')
+    await pushNamed(router, { name: 'orderDetails', params: { object: OBJECT } })
+    await flushPromises()
+    expect(exists('page-loading')).toBe(true)
+    expect(exists('detail-bar')).toBe(false)
+  })
+
+  it.each<[string, unknown, string]>([
+    ['a refused order', { resultCode: '1', msg: '订单不存在' }, '订单不存在'],
+    ['a reply without the order', { resultCode: '0' }, '网络请求失败'],
+  ])('%s: the request-failed view; "重新加载" reads it again', async (_n, reply, words) => {
+    await openDetail(OBJECT, reply)
+    expect(detail().text()).toContain(words)
+    expect(exists('detail-bar')).toBe(false)
+    vi.mocked(orderDetail).mockResolvedValue({ resultCode: '0', data: order() } as never)
+    await detail().get('[data-testid="reload"]').trigger('click')
+    await flushPromises()
+    expect(exists('reload')).toBe(false)
+    expect(exists('detail-paid')).toBe(true)
+  })
+
+  it('a failed request too', async () => {
+    vi.mocked(orderDetail).mockRejectedValue(new Error('offline'))
+    if (!wrapper) await mountDetail()
+    if (router.currentRoute.value.name === 'orderDetails') await router.push('/homePage')
+    await pushNamed(router, { name: 'orderDetails', params: { object: OBJECT } })
+    await flushPromises()
+    expect(detail().text()).toContain('网络请求失败')
+  })
+})

@@ -159,6 +159,13 @@ describe('address editor', () => {
     return show('setAddress', EditorRoute, { name: 'setAddress', params: { data: { flag, recAddrItem: ROW } } })
   }
 
+  it('a failed look-up of the virtual communities is told, and the form stays', async () => {
+    vi.mocked(getVirtualAreaCodes).mockRejectedValueOnce(new Error('offline'))
+    const { w } = await edit(3)
+    expect(toasts()).toEqual(['网络异常，请稍后重试！'])
+    expect(w.find('[data-testid="editor-save"]').exists()).toBe(true)
+  })
+
   it.each([
     [3, true],
     [1, false],

@@ -288,11 +288,16 @@ describe('the after-sale list', () => {
     expect(pageRows(0)).toHaveLength(7)
   })
 
-  it('a failed page stops loading and shows "请求失败，刷新重新加载"', async () => {
-    vi.mocked(returnOrderList).mockRejectedValue(new RequestFailure('当前网络状况不佳'))
+  it('a failed first page stops loading and shows the request-failed view; "重新加载" asks again', async () => {
+    vi.mocked(returnOrderList).mockRejectedValueOnce(new RequestFailure('当前网络状况不佳'))
+    bills(2)
     await mountOn('afterSaleList', AfterSaleList)
-    expect(page().text()).toContain('请求失败，刷新重新加载')
+    expect(page().text()).toContain('网络请求失败')
+    expect(page().find('[data-testid="after-empty"]').exists()).toBe(false)
     expect(page().find('.van-list__loading').exists()).toBe(false)
+    await page().get('[data-testid="reload"]').trigger('click')
+    await flushPromises()
+    expect(pageRows(0)).toHaveLength(2)
   })
 
   it.each([

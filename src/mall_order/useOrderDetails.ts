@@ -1,7 +1,7 @@
 // The order detail (kept alive): an opening with an order reads it afresh, tracks its delivery, runs the pay
 // countdown or works out the automatic receipt, and offers the actions of its state; payment goes through the
 // mall pay procedure ("789"). Replies of an earlier opening are dropped once another order is opened.
-import { computed, onActivated, onBeforeUnmount, reactive, watch } from 'vue'
+import { computed, onActivated, onBeforeUnmount, reactive, ref, shallowRef, watch } from 'vue'
 import { showConfirmDialog, showDialog, showToast } from 'vant'
 import 'vant/es/toast/style/index'
 import 'vant/es/dialog/style/index'
@@ -12,7 +12,7 @@ import { OFFLINE_TEXT } from '@/shell/http/failure'
 import { isRecord, listOf, refusal, textOf } from '@/shell/http/reply'
 import { passes } from '@/shell/http/success'
 import { onLeave } from '@/shell/load/onLeave'
-import { useBusy } from '@/shell/load/useLoadState'
+import { refused, useBusy } from '@/shell/load/useLoadState'
 import { dial } from '@/shell/native/dialer'
 import { pushNamed, routeParams } from '@/shell/router/navigation'
 import { useGoBackStore } from '@/shell/store/goBack'
@@ -69,6 +69,10 @@ export function useOrderDetails(router: Router, route: RouteLocationNormalizedLo
     showMoreSku: 3,
     large: context.isLargeFont,
   })
+
+  /** Why the order could not be read (a refusal carries the service's words); undefined while none failed. */
+  const failure = shallowRef<unknown>(undefined)
+  const detailFailed = ref(false)
 
   // every opening counts; a reply of an earlier one changes nothing
   let opening = 0
@@ -143,6 +147,7 @@ export function useOrderDetails(router: Router, route: RouteLocationNormalizedLo
 
   async function getOrderDetail(params: OrderDetailParams, own: number): Promise<void> {
     state.orderDataIsReady = false
+    detailFailed.value = false
     let reply
     try {
       reply = await orderDetail({
@@ -150,10 +155,18 @@ export function useOrderDetails(router: Router, route: RouteLocationNormalizedLo
         billNo: params.billNo,
         ...(params.subBillNo ? { subBillNo: params.subBillNo } : {}),
       })
-    } catch {
+    } catch (error) {
+      if (own !== opening) return
+      failure.value = error
+      detailFailed.value = true
       return
     }
-    if (own !== opening || !passes(reply, 'loose0') || !reply?.data) return
+    if (own !== opening) return
+    if (!passes(reply, 'loose0') || !reply?.data) {
+      failure.value = refused(reply)
+      detailFailed.value = true
+      return
+    }
     const order = reply.data as OrderDetailData
     state.order = order
     state.orderDataIsReady = true
@@ -369,6 +382,12 @@ export function useOrderDetails(router: Router, route: RouteLocationNormalizedLo
 
   return {
     state,
+    failure,
+    detailFailed,
+    /** "重新加载": the order opened last, read again. */
+    reloadDetail: () => {
+      if (state.parentData) void getOrderDetail(state.parentData, opening)
+    },
     flag,
     shops,
     view,

@@ -8,6 +8,7 @@ import 'vant/es/dialog/style/index'
 import type { RouteLocationNormalizedLoaded, Router } from 'vue-router'
 import { MallRefusal } from '@/mall_catalog/mallRequest'
 import { context } from '@/shell/context'
+import { isCancelled, OFFLINE_TEXT } from '@/shell/http/failure'
 import { useBusy } from '@/shell/load/useLoadState'
 import { routeParams } from '@/shell/router/navigation'
 import { useGoBackStore } from '@/shell/store/goBack'
@@ -101,8 +102,9 @@ export function useSetAddress(router: Router, route: RouteLocationNormalizedLoad
     try {
       const reply = await getVirtualAreaCodes()
       form.isVirtual = (reply.data ?? []).includes(context.$userInfo?.AREA_CODE ?? '')
-    } catch {
-      // counted as not virtual
+    } catch (error) {
+      // counted as not virtual; the resident is told the form may ask for a community it does not need
+      if (!isCancelled(error)) showToast(OFFLINE_TEXT)
     }
   }
 

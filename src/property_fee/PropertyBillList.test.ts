@@ -208,3 +208,19 @@ describe('when there is nothing to show', () => {
     expect(routeParams(s.router.currentRoute.value)).toEqual({ areaCode: 'AREA2' })
   })
 })
+
+describe('while the bills are on their way', () => {
+  it('the spinner alone: no empty view and no "+ 新增缴费" until the reply', async () => {
+    let answer: (reply: unknown) => void = () => {}
+    vi.mocked(queryBillList).mockReturnValue(new Promise((resolve) => (answer = resolve)) as never)
+    const s = await open()
+    expect(s.wrapper.find('[data-testid="page-loading"]').exists()).toBe(true)
+    expect(s.wrapper.find('[data-testid="bill-none"]').exists()).toBe(false)
+    expect(s.wrapper.text()).not.toContain('+ 新增缴费')
+    answer({ result: true, data: { roomList: [] } })
+    await flushPromises()
+    expect(s.wrapper.find('[data-testid="page-loading"]').exists()).toBe(false)
+    expect(s.wrapper.find('[data-testid="bill-none"]').exists()).toBe(true)
+    expect(s.wrapper.text()).toContain('+ 新增缴费')
+  })
+})

@@ -87,14 +87,36 @@ describe('the payment records screen', () => {
     expect(s.wrapper.text()).not.toContain('3号楼3号楼')
   })
 
-  it.each<[string, () => void]>([
-    ['no records', () => vi.mocked(feeList).mockResolvedValue({ code: 1, data: [] })],
-    ['a failed first page', () => vi.mocked(feeList).mockRejectedValue(new RequestFailure())],
-  ])('%s: the empty view without its links', async (_name, arrange) => {
-    arrange()
+  it('no records: the empty view without its links', async () => {
+    vi.mocked(feeList).mockResolvedValue({ code: 1, data: [] })
     const s = await open()
     expect(s.wrapper.text()).toContain('暂无待缴账单')
     expect(s.wrapper.text()).not.toContain('我要预缴')
+    expect(s.wrapper.find('[data-testid="reload"]').exists()).toBe(false)
+  })
+
+  it.each<[string, () => void, string]>([
+    ['a failed first page', () => vi.mocked(feeList).mockRejectedValue(new RequestFailure()), '网络请求失败'],
+    [
+      'a refused first page',
+      () => vi.mocked(feeList).mockResolvedValue({ code: 0, msg: '房间未开通缴费' }),
+      '房间未开通缴费',
+    ],
+  ])('%s: the request-failed view, never the empty one; "重新加载" asks again', async (_name, arrange, words) => {
+    arrange()
+    const s = await open()
+    expect(s.wrapper.text()).toContain(words)
+    expect(s.wrapper.text()).not.toContain('暂无待缴账单')
+    vi.mocked(feeList).mockResolvedValue({ code: 1, data: records(3) })
+    await s.wrapper.get('[data-testid="reload"]').trigger('click')
+    await vi.waitFor(() => expect(s.wrapper.findAll('[data-testid="fee-record"]')).toHaveLength(3))
+  })
+
+  it('shows the spinner, not the empty view, while the first page is on its way', async () => {
+    vi.mocked(feeList).mockReturnValue(new Promise(() => {}))
+    const s = await open()
+    expect(s.wrapper.find('[data-testid="page-loading"]').exists()).toBe(true)
+    expect(s.wrapper.text()).not.toContain('暂无待缴账单')
   })
 
   it.each<[string, number | undefined, string]>([

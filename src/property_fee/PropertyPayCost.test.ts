@@ -69,11 +69,20 @@ describe('the gateway bill screen', () => {
     expect(toastTexts(vant.showToast)).toEqual(['没有选择缴费项目'])
   })
 
-  it('a refused list leaves the screen empty and silent', async () => {
-    vi.mocked(findBills).mockResolvedValue({ result: 0, msg: '系统繁忙' })
+  it.each([
+    ['a refused list', () => vi.mocked(findBills).mockResolvedValueOnce({ result: 0, msg: '系统繁忙' }), '系统繁忙'],
+    ['a failed request', () => vi.mocked(findBills).mockRejectedValueOnce(new Error('offline')), '网络请求失败'],
+  ])('%s: the request-failed view, no total and no pay button; "重新加载" asks again', async (_n, arrange, words) => {
+    arrange()
     const s = await open()
     expect(s.wrapper.findAll('[data-testid="cost-item"]')).toHaveLength(0)
-    expect([s.total(), toastTexts(vant.showToast)]).toEqual(['￥0.00', []])
+    expect(s.wrapper.text()).toContain(words)
+    expect(s.wrapper.find('[data-testid="cost-pay"]').exists()).toBe(false)
+    expect(toastTexts(vant.showToast)).toEqual([])
+    await s.wrapper.get('[data-testid="reload"]').trigger('click')
+    await flushPromises()
+    expect(s.wrapper.findAll('[data-testid="cost-item"]').length).toBeGreaterThan(0)
+    expect(s.wrapper.find('[data-testid="cost-pay"]').exists()).toBe(true)
   })
 
   it('without a bound room: the binding prompt, no look-up and no made-up room', async () => {

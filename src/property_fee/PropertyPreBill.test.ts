@@ -151,3 +151,40 @@ describe('the prepayment bill', () => {
     expect(vi.mocked(preBillList)).not.toHaveBeenCalled()
   })
 })
+
+describe('before the items are in', () => {
+  const payButton = (s: Awaited<ReturnType<typeof open>>) => s.wrapper.find('[data-testid="create-order"]')
+
+  it('the spinner, and no total or "缴费", while the rooms or the items are on the way', async () => {
+    vi.mocked(preBillList).mockReturnValueOnce(new Promise(() => {}) as never)
+    const s = await open()
+    expect(s.wrapper.find('[data-testid="page-loading"]').exists()).toBe(true)
+    expect(s.wrapper.find('[data-testid="prepay-amount"]').exists()).toBe(false)
+    expect(payButton(s).exists()).toBe(false)
+  })
+
+  it.each<[string, () => void, string]>([
+    ['failed rooms', () => vi.mocked(roomList).mockRejectedValueOnce(new Error('offline')), '网络请求失败'],
+    [
+      'refused rooms',
+      () => vi.mocked(roomList).mockResolvedValueOnce({ resultCode: 500, msg: '小区未开通预缴' }),
+      '小区未开通预缴',
+    ],
+    ['failed items', () => vi.mocked(preBillList).mockRejectedValueOnce(new Error('offline')), '网络请求失败'],
+    [
+      'refused items',
+      () => vi.mocked(preBillList).mockResolvedValueOnce({ resultCode: 500, msg: '房间欠费，暂不支持预缴' }),
+      '房间欠费，暂不支持预缴',
+    ],
+  ])('%s: the request-failed view and no "缴费"; "重新加载" brings the items', async (_name, arrange, words) => {
+    arrange()
+    const s = await open()
+    expect(s.wrapper.text()).toContain(words)
+    expect(s.wrapper.text()).not.toContain('￥0.00')
+    expect(payButton(s).exists()).toBe(false)
+    await s.wrapper.get('[data-testid="reload"]').trigger('click')
+    await flushPromises()
+    expect(s.amount()).toBe('￥1560.50')
+    expect(payButton(s).exists()).toBe(true)
+  })
+})

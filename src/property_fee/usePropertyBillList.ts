@@ -33,6 +33,8 @@ export function usePropertyBillList() {
     isShowDefault: false,
     /** The last bill request failed: the request-failed view with a way to try again. */
     failed: false,
+    /** The bills are on their way: the spinner, not the empty view or "+ 新增缴费". */
+    loading: false,
   })
   const amount = computed(() => yuanNumber(tickedFen(state.propertyBillList)))
   const creating = useBusy()
@@ -45,6 +47,7 @@ export function usePropertyBillList() {
   )
   const bills = useLatestRequest({
     onFailure: () => {
+      state.loading = false
       state.failed = true
       showToast(OFFLINE_TEXT)
     },
@@ -52,9 +55,11 @@ export function usePropertyBillList() {
 
   function loadBills(): Promise<void> {
     state.failed = false
+    state.loading = true
     return bills.run(async (signal) => {
       const reply = await queryBillList({ owner_code: owner(), area_code: state.areaCode }, signal)
       if (signal.aborted) return
+      state.loading = false
       if (passes(reply, 'result1')) {
         state.propertyBillList = withMarks(listOf<PropertyBillRoom>(reply?.data?.roomList))
         state.isShowDefault = state.propertyBillList.length === 0

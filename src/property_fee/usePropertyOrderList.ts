@@ -5,7 +5,7 @@ import { context } from '@/shell/context'
 import { listOf, textOf } from '@/shell/http/reply'
 import { passes } from '@/shell/http/success'
 import { placeText } from '@/shell/placeText'
-import { usePagedLoad, type Page } from '@/shell/load/useLoadState'
+import { refused, usePagedLoad, type Page } from '@/shell/load/useLoadState'
 import { routeParams } from '@/shell/router/navigation'
 import { usePropertyStore } from '@/shell/store/property'
 import { feeList } from './propertyPayApi'
@@ -13,11 +13,17 @@ import type { PropertyFeeRecord } from './types'
 
 export const PAGE_SIZE = 10
 
-/** One page: fewer than 10 records end the list; a refusal ends it too. */
+/**
+ * One page: fewer than 10 records end the list. A refused first page is a failed load (nothing was shown, so
+ * "no records" would be a guess); a refused later page ends the list.
+ */
 export async function feePage(page: number): Promise<Page<PropertyFeeRecord>> {
   const user = context.$userInfo
   const reply = await feeList({ r_id: user?.ROOM_CODE, company_id: user?.DEPT_CODE, page, ischarge: '1' })
-  if (!passes(reply, 'code1')) return { rows: [], finished: true }
+  if (!passes(reply, 'code1')) {
+    if (page === 1) throw refused(reply)
+    return { rows: [], finished: true }
+  }
   const rows = listOf<PropertyFeeRecord>(reply?.data)
   return { rows, finished: rows.length < PAGE_SIZE }
 }

@@ -8,7 +8,7 @@ import { context } from '@/shell/context'
 import { isCancelled, OFFLINE_TEXT } from '@/shell/http/failure'
 import { listOf, refusal, textOf } from '@/shell/http/reply'
 import { passes } from '@/shell/http/success'
-import { useBusy } from '@/shell/load/useLoadState'
+import { refused, useBusy, type LoadPhase } from '@/shell/load/useLoadState'
 import { useKeyboard } from '@/shell/native/keyboard'
 import { pushNamed, routeParams } from '@/shell/router/navigation'
 import { useLatestRequest } from './lifecycle'
@@ -38,17 +38,41 @@ export function usePropertyPreBill() {
     noCycleOptionList: [] as PrepayFeeItem[],
     useDiscount: 0,
   })
+  const phases = reactive<{ rooms: LoadPhase; items: LoadPhase; failure: unknown }>({
+    /** The rooms: nothing of the form shows before they are in. */
+    rooms: 'loading',
+    /** The items of the chosen room and period: no sums and no "缴费" before they are in. */
+    items: 'loading',
+    /** Why the rooms or the items failed (a refusal carries the service's words). */
+    failure: undefined,
+  })
   const totals = computed(() => prepayTotals(state.cycleOptionList, state.noCycleOptionList, state.useDiscount === 1))
   const hasDiscount = computed(() => hasFixedDiscount(state.cycleOptionList))
   const creating = useBusy()
+  /** A failed ask fails the part that was on its way: the rooms, else the items. */
+  function fail(failure: unknown): void {
+    phases.failure = failure
+    if (phases.rooms === 'loading') phases.rooms = 'error'
+    else phases.items = 'error'
+  }
   // the rooms and the items of the chosen room: a newer ask drops the one before
-  const asking = useLatestRequest()
+  const asking = useLatestRequest({
+    onFailure: (error) => {
+      showToast(OFFLINE_TEXT)
+      fail(error)
+    },
+  })
 
   function loadItems(): Promise<void> {
+    phases.items = 'loading'
     return asking.run(async (signal) => {
       const reply = await preBillList({ roomCode: state.curRoomCode, months: state.months }, signal)
       if (signal.aborted) return
-      if (!passes(reply, 'loose200')) return void showToast(refusal(reply, OFFLINE_TEXT))
+      if (!passes(reply, 'loose200')) {
+        showToast(refusal(reply, OFFLINE_TEXT))
+        return fail(refused(reply))
+      }
+      phases.items = 'ready'
       state.cycleOptionList = listOf<PrepayFeeItem>(reply?.data?.cycleOptionList)
       state.noCycleOptionList = listOf<PrepayFeeItem>(reply?.data?.noCycleOptionList).map((item) =>
         item.advanceMoney === '' ? { ...item, advanceMoney: 0 } : item,
@@ -57,13 +81,23 @@ export function usePropertyPreBill() {
   }
 
   function loadRooms(): Promise<void> {
+    phases.rooms = 'loading'
     return asking.run(async (signal) => {
       const reply = await roomList({ areaCode, userCode: context.$userInfo?.OWNER_CODE }, signal)
       if (signal.aborted) return
-      if (!passes(reply, 'loose200')) return void showToast(refusal(reply, OFFLINE_TEXT))
-      state.roomList = listOf<PrepayRoom>(reply?.data?.roomList)
-      const first = state.roomList[0]
-      if (!first) return void showToast(OFFLINE_TEXT)
+      if (!passes(reply, 'loose200')) {
+        showToast(refusal(reply, OFFLINE_TEXT))
+        return fail(refused(reply))
+      }
+      const rooms = listOf<PrepayRoom>(reply?.data?.roomList)
+      const first = rooms[0]
+      // no room to prepay for is no answer the form can show
+      if (!first) {
+        showToast(OFFLINE_TEXT)
+        return fail(new Error('no room'))
+      }
+      state.roomList = rooms
+      phases.rooms = 'ready'
       state.curRoomCode = textOf(first.roomCode)
       await loadItems()
     })
@@ -149,6 +183,7 @@ export function usePropertyPreBill() {
 
   return {
     state,
+    phases,
     totals,
     hasDiscount,
     creating: creating.busy,
@@ -159,6 +194,8 @@ export function usePropertyPreBill() {
     commit,
     toggleDiscount,
     createOrder,
+    loadRooms,
+    loadItems,
     onBack: () => router.back(),
   }
 }

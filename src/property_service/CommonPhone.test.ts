@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { context } from '@/shell/context'
 import { RequestFailure } from '@/shell/http/failure'
 import CommonPhone from './CommonPhone.vue'
@@ -38,17 +39,37 @@ describe('common phone numbers', () => {
 
   it.each([
     [
-      'a failure: the toast and "暂无常用电话"',
+      'a failure: the toast and the request-failed view, no empty text',
       () => api.listNewCommonTelephone.mockRejectedValue(new RequestFailure('当前网络状况不佳')),
-      true,
+      { failed: true, empty: false },
     ],
-    ['an empty list: neither', () => api.listNewCommonTelephone.mockResolvedValue([]), false],
-  ])('%s', async (_label, answer, failed) => {
+    [
+      'an empty list: the empty text only',
+      () => api.listNewCommonTelephone.mockResolvedValue([]),
+      { failed: false, empty: true },
+    ],
+  ])('%s', async (_label, answer, expected) => {
     answer()
     const { wrapper } = await open()
     expect(wrapper.findAll('[data-testid="phone-card"]')).toHaveLength(0)
-    expect(wrapper.text().includes('暂无常用电话')).toBe(failed)
-    expect(vant.showToast.mock.calls).toEqual(failed ? [['网络异常，请稍后重试！']] : [])
+    expect({
+      failed: wrapper.find('[data-testid="reload"]').exists(),
+      empty: wrapper.text().includes('暂无常用电话'),
+    }).toEqual(expected)
+    expect(vant.showToast.mock.calls).toEqual(expected.failed ? [['网络异常，请稍后重试！']] : [])
+  })
+
+  it('shows the spinner while the numbers are on the way, and "重新加载" asks again', async () => {
+    let answer: (phones: typeof PHONES) => void = () => {}
+    api.listNewCommonTelephone.mockRejectedValueOnce(new RequestFailure())
+    api.listNewCommonTelephone.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)))
+    const { wrapper } = await open()
+    await wrapper.get('[data-testid="reload"]').trigger('click')
+    expect(wrapper.find('[data-testid="page-loading"]').exists()).toBe(true)
+    expect(wrapper.text()).not.toContain('暂无常用电话')
+    answer(PHONES)
+    await flushPromises()
+    expect(wrapper.findAll('[data-testid="phone-card"]')).toHaveLength(2)
   })
 
   it('takes the large-font layout from the theme it opens under', async () => {

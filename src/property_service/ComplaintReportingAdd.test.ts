@@ -119,6 +119,16 @@ afterEach(() => {
 })
 
 describe('opening the form', () => {
+  it.each([
+    ['the labels', () => api.listByType.mockRejectedValueOnce(new Error('offline'))],
+    ['the rooms', () => api.getAppAreaList.mockRejectedValueOnce(new Error('offline'))],
+  ])('%s failing is told; the form stays', async (_what, arrange) => {
+    arrange()
+    const { wrapper } = await open()
+    expect(toasts()).toEqual(['网络异常，请稍后重试！'])
+    expect(wrapper.find('[data-testid="submit-btn"]').exists()).toBe(true)
+  })
+
   it("loads labels of the resident's department and the rooms of the kind; the own room and first chip are chosen", async () => {
     const { wrapper } = await open({ typeFlag: '1' })
     expect(api.listByType).toHaveBeenCalledWith({ type: 1, deptCode: 'DEPT-QD' })

@@ -110,12 +110,23 @@ describe('work-order detail', () => {
     expect(wrapper.find('[data-testid="detail-bar"]').exists()).toBe(false)
   })
 
-  it('a failed read leaves the screen empty with no actions', async () => {
-    api.complQueryInfo.mockRejectedValue(new RequestFailure('当前网络状况不佳'))
+  it.each([
+    [
+      'a failed read',
+      () => api.complQueryInfo.mockRejectedValueOnce(new RequestFailure('当前网络状况不佳')),
+      '网络请求失败',
+    ],
+    ['a refusal', () => api.complQueryInfo.mockResolvedValueOnce({ resultCode: '1', msg: '工单不存在' }), '工单不存在'],
+  ])('%s: the request-failed view with no actions; "重新加载" reads again', async (_label, arrange, words) => {
+    arrange()
     const { wrapper } = await open()
     expect(wrapper.find('[data-testid="detail-basic"]').exists()).toBe(false)
     expect(wrapper.find('[data-testid="detail-bar"]').exists()).toBe(false)
+    expect(wrapper.text()).toContain(words)
     expect(vant.showToast).not.toHaveBeenCalled()
+    await wrapper.get('[data-testid="reload"]').trigger('click')
+    await flushPromises()
+    expect(wrapper.find('[data-testid="detail-basic"]').exists()).toBe(true)
   })
 
   it('a photo opens the previewer on its own list at that photo, registered for the back key', async () => {

@@ -194,6 +194,35 @@ describe('enrolment', () => {
   })
 })
 
+describe('while the record loads, and when it fails', () => {
+  it.each([
+    ['the enrolment', DeliverryOfNewPremises, 'deliverryOfNewPremises'],
+    ['the detail', DeliverryOfNewPreDetail, 'deliverryOfNewPreDetail'],
+  ] as const)(
+    '%s: the spinner, then the request-failed view without a button; "重新加载" asks again',
+    async (_l, screen, name) => {
+      let fail: (e: unknown) => void = () => {}
+      vi.mocked(apiClient.request).mockImplementation((options) =>
+        options.path.includes('listHouseDeliveDetail')
+          ? new Promise((_, reject) => (fail = reject))
+          : Promise.resolve({}),
+      )
+      const { wrapper } = await openScreen(screen, name)
+      expect(wrapper.find('[data-testid="page-loading"]').exists()).toBe(true)
+      expect(wrapper.find('[data-testid="submit-btn"]').exists()).toBe(false)
+      fail(new Error('offline'))
+      await flushPromises()
+      expect(wrapper.text()).toContain('网络请求失败')
+      expect(wrapper.find('[data-testid="submit-btn"]').exists()).toBe(false)
+      serve(DELIVERY())
+      await wrapper.get('[data-testid="reload"]').trigger('click')
+      await flushPromises()
+      expect(wrapper.get('[data-testid="delivery-content"]').text()).toBe('携带身份证')
+      expect(wrapper.find('[data-testid="submit-btn"]').exists()).toBe(true)
+    },
+  )
+})
+
 describe('delivery detail', () => {
   it.each([
     ['from the hub pages: a page view', {}, 1],

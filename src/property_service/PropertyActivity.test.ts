@@ -157,11 +157,15 @@ describe('activity list', () => {
     expect(wrapper.findAll('[data-testid="activity-row"]')).toHaveLength(1)
   })
 
-  it('a failed list says "网络异常，请稍后重试！" and "暂无活动"; an empty one "暂无活动" alone', async () => {
+  it('a failed list says "网络异常，请稍后重试！" and offers "重新加载"; an empty one "暂无活动" alone', async () => {
     api.getActiMsg.mockRejectedValue(new RequestFailure('当前网络状况不佳'))
     let { wrapper } = await open()
     expect(toasts()).toEqual(['网络异常，请稍后重试！'])
-    expect(wrapper.text()).toContain('暂无活动')
+    expect(wrapper.text()).not.toContain('暂无活动')
+    api.getActiMsg.mockResolvedValueOnce(page([activity(1)], 1))
+    await wrapper.get('[data-testid="reload"]').trigger('click')
+    await flushPromises()
+    expect(wrapper.findAll('[data-testid="activity-row"]')).toHaveLength(1)
     closeScreens()
     vant.showToast.mockClear()
     api.getActiMsg.mockResolvedValue(page([], 0))

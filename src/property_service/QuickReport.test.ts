@@ -282,12 +282,24 @@ describe("the room's records", () => {
   })
 
   it.each([
-    ['a failure', () => vi.mocked(jcUrl2Client.get).mockRejectedValue(new Error('Network Error'))],
-    ['a body that is no list', () => vi.mocked(jcUrl2Client.get).mockResolvedValue({ data: '<html>' } as never)],
-  ])('%s reads "暂无工单"', async (_label, reply) => {
+    ['a failure', () => vi.mocked(jcUrl2Client.get).mockRejectedValueOnce(new Error('Network Error'))],
+    ['a body that is no list', () => vi.mocked(jcUrl2Client.get).mockResolvedValueOnce({ data: '<html>' } as never)],
+  ])('%s is the request-failed view, not "暂无工单"; "重新加载" asks again', async (_label, reply) => {
     reply()
+    vi.mocked(jcUrl2Client.get).mockResolvedValueOnce({ data: [] } as never)
     const { wrapper } = await openScreen(WarrantyDetails, 'warrantyDetails')
+    expect(wrapper.text()).toContain('网络请求失败')
+    expect(wrapper.text()).not.toContain('暂无工单')
+    await wrapper.get('[data-testid="reload"]').trigger('click')
+    await flushPromises()
     expect(wrapper.text()).toContain('暂无工单')
+  })
+
+  it('waits with the spinner, not with "暂无工单"', async () => {
+    vi.mocked(jcUrl2Client.get).mockReturnValue(new Promise(() => {}) as never)
+    const { wrapper } = await openScreen(WarrantyDetails, 'warrantyDetails')
+    expect(wrapper.find('[data-testid="page-loading"]').exists()).toBe(true)
+    expect(wrapper.text()).not.toContain('暂无工单')
   })
 
   it('without a room nothing is asked', async () => {

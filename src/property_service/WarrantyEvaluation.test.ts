@@ -64,11 +64,23 @@ describe('work-list order detail', () => {
     expect(wrapper.find('[data-testid="worklist-photos"]').exists()).toBe(false)
   })
 
-  it('a failed read shows nothing beyond the title bar', async () => {
-    vi.mocked(jcUrl2Client.get).mockRejectedValue(new Error('Network Error'))
+  it.each([
+    ['a failed read', () => vi.mocked(jcUrl2Client.get).mockRejectedValueOnce(new Error('Network Error'))],
+    ['a body that is no record', () => vi.mocked(jcUrl2Client.get).mockResolvedValueOnce({ data: '<html>' } as never)],
+  ])('%s: the request-failed view; "重新加载" reads the order again', async (_label, arrange) => {
+    arrange()
     const { wrapper } = await openScreen(WarrantyEvaluation, 'warrantyEvaluation', { gdCode: 'GD001' })
     expect(wrapper.find('[data-testid="worklist-rows"]').exists()).toBe(false)
-    expect(wrapper.find('[data-testid="worklist-step"]').exists()).toBe(false)
+    expect(wrapper.text()).toContain('网络请求失败')
+    await wrapper.get('[data-testid="reload"]').trigger('click')
+    await flushPromises()
+    expect(wrapper.findAll('[data-testid="worklist-step"]')).toHaveLength(2)
+  })
+
+  it('waits with the spinner', async () => {
+    vi.mocked(jcUrl2Client.get).mockReturnValue(new Promise(() => {}) as never)
+    const { wrapper } = await openScreen(WarrantyEvaluation, 'warrantyEvaluation', { gdCode: 'GD001' })
+    expect(wrapper.find('[data-testid="page-loading"]').exists()).toBe(true)
   })
 
   it('the repair-evaluation placeholder shows its title and text', async () => {

@@ -11,20 +11,21 @@ import { listNewCommonTelephone } from './phoneApi'
 
 export function useCommonPhone() {
   const router = useRouter()
-  const load = useLoadState(async (signal) => {
-    const user = context.$userInfo
-    try {
-      return await listNewCommonTelephone({ OWNER_CODE: user?.OWNER_CODE, AREA_CODE: user?.AREA_CODE }, signal)
-    } catch (error) {
-      if (!isCancelled(error)) showToast(OFFLINE_TEXT)
-      throw error
-    }
-  })
+  const load = useLoadState(
+    async (signal) => {
+      const user = context.$userInfo
+      try {
+        return await listNewCommonTelephone({ OWNER_CODE: user?.OWNER_CODE, AREA_CODE: user?.AREA_CODE }, signal)
+      } catch (error) {
+        if (!isCancelled(error)) showToast(OFFLINE_TEXT)
+        throw error
+      }
+    },
+    { isEmpty: (phones) => phones.length === 0 },
+  )
   // a number that is no phone number gets no "tel:" link
   const phones = computed(() => (load.data.value ?? []).map((phone) => ({ ...phone, href: telHref(phone.TEL) })))
-  /** Only after a failure with nothing shown; an empty answer shows neither cards nor this. */
-  const failed = computed(() => load.phase.value === 'error' && phones.value.length === 0)
 
   void load.load()
-  return { phones, failed, goBack: () => router.back() }
+  return { phones, load, goBack: () => router.back() }
 }

@@ -5,6 +5,7 @@ import { useRoute, useRouter } from 'vue-router'
 import { showToast } from 'vant'
 import 'vant/es/toast/style/index'
 import { context } from '@/shell/context'
+import { isCancelled, OFFLINE_TEXT } from '@/shell/http/failure'
 import { refusal } from '@/shell/http/reply'
 import { passes } from '@/shell/http/success'
 import { useBusy } from '@/shell/load/useLoadState'
@@ -107,6 +108,11 @@ export function useComplaintReportingAdd() {
     wantedLabel = null
   }
 
+  /** What the form needs that did not come: the resident is told, and the form stays as it is. */
+  function notLoaded(error: unknown): void {
+    if (!isCancelled(error)) showToast(OFFLINE_TEXT)
+  }
+
   async function loadLabels(deptCode: string | undefined): Promise<void> {
     try {
       const reply = await listByType({ type: kind, deptCode })
@@ -115,8 +121,9 @@ export function useComplaintReportingAdd() {
         labelsLoaded = true
         matchWantedLabel()
       }
-    } catch {
+    } catch (error) {
       // the chips stay as they were
+      notLoaded(error)
     }
   }
 
@@ -131,8 +138,9 @@ export function useComplaintReportingAdd() {
       matchWantedLabel()
       photos.keep(Array.isArray(data.picUrlList) ? data.picUrlList : [])
       selectRoomWhere((r) => r.ROOM_CODE === data.roomCode)
-    } catch {
+    } catch (error) {
       // nothing to change: the form stays empty
+      notLoaded(error)
     }
   }
 
@@ -152,8 +160,9 @@ export function useComplaintReportingAdd() {
         CITY_NAME: user?.CITY_NAME,
         APP_CODE: appCodeOf(kind),
       })
-    } catch {
+    } catch (error) {
       rooms.value = []
+      notLoaded(error)
     }
     if (editing) await readOrder()
     else selectRoomWhere((r) => !!r.ROOM_CODE && r.ROOM_CODE === user?.ROOM_CODE)

@@ -1,7 +1,7 @@
 // One work order in full: its data, photos, evaluation and handling steps, with the actions its state allows.
 import { computed, nextTick, ref } from 'vue'
 import { useRoute, useRouter } from 'vue-router'
-import { useLoadState } from '@/shell/load/useLoadState'
+import { refused, useLoadState } from '@/shell/load/useLoadState'
 import { pushNamed } from '@/shell/router/navigation'
 import type { WorkOrder } from './types'
 import { useWorkOrderActions } from './useWorkOrderActions'
@@ -33,10 +33,12 @@ export function useComplaintReportingDetail() {
   const kind = kindOf(route.query.typeFlag)
   const title = kindTitle(kind)
 
-  const load = useLoadState<WorkOrder | null>(async (signal) => {
+  const load = useLoadState<WorkOrder>(async (signal) => {
     const reply = await complQueryInfo({ complCode: complateCode }, signal)
     const data = reply?.data
-    return data && typeof data === 'object' ? data : null
+    // a reply without the order has nothing to show: its words, if it has any
+    if (!data || typeof data !== 'object') throw refused(reply)
+    return data
   })
 
   const order = computed(() => load.data.value ?? null)
@@ -77,6 +79,7 @@ export function useComplaintReportingDetail() {
 
   return {
     title,
+    load,
     order,
     badge,
     photos,

@@ -12,12 +12,16 @@ export function useDeliverryOfNewPreDetail() {
   const route = useRoute()
   const router = useRouter()
   const load = useLoadState(async (signal) => {
+    let record
     try {
-      return await listHouseDeliveDetail(roomRecord(), { signal })
+      record = await listHouseDeliveDetail(roomRecord(), { signal })
     } catch (error) {
       console.log('listHouseDeliveDetail: 请求失败')
       throw error
     }
+    // a body that is no record says nothing about the delivery
+    if (!record) throw new Error('no delivery record')
+    return record
   })
   const content = computed(() => text(load.data.value?.PROCESS_CONTENT))
 
@@ -33,5 +37,5 @@ export function useDeliverryOfNewPreDetail() {
   // coming from an enrolment the visit is no new page view
   if (route.query.info === undefined) addPvUvRecord(roomRecord()).catch(() => undefined)
 
-  return { content, toQuestionnaires, goBack: () => router.back() }
+  return { load, content, toQuestionnaires, goBack: () => router.back() }
 }

@@ -33,7 +33,12 @@ export function enrolRefusal(delivery: HouseDelivery, count: string, slotCode: s
 
 export function useDeliverryOfNewPremises() {
   const router = useRouter()
-  const load = useLoadState((signal) => listHouseDeliveDetail(roomRecord(), { signal }))
+  const load = useLoadState(async (signal) => {
+    const record = await listHouseDeliveDetail(roomRecord(), { signal })
+    // a body that is no record says nothing about the delivery
+    if (!record) throw new Error('no delivery record')
+    return record
+  })
   const delivery = computed<HouseDelivery | null>(() => load.data.value ?? null)
   const slots = computed<DeliverySlot[]>(() =>
     Array.isArray(delivery.value?.DELIVE_DETAIL) ? delivery.value.DELIVE_DETAIL : [],
@@ -88,5 +93,5 @@ export function useDeliverryOfNewPremises() {
   void load.load()
   addPvUvRecord(roomRecord()).catch(() => undefined)
 
-  return { delivery, slots, open, slotCode, count, busy, enrol, goBack: () => router.back() }
+  return { load, delivery, slots, open, slotCode, count, busy, enrol, goBack: () => router.back() }
 }

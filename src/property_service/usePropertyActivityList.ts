@@ -1,6 +1,6 @@
 // The community's property activities, ten a page; the query built on opening is kept whole for every page
 // and refresh.
-import { computed, onBeforeUnmount, ref } from 'vue'
+import { onBeforeUnmount, onMounted, ref } from 'vue'
 import { useRouter } from 'vue-router'
 import { showToast } from 'vant'
 import 'vant/es/toast/style/index'
@@ -70,9 +70,6 @@ export function usePropertyActivityList() {
     { pageSize: Number(query.rows) },
   )
 
-  /** A failed first page and an empty community read alike. */
-  const empty = computed(() => list.phase.value === 'empty' || list.phase.value === 'error')
-
   function refresh(): void {
     void list.reload()
   }
@@ -89,7 +86,9 @@ export function usePropertyActivityList() {
     }, OPEN_DELAY_MS)
   }
 
+  // the first page before the list is shown, so that the spinner, not the list, waits for it
+  onMounted(refresh)
   onBeforeUnmount(() => clearTimeout(timer))
 
-  return { list, refreshing, empty, refresh, open, goBack: () => router.back() }
+  return { list, refreshing, refresh, open, goBack: () => router.back() }
 }

@@ -23,16 +23,18 @@ export function workListStatus(code: unknown): string {
 
 export function useWarrantyDetails() {
   const router = useRouter()
-  const load = useLoadState<WorkListOrder[]>(async () => {
-    const room = context.$userInfo?.ROOM_CODE
-    // without a room there is nothing to ask for
-    if (!room) return []
-    try {
-      return await worklist(room)
-    } catch {
-      return [] // the list's failures are quiet: it reads as no orders
-    }
-  })
+  const load = useLoadState<WorkListOrder[]>(
+    async () => {
+      const room = context.$userInfo?.ROOM_CODE
+      // without a room there is nothing to ask for
+      if (!room) return []
+      const orders = await worklist(room)
+      // a body that is no list is no answer about the orders
+      if (!orders) throw new Error('no order list')
+      return orders
+    },
+    { isEmpty: (orders) => orders.length === 0 },
+  )
   const orders = computed(() => load.data.value ?? [])
 
   function open(order: WorkListOrder): void {
@@ -40,5 +42,5 @@ export function useWarrantyDetails() {
   }
 
   void load.load()
-  return { orders, phase: load.phase, open }
+  return { orders, load, open }
 }

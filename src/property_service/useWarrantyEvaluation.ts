@@ -68,7 +68,12 @@ export function useWarrantyEvaluation() {
   const first: unknown = Array.isArray(route.query.gdCode) ? route.query.gdCode[0] : route.query.gdCode
   const gdCode = typeof first === 'string' ? first : ''
 
-  const load = useLoadState(() => worklistDetail(gdCode))
+  const load = useLoadState(async () => {
+    const detail = await worklistDetail(gdCode)
+    // a body that is no record says nothing about the order
+    if (!detail) throw new Error('no order detail')
+    return detail
+  })
   const rows = computed(() => orderRows(load.data.value))
   const steps = computed(() => stepViews(load.data.value))
   const photos = computed(() => orderPhotos(load.data.value))
@@ -82,5 +87,5 @@ export function useWarrantyEvaluation() {
 
   void load.load()
 
-  return { rows, steps, photos, viewer, preview, phase: load.phase, goBack: () => router.back() }
+  return { rows, steps, photos, viewer, preview, load, goBack: () => router.back() }
 }

@@ -2,7 +2,8 @@
 // when the screen is left, and a busy guard for submits. The request-failed view, the empty text and the
 // spinner follow from `phase`.
 import { computed, ref, shallowRef, type Ref } from 'vue'
-import { isCancelled } from '@/shell/http/failure'
+import { isCancelled, RequestFailure } from '@/shell/http/failure'
+import { refusal } from '@/shell/http/reply'
 import { endsList } from './listEnd'
 import { onLeave } from './onLeave'
 
@@ -12,6 +13,27 @@ export type LoadPhase = 'idle' | 'loading' | 'error' | 'empty' | 'ready'
 export function failureText(error: unknown, fallback = '网络请求失败'): string {
   const message = error instanceof Error ? error.message.trim() : ''
   return message || fallback
+}
+
+/**
+ * A reply the service turned down: the load fails like a failed request, and the request-failed view says the
+ * service's own words instead of blaming the network.
+ */
+export class Refusal extends RequestFailure {
+  constructor(text: string) {
+    super(text)
+    this.name = 'Refusal'
+  }
+}
+
+/** The failure a loader throws for a refusing reply: its `msg`, else the fallback (none: the network words). */
+export function refused(reply: unknown, fallback = ''): Refusal {
+  return new Refusal(refusal(reply, fallback))
+}
+
+/** What the request-failed view says for a failed load: a refusal's words, or '' for a failed request. */
+export function refusalText(error: unknown): string {
+  return error instanceof Refusal ? error.message : ''
 }
 
 function isAbort(error: unknown, signal: AbortSignal): boolean {
@@ -114,6 +136,8 @@ export function usePagedLoad<T>(
   const rows = ref<T[]>([]) as Ref<T[]>
   const phase = ref<LoadPhase>('idle')
   const errorText = ref('')
+  /** The failure of the last page that failed (a `Refusal` carries the service's words). */
+  const error = shallowRef<unknown>(undefined)
   /** Bound to the list's `loading`: true while a page is on its way. */
   const listLoading = ref(false)
   const finished = ref(false)
@@ -151,6 +175,7 @@ export function usePagedLoad<T>(
     } catch (failure) {
       if (gen !== generation || isAbort(failure, own.signal)) return
       errorText.value = failureText(failure)
+      error.value = failure
       if (page === firstPage) phase.value = 'error'
       else pageError.value = true
     } finally {
@@ -191,7 +216,7 @@ export function usePagedLoad<T>(
 
   onLeave(cancel)
 
-  return { rows, phase, errorText, listLoading, finished, pageError, loadMore, reload, cancel }
+  return { rows, phase, error, errorText, listLoading, finished, pageError, loadMore, reload, cancel }
 }
 
 /** One tap, one request: `run` does nothing while an earlier run has not finished. */
