@@ -30,10 +30,6 @@ function createPageBus() {
 
 const pageBus = createPageBus()
 
-function inShell(): boolean {
-  return isOriginPlatform
-}
-
 function broadcaster(): Broadcaster | undefined {
   return pluginAt<Broadcaster>({ at: names.at, operations: [] })
 }
@@ -47,7 +43,7 @@ export const nativeEvents = {
    * the shell); the desktop's page bus takes every event.
    */
   fire(name: string, record?: unknown): boolean {
-    if (!inShell()) {
+    if (!isOriginPlatform) {
       pageBus.fire(name)
       return true
     }
@@ -69,7 +65,7 @@ export const nativeEvents = {
    * is heard and the removal does nothing (the caller's `fire` reports the missing channel).
    */
   listen(name: string, handler: Handler): () => void {
-    if (!inShell()) {
+    if (!isOriginPlatform) {
       pageBus.listen(name, handler)
       return () => pageBus.unlisten(name, handler)
     }
@@ -92,10 +88,6 @@ export const nativeEvents = {
         // a channel that cannot remove a handler leaves it: its screen ignores late answers
       }
     }
-  },
-  /** Whether events can reach the shell now (always on the desktop, where the page bus stands in). */
-  available(): boolean {
-    return !inShell() || !!operation(broadcaster(), 'fireNativeEvent')
   },
   /** Plays an answer of the shell on the in-page bus (desktop browser, tests). */
   emitInPage(name: string, record?: unknown): void {

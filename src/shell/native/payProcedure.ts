@@ -27,7 +27,7 @@ export interface PayRoad<Order> {
 }
 
 /** The answer of the card road on iOS, whichever screen pays. */
-export const CARD_ANSWER = PAY_ANSWER['567']
+const CARD_ANSWER = PAY_ANSWER['567']
 
 export interface PayProcedure {
   /** An attempt is under way: from its start until its look at the order settled, or the attempt was stopped. */

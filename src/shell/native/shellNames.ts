@@ -80,7 +80,6 @@ export const SHELL_NAMES = {
     crop: { at: 'plugins', operations: ['crop'] },
     /** A constructor: `new FileTransfer().upload(…)`. */
     fileTransfer: { at: 'FileTransfer', operations: ['upload'] },
-    fileSystem: { at: '', operations: ['requestFileSystem'] },
     clipboard: { at: 'cordova.plugins.clipboard', operations: ['copy'] },
     permissions: { at: 'cordova.plugins.permissions', operations: ['checkPermission', 'requestPermission'] },
     inAppBrowser: { at: 'cordova.InAppBrowser', operations: ['open'] },
